@@ -1,0 +1,59 @@
+import {
+  endOfDay,
+  endOfMonth,
+  endOfQuarter,
+  endOfWeek,
+  format,
+  formatDistanceToNow,
+  isToday,
+  isTomorrow,
+  isYesterday,
+  parseISO,
+  startOfDay,
+  startOfMonth,
+  startOfQuarter,
+  startOfWeek,
+} from 'date-fns';
+
+import type { DateSelectionType } from '../store/types';
+
+// Applied in this order: "less than a minute" must lose its words before the
+// unit replacement turns the remaining " minute" into "min".
+const SHORT_UNITS: [RegExp, string][] = [
+  [/less than a/g, ''],
+  [/ seconds?/g, 's'],
+  [/ minutes?/g, 'min'],
+  [/ hours?/g, 'h'],
+  [/ days?/g, 'd'],
+  [/ months?/g, 'mo'],
+  [/ years?/g, 'y'],
+];
+
+/** Distance between `date` and now in short words, e.g. "about 3h" or "5d"; no suffix. */
+export function getEventTimeFromNow(date: number | Date): string {
+  return SHORT_UNITS.reduce((text, [pattern, short]) => text.replace(pattern, short), formatDistanceToNow(date));
+}
+
+const CLOCK = 'hh:mm aaaa';
+
+/** A day and clock time such as "today, 09:05 a.m." or "3 Feb, 11:30 p.m.". */
+export function formatDate(text: string): string {
+  const date = parseISO(text);
+  if (isToday(date)) return `today, ${format(date, CLOCK)}`;
+  if (isYesterday(date)) return `yesterday, ${format(date, CLOCK)}`;
+  if (isTomorrow(date)) return `tomorrow, ${format(date, CLOCK)}`;
+  return format(date, `d LLL, ${CLOCK}`);
+}
+
+export type DateRange = [first: Date, last: Date];
+
+/** Today, this week (Sunday to Saturday), this month and this quarter. */
+export function getCurrentDates(): Record<DateSelectionType, DateRange> {
+  const today = startOfDay(new Date());
+  return {
+    dateRange: [today, endOfDay(today)],
+    week: [startOfWeek(today, { weekStartsOn: 0 }), endOfWeek(today, { weekStartsOn: 0 })],
+    month: [startOfMonth(today), endOfMonth(today)],
+    quarter: [startOfQuarter(today), endOfQuarter(today)],
+  };
+}
