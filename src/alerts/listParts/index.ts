@@ -1,0 +1,6 @@
+export { ListHeader, type ListHeaderProps } from './ListHeader';
+export { ListItem, type ListItemProps } from './ListItem';
+export { FractionElement, type FractionElementProps } from './FractionElement';
+export { OptionsItem, type OptionsItemProps } from './OptionsItem';
+export { InfoBanner, type InfoBannerProps } from './InfoBanner';
+export { FOOTER_SHADOW } from './footerShadow';

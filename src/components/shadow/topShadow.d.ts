@@ -1,0 +1,1 @@
+export { topShadow } from './topShadow.native';

@@ -1,0 +1,13 @@
+export { colors, type Palette } from './colors';
+export { Text, type KitTextProps } from './Text';
+export { Icon, type IconProps } from './Icon';
+export { GLYPH_MAP, GLYPH_NAMES, ICON_FONT_FAMILY, type IconName } from './icons/glyphMap';
+export { Conditional, renderConditional, isEmptyValue } from './Conditional';
+export { Touchable, type TouchableProps } from './Touchable';
+export { Button, FooterButton, DoubleFooterButton, type ButtonProps, type ButtonType, type DoubleFooterButtonProps } from './Button';
+export { Input, type InputProps } from './Input';
+export { Controls, ControlView, type ControlsProps } from './Controls';
+export { Options, type OptionsProps } from './Options';
+export { Select, type SelectProps } from './Select';
+export { ActionModal, type ActionModalProps, type HeaderType } from './ActionModal';
+export type { Key, ControlType } from './selection';

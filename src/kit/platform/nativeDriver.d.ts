@@ -1,0 +1,1 @@
+export { NATIVE_DRIVER } from './nativeDriver.native';
