@@ -1,0 +1,8 @@
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { RootState } from './createAppStore';
+import type { AppDispatch } from './types';
+
+export const useAppSelector = useSelector.withTypes<RootState>();
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();

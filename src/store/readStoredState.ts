@@ -1,0 +1,39 @@
+import { KEY_PREFIX, type PersistConfig } from 'redux-persist';
+
+import { reportError } from '../backend/diagnostics';
+import { parseStoredState, type StoredSlices } from './storedState';
+import { withStoredToken } from './tokenPersistence';
+import type { TokenStorage } from './tokenStorageTypes';
+import type { AppState } from './types';
+
+export const storageKeyOf = (config: PersistConfig<AppState>): string =>
+  `${config.keyPrefix ?? KEY_PREFIX}${config.key}`;
+
+/**
+ * Restores the saved slices. It never fails: no file (the first start) or an
+ * unreadable one gives undefined, and the app starts from the initial state.
+ * A file that cannot be used is reported once and replaced by the next save.
+ */
+export function createStateReader(tokens: TokenStorage) {
+  return async (config: PersistConfig<AppState>): Promise<StoredSlices | undefined> => {
+    let text: string | null | undefined;
+    try {
+      text = await config.storage.getItem(storageKeyOf(config));
+    } catch {
+      return undefined;
+    }
+    if (!text) return undefined;
+
+    const stored = parseStoredState(text);
+    if (!stored.ok) {
+      reportError(new Error('Stored state could not be restored'), {
+        metaData: { restore: { reason: stored.reason, length: text.length } },
+      });
+      return undefined;
+    }
+
+    const { slices } = stored;
+    if ('user' in slices) slices.user = await withStoredToken(slices.user ?? null, tokens);
+    return slices;
+  };
+}
