@@ -1,0 +1,253 @@
+import type { Persistor } from 'redux-persist';
+
+import { leaveBreadcrumb, reportError } from '../backend/diagnostics';
+import { attachRequestHooks } from '../backend/request';
+import * as actionTypes from './actionTypes';
+import { createAppStore } from './createAppStore';
+import { initialState } from './initialState';
+import { logoutActions } from './logoutActions';
+import { parseStoredState } from './storedState';
+import { memoryDisk } from './testing/memoryFileSystem';
+import { memoryKeyStore } from './testing/memorySecureStore';
+import type { Action, AppState, StoreOperation } from './types';
+
+jest.mock('expo-file-system', () => require('./testing/memoryFileSystem').expoFileSystemMock);
+jest.mock('expo-secure-store', () => require('./testing/memorySecureStore').secureStoreMock);
+jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../backend/request', () => ({ attachRequestHooks: jest.fn() }));
+
+const STATE_FILE = 'appData/persist-orvex';
+const TOKEN = 'tok-3f9a-secret';
+
+const mockedBreadcrumb = jest.mocked(leaveBreadcrumb);
+const mockedReport = jest.mocked(reportError);
+
+// Every store started by a test, so that its last save cannot land in the next test.
+const started: Persistor[] = [];
+
+async function startApp() {
+  const app = createAppStore();
+  started.push(app.persistor);
+  await new Promise<void>((resolve) => {
+    const check = () => app.persistor.getState().bootstrapped && resolve();
+    app.persistor.subscribe(check);
+    check();
+  });
+  return app;
+}
+
+// Waits for the pending save and for the key store calls it started.
+async function saved(persistor: Persistor) {
+  await persistor.flush();
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
+const slicesOf = ({ _persist, ...slices }: AppState & { _persist?: unknown }): AppState => slices;
+
+const signInActions: Action[] = [
+  { type: actionTypes.SET_DOMAIN, payload: 'acme.example' },
+  { type: actionTypes.POPULATE_META, payload: { lead: { alert_types: {} } } },
+  { type: actionTypes.POPULATE_USER, payload: { id: 7, name: 'Asha', phone: '9876543210', auth_token: TOKEN } },
+  { type: actionTypes.SET_SELECTED_PROJECTS, payload: { '12': [4, 5] } },
+  { type: actionTypes.UPDATE_LAUNCH_STATUS, payload: false },
+  { type: actionTypes.UPDATE_DATE_TYPE, payload: 'month' },
+  { type: actionTypes.SET_ASSIGNMENT_LIST, payload: [{ projects: [{ id: 12, name: 'Palm Grove' }] }] },
+  { type: actionTypes.UPDATE_CONNECTION_STATUS, payload: false },
+];
+
+afterEach(async () => {
+  await Promise.all(started.splice(0).map(saved));
+});
+
+beforeEach(() => {
+  memoryDisk.reset();
+  memoryKeyStore.clear();
+  jest.clearAllMocks();
+});
+
+describe('start-up and restart', () => {
+  it('starts a fresh installation from the initial state and creates the file with the first save', async () => {
+    const { store, persistor } = await startApp();
+
+    expect(slicesOf(store.getState())).toEqual(initialState);
+    await saved(persistor);
+    expect(memoryDisk.list('appData/')).toEqual(['persist-orvex']);
+    expect(mockedReport).not.toHaveBeenCalled();
+  });
+
+  it('installs the request hooks on the store it returns', async () => {
+    const { store } = await startApp();
+
+    expect(attachRequestHooks).toHaveBeenCalledWith(store);
+  });
+
+  it('comes back after a restart with the five slices and the token, and a fresh session', async () => {
+    const before = await startApp();
+    signInActions.forEach((action) => before.store.dispatch(action));
+    await saved(before.persistor);
+
+    const after = await startApp();
+    const state = slicesOf(after.store.getState());
+
+    expect(state).toEqual({ ...slicesOf(before.store.getState()), session: initialState.session });
+    expect(state.user?.auth_token).toBe(TOKEN);
+  });
+
+  it('never writes the token into the state file, and deletes it from the key store at logout', async () => {
+    const { store, persistor } = await startApp();
+    signInActions.forEach((action) => store.dispatch(action));
+    await saved(persistor);
+
+    expect(memoryDisk.read(STATE_FILE)).not.toContain(TOKEN);
+    expect([...memoryKeyStore.values()]).toEqual([TOKEN]);
+
+    logoutActions(store.dispatch);
+    await saved(persistor);
+
+    expect(memoryKeyStore.size).toBe(0);
+    const restarted = await startApp();
+    expect(restarted.store.getState().user).toBeNull();
+    expect(restarted.store.getState().tenantDomain).toBe('acme.example');
+  });
+
+  it('does not hand a new user without a token the previous user’s token', async () => {
+    const { store, persistor } = await startApp();
+    signInActions.forEach((action) => store.dispatch(action));
+    await saved(persistor);
+
+    store.dispatch({ type: actionTypes.POPULATE_USER, payload: { id: 8, name: 'Ravi' } });
+    await saved(persistor);
+
+    expect((await startApp()).store.getState().user).toEqual({ id: 8, name: 'Ravi' });
+  });
+
+  it('ignores a stored session and keeps the initial value of a slice the file lacks', async () => {
+    memoryDisk.write(
+      STATE_FILE,
+      JSON.stringify({
+        tenantDomain: JSON.stringify('acme.example'),
+        session: JSON.stringify({ isConnected: false, hasAssignments: false, assignmentList: [{ projects: [] }] }),
+      }),
+    );
+
+    const state = slicesOf((await startApp()).store.getState());
+
+    expect(state).toEqual({ ...initialState, tenantDomain: 'acme.example' });
+    expect(mockedReport).not.toHaveBeenCalled();
+  });
+});
+
+describe('a state file that cannot be used', () => {
+  const valid = {
+    meta: JSON.stringify({ meta: {} }),
+    selectedProjects: JSON.stringify({ '12': [4] }),
+    tenantDomain: JSON.stringify('acme.example'),
+    user: JSON.stringify({ id: 7 }),
+    userConfig: JSON.stringify({ isFirstLaunch: false }),
+  };
+
+  it.each([
+    ['cut off mid-write', '{"meta":"{\\"meta\\":{}}","user":"{\\"id'],
+    ['empty of JSON', '\u0000\u0000\u0000'],
+    ['a list instead of a record', '[1,2,3]'],
+    ['a slice that is no JSON text', JSON.stringify({ ...valid, meta: '{oops' })],
+    ['a slice stored as a raw object', JSON.stringify({ ...valid, user: { id: 7 } })],
+    ['a user that is a list', JSON.stringify({ ...valid, user: '[7]' })],
+    ['team ids written as texts', JSON.stringify({ ...valid, selectedProjects: '{"12":["4"]}' })],
+    ['a launch record without its flag', JSON.stringify({ ...valid, userConfig: '{"dateType":"week"}' })],
+    ['an unknown period kind', JSON.stringify({ ...valid, userConfig: '{"isFirstLaunch":false,"dateType":"year"}' })],
+    ['a domain that is a number', JSON.stringify({ ...valid, tenantDomain: '42' })],
+  ])('%s: starts from the initial state, reports once, and the next save replaces it', async (_case, text) => {
+    memoryDisk.write(STATE_FILE, text);
+    memoryKeyStore.set('orvex.auth_token', TOKEN);
+
+    const { store, persistor } = await startApp();
+
+    expect(slicesOf(store.getState())).toEqual(initialState);
+    expect(mockedReport).toHaveBeenCalledTimes(1);
+    await saved(persistor);
+    const rewritten = parseStoredState(memoryDisk.read(STATE_FILE) ?? '');
+    expect(rewritten).toEqual({ ok: true, slices: expect.objectContaining({ user: null, tenantDomain: null }) });
+  });
+
+  it('restores a file with every slice in its expected shape', async () => {
+    memoryDisk.write(STATE_FILE, JSON.stringify(valid));
+
+    const state = (await startApp()).store.getState();
+
+    expect(state.selectedProjects).toEqual({ '12': [4] });
+    expect(mockedReport).not.toHaveBeenCalled();
+  });
+});
+
+describe('dispatch', () => {
+  it('runs an operation with dispatch and getState and returns its completion, leaving no breadcrumb of its own', async () => {
+    const { store } = await startApp();
+    mockedBreadcrumb.mockClear();
+    const operation: StoreOperation<string | null> = async (dispatch, getState) => {
+      dispatch({ type: actionTypes.SET_DOMAIN, payload: 'acme.example' });
+      return getState().tenantDomain;
+    };
+
+    await expect(store.dispatch(operation)).resolves.toBe('acme.example');
+    expect(mockedBreadcrumb.mock.calls.map(([category]) => category)).toEqual([actionTypes.SET_DOMAIN]);
+  });
+
+  it('reduces a plain action before recording it and returns nothing', async () => {
+    const { store } = await startApp();
+    let domainWhenRecorded: string | null = null;
+    mockedBreadcrumb.mockImplementation(() => {
+      domainWhenRecorded = store.getState().tenantDomain;
+    });
+
+    const result = store.dispatch({ type: actionTypes.SET_DOMAIN, payload: 'acme.example' });
+
+    expect(result).toBeUndefined();
+    expect(domainWhenRecorded).toBe('acme.example');
+    expect(mockedBreadcrumb).toHaveBeenLastCalledWith(actionTypes.SET_DOMAIN, 'action dispatched', {
+      type: actionTypes.SET_DOMAIN,
+      payload: 'acme.example',
+    });
+  });
+
+  it('leaves the state identical for an action no slice handles, and still records it', async () => {
+    const { store } = await startApp();
+    const before = store.getState();
+
+    store.dispatch({ type: 'NOBODY_HANDLES_THIS', payload: { user: null } });
+
+    expect(store.getState()).toBe(before);
+    expect(mockedBreadcrumb).toHaveBeenLastCalledWith('NOBODY_HANDLES_THIS', 'action dispatched', {
+      type: 'NOBODY_HANDLES_THIS',
+      payload: { user: null },
+    });
+  });
+
+  it('keeps the token out of the breadcrumbs of sign-in and of restoring', async () => {
+    const first = await startApp();
+    signInActions.forEach((action) => first.store.dispatch(action));
+    await saved(first.persistor);
+    mockedBreadcrumb.mockClear();
+
+    const second = await startApp();
+    second.store.dispatch(signInActions[2]);
+
+    const categories = mockedBreadcrumb.mock.calls.map(([category]) => category);
+    expect(categories).toEqual(expect.arrayContaining(['persist/REHYDRATE', actionTypes.POPULATE_USER]));
+    expect(JSON.stringify(mockedBreadcrumb.mock.calls)).not.toContain(TOKEN);
+    // The dispatched action itself is left as it was.
+    expect((signInActions[2].payload as { auth_token: string }).auth_token).toBe(TOKEN);
+    expect(second.store.getState().user?.auth_token).toBe(TOKEN);
+  });
+
+  it('still changes the state when recording the breadcrumb fails', async () => {
+    const { store } = await startApp();
+    mockedBreadcrumb.mockImplementation(() => {
+      throw new Error('reporter down');
+    });
+
+    store.dispatch({ type: actionTypes.SET_DOMAIN, payload: 'acme.example' });
+
+    expect(store.getState().tenantDomain).toBe('acme.example');
+  });
+});
