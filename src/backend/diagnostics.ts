@@ -1,8 +1,116 @@
-// Placeholder until the error-reporting client lands; the signatures are final.
+// The error reporter: configured once when the code loads, before any screen.
+// Unhandled errors and unhandled promise rejections are captured by the
+// client's own default integrations, on native and on web alike.
+import * as Sentry from '@sentry/react-native';
+import { createElement, type ReactElement, type ReactNode } from 'react';
+
+import type { UserRecord } from '../store/types';
+import { applyReportRules } from './reportRules';
+import { scrubSecrets } from './scrub';
+import { settings } from './settings';
+
 export interface ReportOptions {
+  /** Sections shown with the report, e.g. `requestData`. */
   metaData?: Record<string, unknown>;
 }
 
-export function leaveBreadcrumb(_category: string, _message: string, _data?: unknown): void {}
+export interface ErrorReporter {
+  readonly releaseStage: string;
+  /** Configures the client; later calls do nothing. */
+  start(): void;
+  notify(error: unknown, options?: ReportOptions): void;
+  leaveBreadcrumb(category: string, message: string, data?: unknown): void;
+  setUser(user: UserRecord | null): void;
+}
 
-export function reportError(_error: unknown, _options?: ReportOptions): void {}
+let started = false;
+
+export const errorReporter: ErrorReporter = {
+  releaseStage: settings.env,
+
+  start() {
+    if (started) return;
+    started = true;
+    Sentry.init({
+      // Without a DSN the client sends nothing; the before-send rule still runs.
+      dsn: settings.errorReporting.dsn || undefined,
+      environment: settings.env,
+      release: `${settings.appName}@${settings.appVersion}`,
+      beforeSend: (event, hint) => applyReportRules(event, hint, settings.env),
+      beforeBreadcrumb: (breadcrumb) => scrubSecrets(breadcrumb),
+    });
+  },
+
+  notify(error, options) {
+    const contexts = options?.metaData ? toContexts(scrubSecrets(options.metaData)) : undefined;
+    Sentry.captureException(toError(error), contexts ? { contexts } : undefined);
+  },
+
+  leaveBreadcrumb(category, message, data) {
+    Sentry.addBreadcrumb({
+      category,
+      message,
+      data: data === undefined ? undefined : toRecord(scrubSecrets(data)),
+    });
+  },
+
+  setUser(user) {
+    if (!user) {
+      Sentry.setUser(null);
+      return;
+    }
+    const { auth_token: _token, ...rest } = user;
+    Sentry.setUser(scrubSecrets({ ...rest, id: String(user.id) }));
+  },
+};
+
+errorReporter.start();
+
+export function reportError(error: unknown, options?: ReportOptions): void {
+  try {
+    errorReporter.notify(error, options);
+  } catch {
+    // Reporting must never disturb what triggered it.
+  }
+}
+
+export function leaveBreadcrumb(category: string, message: string, data?: unknown): void {
+  try {
+    errorReporter.leaveBreadcrumb(category, message, data);
+  } catch {
+    // As above.
+  }
+}
+
+/** The user that reports are filed under, always without the session token. */
+export function setReportedUser(user: UserRecord | null): void {
+  try {
+    errorReporter.setUser(user);
+  } catch {
+    // As above.
+  }
+}
+
+export interface ErrorBoundaryProps {
+  fallback: ReactElement;
+  children?: ReactNode;
+}
+
+/** Reports a render error below it and shows `fallback` in place of the tree. */
+export function ErrorBoundary({ fallback, children }: ErrorBoundaryProps): ReactElement {
+  return createElement(Sentry.ErrorBoundary, { fallback }, children);
+}
+
+function toError(error: unknown): unknown {
+  return typeof error === 'string' ? new Error(error) : error;
+}
+
+function toRecord(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : { value };
+}
+
+function toContexts(metaData: Record<string, unknown>): Record<string, Record<string, unknown>> {
+  return Object.fromEntries(Object.entries(metaData).map(([section, value]) => [section, toRecord(value)]));
+}
