@@ -11,8 +11,8 @@ import { memoryDisk } from './testing/memoryFileSystem';
 import { memoryKeyStore } from './testing/memorySecureStore';
 import type { Action, AppState, StoreOperation } from './types';
 
-jest.mock('expo-file-system', () => require('./testing/memoryFileSystem').expoFileSystemMock);
-jest.mock('expo-secure-store', () => require('./testing/memorySecureStore').secureStoreMock);
+jest.mock('expo-file-system', () => jest.requireActual('./testing/memoryFileSystem').expoFileSystemMock);
+jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore').secureStoreMock);
 jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../backend/request', () => ({ attachRequestHooks: jest.fn() }));
 

@@ -1,0 +1,61 @@
+import { POPULATE_USER, SET_DOMAIN } from './actionTypes';
+import { createAppStore } from './createAppStore';
+import { fileStorage } from './fileStorage';
+
+jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../backend/request', () => ({ attachRequestHooks: jest.fn() }));
+
+const TOKEN = 'tok-web-secret';
+
+async function startApp() {
+  const app = createAppStore();
+  await new Promise<void>((resolve) => {
+    const check = () => app.persistor.getState().bootstrapped && resolve();
+    app.persistor.subscribe(check);
+    check();
+  });
+  return app;
+}
+
+beforeEach(() => localStorage.clear());
+
+describe('fileStorage in the browser', () => {
+  it('keeps each key in an entry named by the file-name rule', async () => {
+    await fileStorage.setItem('a:b/c', 'text');
+
+    expect(localStorage.getItem('appData/a-b-c')).toBe('text');
+    await expect(fileStorage.getItem('a:b/c')).resolves.toBe('text');
+  });
+
+  it('fails to read a key never written and removes one without failing', async () => {
+    await expect(fileStorage.getItem('never')).rejects.toThrow();
+    await expect(fileStorage.removeItem('never')).resolves.toBeUndefined();
+  });
+});
+
+describe('the store in the browser', () => {
+  it('comes back after a reload with the user and token, while the state entry never holds the token', async () => {
+    const first = await startApp();
+    first.store.dispatch({ type: SET_DOMAIN, payload: 'acme.example' });
+    first.store.dispatch({ type: POPULATE_USER, payload: { id: 7, auth_token: TOKEN } });
+    await first.persistor.flush();
+
+    expect(localStorage.getItem('appData/persist-orvex')).not.toContain(TOKEN);
+
+    const second = await startApp();
+    expect(second.store.getState().user).toEqual({ id: 7, auth_token: TOKEN });
+    expect(second.store.getState().tenantDomain).toBe('acme.example');
+    await second.persistor.flush();
+  });
+
+  it('forgets the token once the user is gone', async () => {
+    const { store, persistor } = await startApp();
+    store.dispatch({ type: POPULATE_USER, payload: { id: 7, auth_token: TOKEN } });
+    await persistor.flush();
+    store.dispatch({ type: POPULATE_USER, payload: null });
+    await persistor.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(Object.values({ ...localStorage }).join()).not.toContain(TOKEN);
+  });
+});
