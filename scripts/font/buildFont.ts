@@ -23,7 +23,11 @@ const TYPEFACES: { pkg: string; file: string; out: string }[] = [
   { pkg: '@expo-google-fonts/inter', file: '500Medium/Inter_500Medium.ttf', out: 'Inter-Medium.ttf' },
   { pkg: '@expo-google-fonts/inter', file: '600SemiBold/Inter_600SemiBold.ttf', out: 'Inter-SemiBold.ttf' },
   { pkg: '@expo-google-fonts/inter', file: '700Bold/Inter_700Bold.ttf', out: 'Inter-Bold.ttf' },
-  { pkg: '@expo-google-fonts/montserrat', file: '700Bold/Montserrat_700Bold.ttf', out: 'Montserrat-Bold.ttf' },
+  {
+    pkg: '@expo-google-fonts/montserrat',
+    file: '700Bold/Montserrat_700Bold.ttf',
+    out: 'Montserrat-Bold.ttf',
+  },
 ];
 const TYPEFACE_LICENCES = [
   { pkg: '@expo-google-fonts/inter', out: 'Inter-OFL.txt' },
@@ -31,9 +35,13 @@ const TYPEFACE_LICENCES = [
 ];
 
 function loadChoices(): Record<string, string> {
-  const choices = JSON.parse(readFileSync(path.join(__dirname, 'iconChoices.json'), 'utf8')) as Record<string, string>;
+  const choices = JSON.parse(readFileSync(path.join(__dirname, 'iconChoices.json'), 'utf8')) as Record<
+    string,
+    string
+  >;
   const problems = compareChoices(GLYPH_NAMES, choices);
-  if (problems.length) throw new Error(`iconChoices.json does not match the glyph names:\n  ${problems.join('\n  ')}`);
+  if (problems.length)
+    throw new Error(`iconChoices.json does not match the glyph names:\n  ${problems.join('\n  ')}`);
   return choices;
 }
 
@@ -49,7 +57,9 @@ export function buildIconFont(): Buffer {
       throw new Error(`glyph "${name}" from ${path.relative(ROOT, file)}: ${(error as Error).message}`);
     }
   });
-  const mdiVersion = (JSON.parse(readFileSync(path.join(packageDir('@mdi/svg'), 'package.json'), 'utf8')) as { version: string }).version;
+  const mdiVersion = (
+    JSON.parse(readFileSync(path.join(packageDir('@mdi/svg'), 'package.json'), 'utf8')) as { version: string }
+  ).version;
   const ttf = svg2ttf(buildSvgFont(ICON_FONT_FAMILY, glyphs), {
     copyright: 'Icons: Material Design Icons by Pictogrammers, Apache License 2.0',
     description: `Orvex kit icons, drawn from @mdi/svg ${mdiVersion}`,
@@ -82,11 +92,14 @@ function main() {
   mkdirSync(OUT_DIR, { recursive: true });
   writeFileSync(path.join(OUT_DIR, 'kiplo.ttf'), buildIconFont());
   writeFileSync(path.join(OUT_DIR, 'kiplo-LICENSE.txt'), iconLicence());
-  for (const face of TYPEFACES) copyFileSync(path.join(packageDir(face.pkg), face.file), path.join(OUT_DIR, face.out));
+  for (const face of TYPEFACES)
+    copyFileSync(path.join(packageDir(face.pkg), face.file), path.join(OUT_DIR, face.out));
   for (const licence of TYPEFACE_LICENCES) {
     copyFileSync(path.join(packageDir(licence.pkg), 'LICENSE_FONT'), path.join(OUT_DIR, licence.out));
   }
-  console.log(`wrote ${GLYPH_NAMES.length} glyphs to assets/fonts/kiplo.ttf and ${TYPEFACES.length} typefaces`);
+  console.log(
+    `wrote ${GLYPH_NAMES.length} glyphs to assets/fonts/kiplo.ttf and ${TYPEFACES.length} typefaces`,
+  );
 }
 
 // Only as a command; the font test imports buildIconFont to compare with the committed file.

@@ -9,7 +9,10 @@ const icon = (body: string, viewBox = '0 0 24 24') =>
 
 describe('readIconSource', () => {
   it('reads the view box and outline of a single-path icon', () => {
-    expect(readIconSource(icon('<path d="M2 2H22V22Z" />'))).toEqual({ viewBox: [0, 0, 24, 24], d: 'M2 2H22V22Z' });
+    expect(readIconSource(icon('<path d="M2 2H22V22Z" />'))).toEqual({
+      viewBox: [0, 0, 24, 24],
+      d: 'M2 2H22V22Z',
+    });
   });
 
   it.each([

@@ -22,8 +22,16 @@ export type FontGlyph = { name: string; codePoint: number; d: string };
 export function readIconSource(svg: string): IconSource {
   const viewBoxMatch = /\bviewBox="([^"]+)"/.exec(svg);
   if (!viewBoxMatch) throw new Error('icon has no viewBox');
-  const viewBox = viewBoxMatch[1].trim().split(/[\s,]+/).map(Number);
-  if (viewBox.length !== 4 || viewBox.some((n) => !Number.isFinite(n)) || viewBox[2] <= 0 || viewBox[3] <= 0) {
+  const viewBox = viewBoxMatch[1]
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
+  if (
+    viewBox.length !== 4 ||
+    viewBox.some((n) => !Number.isFinite(n)) ||
+    viewBox[2] <= 0 ||
+    viewBox[3] <= 0
+  ) {
     throw new Error(`icon has a malformed viewBox "${viewBoxMatch[1]}"`);
   }
   const shapes = svg.match(/<(path|circle|rect|ellipse|line|polyline|polygon|use|g)\b/g) ?? [];
@@ -58,10 +66,13 @@ export function toFontOutline(icon: IconSource, metrics: FontMetrics = KIPLO_MET
     .toString();
 }
 
-const escapeXml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-export function buildSvgFont(family: string, glyphs: FontGlyph[], metrics: FontMetrics = KIPLO_METRICS): string {
+export function buildSvgFont(
+  family: string,
+  glyphs: FontGlyph[],
+  metrics: FontMetrics = KIPLO_METRICS,
+): string {
   const seen = new Set<number>();
   for (const glyph of glyphs) {
     if (seen.has(glyph.codePoint)) {
