@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -57,15 +57,18 @@ export function Input({
   // 0: the label rests inside the field; 1: it sits small at the top.
   const [lift] = useState(() => new Animated.Value(hasValue ? 1 : 0));
 
-  const raised = focused || hasValue;
-  useEffect(() => {
+  const focusedRef = useRef(false);
+  const moveLabel = (up: boolean) =>
     Animated.timing(lift, {
-      toValue: raised ? 1 : 0,
+      toValue: up ? 1 : 0,
       duration: LABEL_MOVE_MS,
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,
     }).start();
-  }, [raised, lift]);
+  // A value set from outside (not typed) places the label at once.
+  useEffect(() => {
+    if (!focusedRef.current) lift.setValue(hasValue ? 1 : 0);
+  }, [hasValue, lift]);
 
   const shown = pickMessage(errorMessage, successMessage, message);
   const underline = underlineLook(focused, shown, disabled);
@@ -93,11 +96,15 @@ export function Input({
             editable={!disabled}
             onChangeText={onChange}
             onFocus={(event) => {
+              focusedRef.current = true;
               setFocused(true);
+              moveLabel(true);
               inputSettings?.onFocus?.(event);
             }}
             onBlur={(event) => {
+              focusedRef.current = false;
               setFocused(false);
+              if (!hasValue) moveLabel(false);
               inputSettings?.onBlur?.(event);
             }}
             style={[styles.field, { color: disabled ? colors.gray.base : colors.gray.darker }, textInputStyles]}
