@@ -1,0 +1,166 @@
+// Usage analytics. Every call waits until running interactions and animations
+// have finished, goes out in call order, and never fails its caller. The client
+// is created on the first call that runs, off the start-up path.
+import type { PostHog } from 'posthog-react-native';
+
+import { reportError } from './diagnostics';
+import { settings } from './settings';
+
+export type EventParams = Record<string, string | number | boolean | null | undefined>;
+
+type JsonParams = Record<string, string | number | boolean | null>;
+type AnalyticsClient = Pick<PostHog, 'capture' | 'screen' | 'identify' | 'setPersonProperties' | 'flush'>;
+type Call = (client: AnalyticsClient) => unknown;
+
+const enabled = Boolean(settings.analytics.host && settings.analytics.apiKey);
+
+const queue: Call[] = [];
+let drainScheduled = false;
+let lastRun: Promise<void> = Promise.resolve();
+let clientPromise: Promise<AnalyticsClient> | null = null;
+
+function loadClient(): Promise<AnalyticsClient> {
+  clientPromise ??= Promise.resolve().then(() => {
+    // Required here rather than imported, so that the SDK loads on the first call that runs.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { PostHog: Client } = require('posthog-react-native') as typeof import('posthog-react-native');
+    return new Client(settings.analytics.apiKey, {
+      host: settings.analytics.host,
+      captureAppLifecycleEvents: false,
+    });
+  });
+  return clientPromise;
+}
+
+// requestIdleCallback replaces the deprecated InteractionManager on native; a
+// browser without it (older Safari) gets a timer instead.
+function whenIdle(task: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => unknown })
+    .requestIdleCallback;
+  if (typeof idle === 'function') idle(task);
+  else setTimeout(task, 0);
+}
+
+function drain(): void {
+  drainScheduled = false;
+  const calls = queue.splice(0);
+  // Chained, so a later batch never overtakes an earlier one.
+  lastRun = lastRun.then(async () => {
+    let client: AnalyticsClient;
+    try {
+      client = await loadClient();
+    } catch (error) {
+      clientPromise = null;
+      reportError(error);
+      return;
+    }
+    for (const call of calls) {
+      try {
+        await call(client);
+      } catch (error) {
+        reportError(error);
+      }
+    }
+  });
+}
+
+function enqueue(call: Call): void {
+  if (!enabled) return;
+  try {
+    queue.push(call);
+    if (!drainScheduled) {
+      drainScheduled = true;
+      whenIdle(drain);
+    }
+  } catch (error) {
+    drainScheduled = false;
+    reportError(error);
+  }
+}
+
+export function logEvent(event: string, params?: EventParams): void {
+  enqueue((client) => client.capture(event, params && present(params)));
+}
+
+export function setScreen(name: string): void {
+  enqueue((client) => client.screen(name));
+}
+
+export function setUserId(id: string): void {
+  enqueue((client) => client.identify(id));
+}
+
+export function setUserProperties(properties: EventParams): void {
+  enqueue((client) => client.setPersonProperties(present(properties)));
+}
+
+// An absent parameter is left out rather than sent empty.
+function present(params: EventParams): JsonParams {
+  return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined)) as JsonParams;
+}
+
+/** Runs every call made so far and hands the queued events to the service. */
+export async function flushAnalytics(): Promise<void> {
+  if (drainScheduled) drain();
+  await lastRun;
+  if (clientPromise) await (await clientPromise).flush();
+}
+
+// Names and parameters of the events the screens send.
+export const AnalyticsEvent = {
+  LOGIN: 'login',
+  LOGIN_FAILED: 'login_failed',
+  CARD_CLICK: 'card_click',
+  BUTTON_CLICK: 'button_click',
+  FILTERS_APPLIED: 'filters_applied',
+  DISMISS_ALERT: 'dismiss_alert',
+  TOGGLE_LEAD_FLOW: 'toggle_lead_flow',
+  LIST_REFRESH: 'list_refresh',
+  TAB_CLICK: 'tab_click',
+  LOGOUT: 'logout',
+} as const;
+
+export type AnalyticsEventName = (typeof AnalyticsEvent)[keyof typeof AnalyticsEvent];
+
+/** The screen-view event logged with every route change. */
+export const pageEvent = (routeName: string): string => `Page_${routeName}`;
+
+export const AnalyticsLabel = {
+  ALERTS_FILTER: 'alerts_filter',
+  WHATSAPP: 'whatsapp',
+  CALL: 'call',
+  LEAD_DETAILS: 'lead_details',
+  FRESH_LEADS: 'fresh_leads',
+  WIP_LEADS: 'wip_leads',
+  ALERTS_LIST: 'alerts_list',
+  SHOW_HISTORY: 'show_history',
+  SHOW_ADDITIONAL_DETAILS: 'show_additional_details',
+  DATE_FILTER: 'date_filter',
+  AGENT_DETAIL: 'agent_detail',
+  EVENTS_FILTER: 'events_filter',
+  PROJECTS_HEADER: 'projects_header',
+  MENU: 'menu',
+  PROJECTS_FILTER: 'projects_filter',
+  CLEAR_ALL_PROJECTS: 'clear_all_projects',
+  READ_FAQ: 'read_faq',
+  EMAIL_SUPPORT: 'email_support',
+  SITE_VISITS: 'sv',
+  MEETINGS: 'meetings',
+  FOLLOW_UPS: 'fu',
+  ON: 'on',
+  OFF: 'off',
+  UNDO: 'undo',
+} as const;
+
+export const AnalyticsPlacement = {
+  ALERTS_SCREEN: 'alerts_screen',
+  ALERT_DETAILS_SHEET: 'alert_details_sheet',
+  LIST_HEADER: 'list_header',
+  LEAD_DETAILS: 'lead_details',
+  ACTIVITY_SCREEN: 'activity_screen',
+  ACTIVITY_TAB: 'activity_tab',
+  EVENTS_SCREEN: 'events_screen',
+  AGENT_DETAILS_SCREEN: 'agent_details_screen',
+  PROFILE: 'profile',
+  PROJECT_SELECTION: 'project_selection',
+} as const;
