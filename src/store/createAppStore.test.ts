@@ -62,6 +62,7 @@ afterEach(async () => {
 beforeEach(() => {
   memoryDisk.reset();
   memoryKeyStore.clear();
+  memoryKeyStore.failNextRead = false;
   jest.clearAllMocks();
 });
 
@@ -119,6 +120,19 @@ describe('start-up and restart', () => {
     await saved(persistor);
 
     expect((await startApp()).store.getState().user).toEqual({ id: 8, name: 'Ravi' });
+  });
+
+  it('keeps the token for the next start when the key store cannot be read at this one', async () => {
+    const first = await startApp();
+    signInActions.forEach((action) => first.store.dispatch(action));
+    await saved(first.persistor);
+
+    memoryKeyStore.failNextRead = true;
+    const locked = await startApp();
+    await saved(locked.persistor);
+    expect(locked.store.getState().user).toEqual({ id: 7, name: 'Asha', phone: '9876543210' });
+
+    expect((await startApp()).store.getState().user?.auth_token).toBe(TOKEN);
   });
 
   it('ignores a stored session and keeps the initial value of a slice the file lacks', async () => {

@@ -6,7 +6,7 @@ import { fileStorage } from './fileStorage';
 import { breadcrumbRecorder, operationsRunner } from './middleware';
 import { createStateReader } from './readStoredState';
 import { rootReducer } from './rootReducer';
-import { createTokenTransform } from './tokenPersistence';
+import { createTokenKeeper } from './tokenPersistence';
 import { tokenStorage } from './tokenStorage';
 import type { Action, AppDispatch, AppState } from './types';
 
@@ -17,13 +17,14 @@ export type RootState = AppState & { _persist: PersistState };
 export type AppStore = Omit<Store<RootState, Action>, 'dispatch'> & { dispatch: AppDispatch };
 
 export function createAppStore(): { store: AppStore; persistor: Persistor } {
+  const tokens = createTokenKeeper(tokenStorage);
   const persistConfig: PersistConfig<AppState> = {
     key: PERSIST_KEY,
     storage: fileStorage,
     blacklist: ['session'],
-    transforms: [createTokenTransform(tokenStorage)],
+    transforms: [tokens.transform],
     // Restores only the five slices, in their expected shapes, with the token.
-    getStoredState: createStateReader(tokenStorage) as PersistConfig<AppState>['getStoredState'],
+    getStoredState: createStateReader(tokens) as PersistConfig<AppState>['getStoredState'],
     // No give-up timer: a slow start must not begin from the initial state and
     // then save that over the leader's file. Restoring itself never hangs.
     timeout: 0,

@@ -2,8 +2,7 @@ import { KEY_PREFIX, type PersistConfig } from 'redux-persist';
 
 import { reportError } from '../backend/diagnostics';
 import { parseStoredState, type StoredSlices } from './storedState';
-import { withStoredToken } from './tokenPersistence';
-import type { TokenStorage } from './tokenStorageTypes';
+import type { TokenKeeper } from './tokenPersistence';
 import type { AppState } from './types';
 
 export const storageKeyOf = (config: PersistConfig<AppState>): string =>
@@ -14,7 +13,7 @@ export const storageKeyOf = (config: PersistConfig<AppState>): string =>
  * unreadable one gives undefined, and the app starts from the initial state.
  * A file that cannot be used is reported once and replaced by the next save.
  */
-export function createStateReader(tokens: TokenStorage) {
+export function createStateReader(tokens: TokenKeeper) {
   return async (config: PersistConfig<AppState>): Promise<StoredSlices | undefined> => {
     let text: string | null | undefined;
     try {
@@ -33,7 +32,7 @@ export function createStateReader(tokens: TokenStorage) {
     }
 
     const { slices } = stored;
-    if ('user' in slices) slices.user = await withStoredToken(slices.user ?? null, tokens);
+    if ('user' in slices) slices.user = await tokens.restoreToken(slices.user ?? null);
     return slices;
   };
 }

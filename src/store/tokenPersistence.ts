@@ -11,15 +11,26 @@ export function withoutToken(user: StoredUser): StoredUser {
   return rest;
 }
 
+export interface TokenKeeper {
+  /** Saves the `user` slice without `auth_token`, keeping the token in the key store instead. */
+  transform: Transform<StoredUser, StoredUser>;
+  /** The restored user with the token from the key store; never a token read from the file. */
+  restoreToken(user: StoredUser): Promise<StoredUser>;
+}
+
 /**
- * Keeps the session token out of the state file. On save the `user` slice is
- * written without `auth_token`, and the token goes to `tokens` instead, or is
- * deleted there once the user is null (or holds none). Saves only start after restoring has
- * ended, so the null user of start-up never deletes the token being restored.
+ * Keeps the session token out of the state file. On save the token goes to
+ * `tokens`, or is deleted there once the user is null or holds none (so a new
+ * user never inherits the previous one's token). Saves only start after
+ * restoring has ended, so the null user of start-up never deletes the token
+ * being restored.
  */
-export function createTokenTransform(tokens: TokenStorage): Transform<StoredUser, StoredUser> {
+export function createTokenKeeper(tokens: TokenStorage): TokenKeeper {
   // What was last handed to `tokens`: undefined while unknown (after start or a failure).
   let handed: string | null | undefined;
+  // The restored user whose token could not be read (a locked key store):
+  // while it is unchanged, the token stays where it is for the next start.
+  let unreadFor: StoredUser | undefined;
 
   const keep = (token: string | null): void => {
     if (token === handed) return;
@@ -31,23 +42,34 @@ export function createTokenTransform(tokens: TokenStorage): Transform<StoredUser
     });
   };
 
-  return createTransform<StoredUser, StoredUser>(
+  const transform = createTransform<StoredUser, StoredUser>(
     (user) => {
-      // A user without a token must not inherit the previous user's one.
-      const token = user?.auth_token;
-      keep(typeof token === 'string' && token !== '' ? token : null);
-      return withoutToken(user ?? null);
+      const current = user ?? null;
+      if (current === null || current !== unreadFor) {
+        const token = current?.auth_token;
+        keep(typeof token === 'string' && token !== '' ? token : null);
+      }
+      return withoutToken(current);
     },
-    // The token is put back by the state reader, which can wait for the key store.
+    // The token is put back by restoreToken, which can wait for the key store.
     (user) => user,
     { whitelist: ['user'] },
   );
-}
 
-/** The restored user with the token from `tokens`; never a token read from the file. */
-export async function withStoredToken(user: StoredUser, tokens: TokenStorage): Promise<StoredUser> {
-  if (!user) return user;
-  const rest = withoutToken(user) as UserRecord;
-  const token = await tokens.getToken();
-  return token ? { ...rest, auth_token: token } : rest;
+  async function restoreToken(user: StoredUser): Promise<StoredUser> {
+    if (!user) return user;
+    const rest = withoutToken(user) as UserRecord;
+    let token: string | null;
+    try {
+      token = await tokens.getToken();
+    } catch {
+      unreadFor = rest;
+      return rest;
+    }
+    if (!token) return rest;
+    handed = token;
+    return { ...rest, auth_token: token };
+  }
+
+  return { transform, restoreToken };
 }

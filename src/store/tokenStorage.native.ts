@@ -9,7 +9,7 @@ const inOrder = createSerialQueue();
 
 /** The session token in the operating system's key store (Keychain, Android Keystore). */
 export const tokenStorage: TokenStorage = {
-  getToken: () => inOrder(() => SecureStore.getItemAsync(TOKEN_ENTRY)).catch(() => null),
+  getToken: () => inOrder(() => SecureStore.getItemAsync(TOKEN_ENTRY)),
   setToken: (token) => inOrder(() => SecureStore.setItemAsync(TOKEN_ENTRY, token)),
   deleteToken: () => inOrder(() => SecureStore.deleteItemAsync(TOKEN_ENTRY)),
 };

@@ -14,7 +14,7 @@ function browserStorage(): Storage {
  * appears in the state record.
  */
 export const tokenStorage: TokenStorage = {
-  getToken: () => inOrder(async () => browserStorage().getItem(TOKEN_ENTRY)).catch(() => null),
+  getToken: () => inOrder(async () => browserStorage().getItem(TOKEN_ENTRY)),
   setToken: (token) => inOrder(async () => browserStorage().setItem(TOKEN_ENTRY, token)),
   deleteToken: () => inOrder(async () => browserStorage().removeItem(TOKEN_ENTRY)),
 };

@@ -1,6 +1,6 @@
 /** Where the session token lives, apart from the state file. */
 export interface TokenStorage {
-  /** The stored token, or null when there is none or it cannot be read. */
+  /** The stored token, or null when there is none; fails when the store cannot be read. */
   getToken(): Promise<string | null>;
   setToken(token: string): Promise<void>;
   /** Succeeds also when no token is stored. */
