@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Every host, address and key the app uses comes from here; the build's
 // environment variables override the defaults.
@@ -6,7 +7,23 @@ const setting = (name: string, fallback: string): string => process.env[name] ??
 
 const env = setting('ORVEX_ENV', 'dev');
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// The outbound links ask first whether the phone can open them; Android 11+
+// answers only for link kinds the app declares it looks for.
+const LINK_SCHEMES = ['whatsapp', 'tel', 'mailto'];
+const withLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest as unknown as { queries?: { intent?: unknown[] }[] };
+    const intents = LINK_SCHEMES.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    return mod;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig => withLinkQueries(appConfig(config));
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Orvex',
   slug: 'orvex',
@@ -15,7 +32,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   android: { package: 'app.orvex.leader' },
-  ios: { bundleIdentifier: 'app.orvex.leader', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'app.orvex.leader',
+    supportsTablet: false,
+    infoPlist: { LSApplicationQueriesSchemes: ['whatsapp', 'itms-apps'] },
+  },
   web: { bundler: 'metro', output: 'single', name: 'Orvex' },
   plugins: ['expo-font', 'expo-secure-store', 'expo-notifications', 'expo-audio'],
   extra: {
