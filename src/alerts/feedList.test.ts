@@ -21,7 +21,11 @@ const ids = (page: FeedPage) => feedGroups(page).map((g) => (g.data ?? []).map((
 
 describe('appendFeedPage', () => {
   test('appends groups as they come, keeping the shown ones identical', () => {
-    const shown: FeedPage = { feed: [group(100, [1, 2]), group(50, [3])], next_url: 'a', next_page_exists: true };
+    const shown: FeedPage = {
+      feed: [group(100, [1, 2]), group(50, [3])],
+      next_url: 'a',
+      next_page_exists: true,
+    };
     const next: FeedPage = { feed: [group(50, [4])], next_url: '', next_page_exists: false };
     const merged = appendFeedPage(shown, next);
     expect(merged.feed?.map((g) => g.timestamp)).toEqual([100, 50, 50]);
@@ -98,7 +102,11 @@ describe('checkDismissable', () => {
       },
     },
   };
-  const alert = (role: string | undefined, message_name: string | undefined): FeedItem => ({ post_publish_id: 1, role, message_name });
+  const alert = (role: string | undefined, message_name: string | undefined): FeedItem => ({
+    post_publish_id: 1,
+    role,
+    message_name,
+  });
 
   test.each([
     ['a rule from ACTIVE to INACTIVE', meta, alert('team_lead', 'stale_lead'), true],

@@ -24,7 +24,11 @@ export function shouldFollowEmptyPage(page: FeedPage): boolean {
   return feedGroups(page).length === 0 && Boolean(page.next_url);
 }
 
-function replaceGroup(page: FeedPage, timestamp: number, change: (items: FeedItem[]) => FeedItem[]): FeedPage {
+function replaceGroup(
+  page: FeedPage,
+  timestamp: number,
+  change: (items: FeedItem[]) => FeedItem[],
+): FeedPage {
   let changed = false;
   const feed = feedGroups(page).map((group) => {
     if (group.timestamp !== timestamp) return group;
@@ -53,9 +57,15 @@ export function restoreFeedItem(page: FeedPage, timestamp: number, item: FeedIte
   );
 }
 
-export function hasFeedItem(page: FeedPage | null | undefined, timestamp: number, postPublishId: number): boolean {
+export function hasFeedItem(
+  page: FeedPage | null | undefined,
+  timestamp: number,
+  postPublishId: number,
+): boolean {
   return feedGroups(page).some(
-    (group) => group.timestamp === timestamp && groupItems(group).some((item) => item.post_publish_id === postPublishId),
+    (group) =>
+      group.timestamp === timestamp &&
+      groupItems(group).some((item) => item.post_publish_id === postPublishId),
   );
 }
 

@@ -3,7 +3,9 @@ import { FeedStatus } from '../store/types';
 import type { AgentFilterEntry, AlertTypeOption } from './feedTypes';
 
 /** The alert types offered by the filter: the active ones, in the meta-data's key order. */
-export function alertTypeOptions(alertTypes: Record<string, AlertTypeEntry> | null | undefined): AlertTypeOption[] {
+export function alertTypeOptions(
+  alertTypes: Record<string, AlertTypeEntry> | null | undefined,
+): AlertTypeOption[] {
   if (!alertTypes) return [];
   return Object.entries(alertTypes)
     .filter(([, type]) => type?.feed_status === FeedStatus.ACTIVE)
@@ -32,7 +34,11 @@ export function filtersAppliedParams(agents: AgentFilterEntry[], alertTypes: Ale
  * The records among `options` whose keys are in `keys`, in the options' order:
  * a selection only ever holds what is offered at the time.
  */
-export function pickByKeys<T>(options: T[], keys: readonly (string | number)[], keyOf: (option: T) => string | number): T[] {
+export function pickByKeys<T>(
+  options: T[],
+  keys: readonly (string | number)[],
+  keyOf: (option: T) => string | number,
+): T[] {
   const wanted = new Set(keys);
   return options.filter((option) => wanted.has(keyOf(option)));
 }

@@ -31,7 +31,9 @@ describe('getEventTimeFromNow', () => {
   });
 
   test('the future reads like the past and dates are accepted', () => {
-    expect(getEventTimeFromNow(new Date(NOW.getTime() + 3 * HOUR))).toBe(getEventTimeFromNow(NOW.getTime() - 3 * HOUR));
+    expect(getEventTimeFromNow(new Date(NOW.getTime() + 3 * HOUR))).toBe(
+      getEventTimeFromNow(NOW.getTime() - 3 * HOUR),
+    );
   });
 });
 

@@ -31,7 +31,10 @@ const SHORT_UNITS: [RegExp, string][] = [
 
 /** Distance between `date` and now in short words, e.g. "about 3h" or "5d"; no suffix. */
 export function getEventTimeFromNow(date: number | Date): string {
-  return SHORT_UNITS.reduce((text, [pattern, short]) => text.replace(pattern, short), formatDistanceToNow(date));
+  return SHORT_UNITS.reduce(
+    (text, [pattern, short]) => text.replace(pattern, short),
+    formatDistanceToNow(date),
+  );
 }
 
 const CLOCK = 'hh:mm aaaa';

@@ -1,0 +1,50 @@
+import { memo, useCallback } from 'react';
+
+import { AlertCard } from './AlertCard';
+import type { FeedItem } from './feedTypes';
+import { SwipeRow } from './SwipeRow';
+
+export interface FeedRowProps {
+  item: FeedItem;
+  /** The day group of the row. */
+  timestamp: number;
+  isDismissable: boolean;
+  isProjectSelected: boolean;
+  width: number;
+  onOpen?: (item: FeedItem) => void;
+  onSwipe: (offset: number, item: FeedItem, timestamp: number) => void;
+}
+
+function FeedRowView({
+  item,
+  timestamp,
+  isDismissable,
+  isProjectSelected,
+  width,
+  onOpen,
+  onSwipe,
+}: FeedRowProps) {
+  const open = useCallback(() => onOpen?.(item), [onOpen, item]);
+  const swiped = useCallback(
+    (offset: number) => onSwipe(offset, item, timestamp),
+    [onSwipe, item, timestamp],
+  );
+  return (
+    <SwipeRow
+      enabled={isDismissable}
+      width={width}
+      onOffset={swiped}
+      testID={`feed-row-${item.post_publish_id}`}
+    >
+      <AlertCard
+        data={item}
+        openLeadDetails={onOpen ? open : undefined}
+        isDismissable={isDismissable}
+        isProjectSelected={isProjectSelected}
+      />
+    </SwipeRow>
+  );
+}
+
+/** One alert of the list; draws again only when its own inputs change. */
+export const FeedRow = memo(FeedRowView);

@@ -1,0 +1,16 @@
+// How the alerts feed shows a failed request: a toast with the server's text,
+// then the failure goes on to the error reporter, which files it under the
+// endpoint's name and status.
+import { showToast } from '../app/toast';
+import { reportError } from '../backend/diagnostics';
+import { failureMessage, isServerError } from '../backend/request';
+
+export { isServerError };
+
+export const FALLBACK_MESSAGE = 'Something went wrong';
+
+export function showFailure(error: unknown, fallback: string = FALLBACK_MESSAGE): void {
+  showToast({ message: failureMessage(error, fallback) });
+  // An operation that refused to run (no user) rejects without an error value: nothing to report.
+  if (error !== undefined) reportError(error);
+}

@@ -1,0 +1,291 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import type { ProjectRecord } from '../projects/types';
+import type { FeedPage } from './feedTypes';
+import { useAlertsFeed } from './useAlertsFeed';
+
+jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }), { virtual: true });
+jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../projects/assignments', () => ({ fetchAssignment: () => ({ op: 'assignments' }) }), {
+  virtual: true,
+});
+jest.mock('./failures', () => ({
+  showFailure: jest.fn(),
+  isServerError: (error: { response?: { status?: number } }) => {
+    const status = error?.response?.status ?? 0;
+    return status >= 500 && status <= 599;
+  },
+}));
+jest.mock('./feedService', () => ({
+  getFeedItems: (agents: number[], types: string[]) => ({ op: 'feed', agents, types }),
+  fetchMoreFeed: (cursor: string) => ({ op: 'more', cursor }),
+  fetchProjectAggregation: () => ({ op: 'counts' }),
+  getAgents: () => ({ op: 'agents' }),
+}));
+
+const { logEvent } = jest.requireMock('../backend/analytics') as { logEvent: jest.Mock };
+const { showFailure } = jest.requireMock('./failures') as { showFailure: jest.Mock };
+
+type Op = { op: string; agents?: number[]; types?: string[]; cursor?: string };
+type Handler = (op: Op) => unknown;
+
+const group = (timestamp: number, ...ids: number[]) => ({
+  timestamp,
+  title: `d${timestamp}`,
+  data: ids.map((id) => ({ post_publish_id: id })),
+});
+const serverDown = { response: { status: 503, data: { message: 'down' } } };
+const notFound = { response: { status: 404, data: { message: 'gone' } } };
+
+function setup(routes: Partial<Record<string, Handler>> = {}) {
+  const handlers: Record<string, Handler> = {
+    assignments: () => [],
+    feed: () => ({ feed: [group(300, 1, 2)], next_url: 'page=2', next_page_exists: true }),
+    counts: () => [{ project_id: 1, in_fresh: 2 }],
+    agents: () => ({ feed: [{ agent_id: 5, count: 1 }] }),
+    more: () => ({ feed: [], next_url: '', next_page_exists: false }),
+    ...routes,
+  };
+  const dispatch = jest.fn(async (op: Op) => handlers[op.op](op));
+  let projects: ProjectRecord[] = [];
+  let isConnected = true;
+  const view = renderHook(() =>
+    useAlertsFeed({ dispatch: dispatch as never, selectedProjects: projects, isConnected }),
+  );
+  const sent = (name: string) => dispatch.mock.calls.map(([op]) => op).filter((op) => op.op === name);
+  const changeProjects = async () => {
+    projects = [{ id: projects.length + 1, name: 'p' }];
+    await act(async () => view.rerender({}));
+  };
+  const setConnected = (value: boolean) => {
+    isConnected = value;
+    view.rerender({});
+  };
+  return { view, dispatch, handlers, sent, changeProjects, setConnected, state: () => view.result.current };
+}
+
+const deferred = <T,>() => {
+  let resolve: (value: T) => void = () => {};
+  let reject: (reason: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+};
+
+beforeEach(() => {
+  logEvent.mockClear();
+  showFailure.mockClear();
+});
+
+describe('first load', () => {
+  test('assignments load first; the feed follows only from a replaced project selection', async () => {
+    const { sent, changeProjects, state } = setup();
+    await act(async () => {});
+    expect(sent('assignments')).toHaveLength(1);
+    expect(sent('feed')).toHaveLength(0);
+    expect(state().feedResponse).toBeUndefined();
+
+    await changeProjects();
+    expect(sent('feed')).toEqual([{ op: 'feed', agents: [], types: [] }]);
+    expect(sent('counts')).toHaveLength(1);
+    expect(sent('agents')).toHaveLength(1);
+    expect(state().feedResponse?.feed?.[0].timestamp).toBe(300);
+    expect(state().leadsCount).toEqual([{ project_id: 1, in_fresh: 2 }]);
+    expect(state().agentsList).toEqual([{ agent_id: 5, count: 1 }]);
+    expect(state().isFeedLoading).toBe(false);
+  });
+
+  test.each([
+    ['a server error shows the error state', serverDown, true],
+    ['another failure shows only the toast', notFound, false],
+  ])('assignments: %s', async (_name, failure, errored) => {
+    const { state, handlers } = setup({
+      assignments: () => {
+        throw failure;
+      },
+    });
+    await act(async () => {});
+    expect(state().hasErrored).toBe(errored);
+    expect(showFailure).toHaveBeenCalledWith(failure);
+    handlers.assignments = () => [];
+    await act(() => state().fetchAssignments());
+    expect(state().hasErrored).toBe(false);
+  });
+
+  test.each([
+    ['feed', serverDown, true],
+    ['counts', serverDown, true],
+    ['feed', notFound, false],
+  ])('a failed %s request on a project change keeps neither result', async (failing, failure, errored) => {
+    const { state, changeProjects, sent } = setup({
+      [failing]: () => {
+        throw failure;
+      },
+    });
+    await changeProjects();
+    expect(state().feedResponse).toBeUndefined();
+    expect(state().leadsCount).toEqual([]);
+    expect(state().hasErrored).toBe(errored);
+    expect(showFailure).toHaveBeenCalledWith(failure);
+    expect(sent('agents')).toHaveLength(0);
+  });
+});
+
+describe('filters', () => {
+  test('confirming filters reloads the feed with them; the counts stay', async () => {
+    const { state, changeProjects, sent } = setup();
+    await changeProjects();
+    await act(async () => state().onFilterSet([{ agent_id: 5 }, { agent_id: 9 }], [{ id: 'stale' }]));
+    expect(sent('feed').at(-1)).toEqual({ op: 'feed', agents: [5, 9], types: ['stale'] });
+    expect(sent('counts')).toHaveLength(1);
+    expect(logEvent).toHaveBeenCalledWith('filters_applied', {
+      label: 'alerts_filter',
+      extra_info: 2,
+      alert_types: 'stale',
+    });
+  });
+
+  test('a project change drops the agent filter but keeps the alert types', async () => {
+    const { state, changeProjects, sent } = setup();
+    await changeProjects();
+    await act(async () => state().onFilterSet([{ agent_id: 5 }], [{ id: 'stale' }]));
+    await changeProjects();
+    expect(sent('feed').at(-1)).toEqual({ op: 'feed', agents: [], types: ['stale'] });
+    expect(state().selectedAgents).toEqual([]);
+    expect(state().selectedAlerts).toEqual([{ id: 'stale' }]);
+  });
+
+  test('reset logs no filters and reloads without them', async () => {
+    const { state, changeProjects, sent } = setup();
+    await changeProjects();
+    await act(async () => state().onFilterSet([{ agent_id: 5 }], [{ id: 'stale' }]));
+    await act(async () => state().resetFilters());
+    expect(logEvent).toHaveBeenLastCalledWith('filters_applied', {
+      label: 'alerts_filter',
+      extra_info: 0,
+      alert_types: '',
+    });
+    expect(sent('feed').at(-1)).toEqual({ op: 'feed', agents: [], types: [] });
+  });
+
+  test('pressing the filter control refetches the agents and logs the press', async () => {
+    const { state, sent } = setup();
+    await act(async () => state().filterPress());
+    expect(sent('agents')).toHaveLength(1);
+    expect(logEvent).toHaveBeenCalledWith('button_click', {
+      label: 'alerts_filter',
+      placement: 'list_header',
+    });
+  });
+});
+
+describe('paging', () => {
+  test('pages are appended without merging days, and an empty page with a cursor is followed at once', async () => {
+    const pages: Record<string, FeedPage> = {
+      'page=2': { feed: [], next_url: 'page=3', next_page_exists: true },
+      'page=3': { feed: [group(300, 3), group(200, 4)], next_url: '', next_page_exists: false },
+    };
+    const { state, changeProjects, sent } = setup({ more: (op) => pages[op.cursor as string] });
+    await changeProjects();
+    const firstGroup = state().feedResponse?.feed?.[0];
+    await act(() => state().fetchMore());
+    expect(sent('more').map((op) => op.cursor)).toEqual(['page=2', 'page=3']);
+    expect(state().feedResponse?.feed?.map((g) => g.timestamp)).toEqual([300, 300, 200]);
+    expect(state().feedResponse?.feed?.[0]).toBe(firstGroup);
+    expect(state().feedResponse?.next_page_exists).toBe(false);
+    await act(() => state().fetchMore());
+    expect(sent('more')).toHaveLength(2);
+  });
+
+  test('one page request at a time, and a cursor is not fetched twice', async () => {
+    const page = deferred<FeedPage>();
+    const { state, changeProjects, sent } = setup({ more: () => page.promise });
+    await changeProjects();
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = state().fetchMore();
+      void state().fetchMore();
+    });
+    expect(state().isFetchingMore).toBe(true);
+    await act(async () => {
+      page.resolve({ feed: [group(100, 9)], next_url: 'page=3', next_page_exists: true });
+      await first;
+    });
+    expect(sent('more')).toHaveLength(1);
+    expect(state().isFetchingMore).toBe(false);
+  });
+
+  test('a failed page keeps the list and the same cursor is tried again', async () => {
+    const { state, changeProjects, sent, handlers } = setup({
+      more: () => {
+        throw notFound;
+      },
+    });
+    await changeProjects();
+    const shown = state().feedResponse;
+    await act(() => state().fetchMore());
+    expect(state().feedResponse).toBe(shown);
+    expect(showFailure).toHaveBeenCalledWith(notFound);
+    handlers.more = () => ({ feed: [group(1, 7)], next_url: '' });
+    await act(() => state().fetchMore());
+    expect(sent('more').map((op) => op.cursor)).toEqual(['page=2', 'page=2']);
+    expect(state().feedResponse?.feed).toHaveLength(2);
+  });
+
+  test('a page that arrives after a reload is dropped', async () => {
+    const page = deferred<FeedPage>();
+    const { state, changeProjects } = setup({ more: () => page.promise });
+    await changeProjects();
+    act(() => void state().fetchMore());
+    await changeProjects();
+    await act(async () => page.resolve({ feed: [group(1, 7)], next_url: '' }));
+    expect(state().feedResponse?.feed?.map((g) => g.timestamp)).toEqual([300]);
+  });
+});
+
+describe('refresh', () => {
+  test('offline nothing happens; online feed and counts are replaced', async () => {
+    const { state, changeProjects, sent, setConnected, handlers } = setup();
+    await changeProjects();
+    setConnected(false);
+    await act(() => state().onRefresh());
+    expect(sent('feed')).toHaveLength(1);
+
+    setConnected(true);
+    handlers.feed = () => ({ feed: [group(400, 8)] });
+    handlers.counts = () => [{ project_id: 1, in_fresh: 9 }];
+    await act(() => state().onRefresh());
+    expect(state().feedResponse?.feed?.[0].timestamp).toBe(400);
+    expect(state().leadsCount).toEqual([{ project_id: 1, in_fresh: 9 }]);
+    expect(state().isRefreshing).toBe(false);
+  });
+
+  test('the latest load wins even when an older one answers last', async () => {
+    const slow = deferred<FeedPage>();
+    const { state, changeProjects, handlers } = setup();
+    handlers.feed = () => slow.promise;
+    await changeProjects();
+    handlers.feed = () => ({ feed: [group(500, 1)] });
+    await act(() => state().onRefresh());
+    await act(async () => slow.resolve({ feed: [group(1, 1)] }));
+    expect(state().feedResponse?.feed?.[0].timestamp).toBe(500);
+    expect(state().isFeedLoading).toBe(false);
+  });
+
+  test('returning from the background refreshes; other changes do not', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as never);
+      return { remove: jest.fn() } as never;
+    });
+    const { sent } = setup();
+    await act(async () => {});
+    const feeds = () => sent('feed').length;
+    await act(async () => listeners.forEach((l) => l('active')));
+    expect(feeds()).toBe(0);
+    await act(async () => listeners.forEach((l) => l('background')));
+    await act(async () => listeners.forEach((l) => l('active')));
+    expect(feeds()).toBe(1);
+    spy.mockRestore();
+  });
+});

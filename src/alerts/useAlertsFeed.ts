@@ -1,0 +1,254 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { logEvent } from '../backend/analytics';
+import { leaveBreadcrumb } from '../backend/diagnostics';
+import { fetchAssignment } from '../projects/assignments';
+import type { ProjectRecord } from '../projects/types';
+import type { AppDispatch } from '../store/types';
+import { isServerError, showFailure } from './failures';
+import { appendFeedPage, shouldFollowEmptyPage } from './feedList';
+import { fetchMoreFeed, fetchProjectAggregation, getAgents, getFeedItems } from './feedService';
+import type { AgentFilterEntry, AlertTypeOption, FeedPage, ProjectLeadCounts } from './feedTypes';
+import { filtersAppliedParams } from './filters';
+
+interface FeedInputs {
+  dispatch: AppDispatch;
+  /** The selected project records; a new list (by identity) reloads the feed. */
+  selectedProjects: ProjectRecord[];
+  isConnected: boolean;
+}
+
+/**
+ * The alerts feed's loading: assignments, reloads on a new project selection,
+ * filters, refresh and paging. Every full load takes a ticket; only the latest
+ * one may replace what is shown, so a slow answer for an older selection never
+ * overwrites a newer one.
+ */
+export function useAlertsFeed({ dispatch, selectedProjects, isConnected }: FeedInputs) {
+  const [feedResponse, setFeedResponse] = useState<FeedPage | undefined>(undefined);
+  const [leadsCount, setLeadsCount] = useState<ProjectLeadCounts[]>([]);
+  const [agentsList, setAgentsList] = useState<AgentFilterEntry[]>([]);
+  const [selectedAgents, setSelectedAgents] = useState<AgentFilterEntry[]>([]);
+  const [selectedAlerts, setSelectedAlerts] = useState<AlertTypeOption[]>([]);
+  const [isFeedLoading, setIsFeedLoading] = useState(false);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [isFetchingMore, setIsFetchingMore] = useState(false);
+  const [hasErrored, setHasErrored] = useState(false);
+
+  // Latest values for callbacks that run after the render that made them.
+  const latest = useRef({ feedResponse, selectedAgents, selectedAlerts, selectedProjects, isConnected });
+  useLayoutEffect(() => {
+    latest.current = { feedResponse, selectedAgents, selectedAlerts, selectedProjects, isConnected };
+  });
+  const ticket = useRef(0);
+  const fetchingMore = useRef(false);
+  const appendedCursor = useRef<string | null>(null);
+  const showPage = useCallback((page: FeedPage) => {
+    appendedCursor.current = null;
+    setFeedResponse(page);
+  }, []);
+
+  const loadAssignments = useCallback(async () => {
+    try {
+      await dispatch(fetchAssignment());
+    } catch (error) {
+      if (isServerError(error)) setHasErrored(true);
+      showFailure(error);
+    }
+  }, [dispatch]);
+
+  const fetchAssignments = useCallback(() => {
+    setHasErrored(false);
+    return loadAssignments();
+  }, [loadAssignments]);
+
+  const fetchAgents = useCallback(async () => {
+    leaveBreadcrumb('action', 're-fetching agents list', {
+      selectedProjects: latest.current.selectedProjects,
+    });
+    try {
+      const result = await dispatch(getAgents());
+      setAgentsList(Array.isArray(result?.feed) ? result.feed : []);
+    } catch (error) {
+      showFailure(error);
+    }
+  }, [dispatch]);
+
+  const getFeedOnProjectChange = useCallback(async (): Promise<boolean> => {
+    const mine = ++ticket.current;
+    setIsFeedLoading(true);
+    setSelectedAgents([]);
+    setHasErrored(false);
+    const alertTypes = latest.current.selectedAlerts.map((type) => type.id);
+    try {
+      const [feed, counts] = await Promise.all([
+        dispatch(getFeedItems([], alertTypes)),
+        dispatch(fetchProjectAggregation()),
+      ]);
+      if (mine !== ticket.current) return false;
+      showPage(feed);
+      setLeadsCount(counts);
+      return true;
+    } catch (error) {
+      if (mine === ticket.current && isServerError(error)) setHasErrored(true);
+      showFailure(error);
+      return false;
+    } finally {
+      if (mine === ticket.current) setIsFeedLoading(false);
+    }
+  }, [dispatch, showPage]);
+
+  const updateFeedAndAgents = useCallback(async () => {
+    if (await getFeedOnProjectChange()) await fetchAgents();
+  }, [fetchAgents, getFeedOnProjectChange]);
+
+  const getFeedOnFilterChange = useCallback(
+    async (agents: AgentFilterEntry[], alertTypes: AlertTypeOption[]) => {
+      const mine = ++ticket.current;
+      setIsFeedLoading(true);
+      try {
+        const feed = await dispatch(
+          getFeedItems(
+            agents.map((agent) => agent.agent_id),
+            alertTypes.map((type) => type.id),
+          ),
+        );
+        if (mine === ticket.current) showPage(feed);
+      } catch (error) {
+        showFailure(error);
+      } finally {
+        if (mine === ticket.current) setIsFeedLoading(false);
+      }
+    },
+    [dispatch, showPage],
+  );
+
+  const filterPress = useCallback(() => {
+    void fetchAgents();
+    logEvent('button_click', { label: 'alerts_filter', placement: 'list_header' });
+  }, [fetchAgents]);
+
+  const onFilterSet = useCallback(
+    (agents: AgentFilterEntry[], alertTypes: AlertTypeOption[]) => {
+      leaveBreadcrumb('action', 'applied filter', { selectedAgents: agents, selectedAlerts: alertTypes });
+      logEvent('filters_applied', filtersAppliedParams(agents, alertTypes));
+      setSelectedAgents(agents);
+      setSelectedAlerts(alertTypes);
+      latest.current = { ...latest.current, selectedAgents: agents, selectedAlerts: alertTypes };
+      void getFeedOnFilterChange(agents, alertTypes);
+    },
+    [getFeedOnFilterChange],
+  );
+
+  const resetFilters = useCallback(() => onFilterSet([], []), [onFilterSet]);
+
+  const onRefresh = useCallback(async () => {
+    const {
+      isConnected: online,
+      selectedProjects: projects,
+      selectedAgents: agents,
+      selectedAlerts: alertTypes,
+    } = latest.current;
+    if (!online) return;
+    leaveBreadcrumb('action', 'feed refreshing', { selectedProjects: projects, selectedAgents: agents });
+    const mine = ++ticket.current;
+    setIsRefreshing(true);
+    try {
+      const [feed, counts] = await Promise.all([
+        dispatch(
+          getFeedItems(
+            agents.map((agent) => agent.agent_id),
+            alertTypes.map((type) => type.id),
+          ),
+        ),
+        dispatch(fetchProjectAggregation()),
+      ]);
+      if (mine === ticket.current) {
+        showPage(feed);
+        setLeadsCount(counts);
+      }
+    } catch (error) {
+      showFailure(error);
+    } finally {
+      setIsRefreshing(false);
+      if (mine === ticket.current) setIsFeedLoading(false);
+    }
+  }, [dispatch, showPage]);
+
+  const fetchMore = useCallback(async () => {
+    let cursor = latest.current.feedResponse?.next_url;
+    // The list may ask again before it has drawn the page that this cursor brought.
+    if (!cursor || fetchingMore.current || cursor === appendedCursor.current) return;
+    fetchingMore.current = true;
+    setIsFetchingMore(true);
+    const mine = ticket.current;
+    try {
+      for (;;) {
+        const page = await dispatch(fetchMoreFeed(cursor));
+        // A reload since then owns the list; this page belongs to the old one.
+        if (mine !== ticket.current) break;
+        appendedCursor.current = cursor;
+        setFeedResponse((shown) => appendFeedPage(shown, page ?? {}));
+        // An empty page that points further is followed at once (unless it points back at itself).
+        if (!shouldFollowEmptyPage(page ?? {}) || page.next_url === cursor) break;
+        cursor = page.next_url as string;
+      }
+    } catch (error) {
+      showFailure(error);
+    } finally {
+      fetchingMore.current = false;
+      setIsFetchingMore(false);
+      if (mine === ticket.current) setIsFeedLoading(false);
+    }
+  }, [dispatch]);
+
+  // A replaced selection (also by an equal value) reloads; the first render has nothing to replace.
+  const shownProjects = useRef(selectedProjects);
+  useEffect(() => {
+    if (shownProjects.current === selectedProjects) return;
+    shownProjects.current = selectedProjects;
+    void updateFeedAndAgents();
+  }, [selectedProjects, updateFeedAndAgents]);
+
+  // Coming back to the foreground refreshes.
+  const onRefreshRef = useRef(onRefresh);
+  useLayoutEffect(() => {
+    onRefreshRef.current = onRefresh;
+  }, [onRefresh]);
+  useEffect(() => {
+    let appState: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && (appState === 'inactive' || appState === 'background'))
+        void onRefreshRef.current();
+      appState = next;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  // The first load when the screen is shown; nothing has failed yet, so the error state stays as it is.
+  useEffect(() => {
+    // Its state changes all follow the request's answer.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadAssignments();
+  }, [loadAssignments]);
+
+  return {
+    feedResponse,
+    setFeedResponse,
+    leadsCount,
+    agentsList,
+    selectedAgents,
+    selectedAlerts,
+    isFeedLoading,
+    isRefreshing,
+    isFetchingMore,
+    hasErrored,
+    fetchAssignments,
+    filterPress,
+    onFilterSet,
+    resetFilters,
+    onRefresh,
+    fetchMore,
+  };
+}
