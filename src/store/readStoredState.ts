@@ -25,9 +25,13 @@ export function createStateReader(tokens: TokenKeeper) {
 
     const stored = parseStoredState(text);
     if (!stored.ok) {
-      reportError(new Error('Stored state could not be restored'), {
-        metaData: { restore: { reason: stored.reason, length: text.length } },
-      });
+      try {
+        reportError(new Error('Stored state could not be restored'), {
+          metaData: { restore: { reason: stored.reason, length: text.length } },
+        });
+      } catch {
+        // A reporter fault must not keep the app from starting.
+      }
       return undefined;
     }
 
