@@ -1,0 +1,50 @@
+// The company code becomes the tenant's domain through the central endpoint;
+// the tenant's meta-data then comes from its own meta service.
+import { POPULATE_META, SET_DOMAIN } from '../store/actionTypes';
+import type { StoreOperation } from '../store/types';
+import { META_URL, TENANT_CONFIG_URL } from './endpoints';
+import type { MetaRecord } from './metaTypes';
+import { apiRequest } from './request';
+
+interface TenantConfigAnswer {
+  response?: { domain?: string } | null;
+}
+
+interface MetaAnswer {
+  response?: MetaRecord | null;
+}
+
+export const META_SERVICES = 'nimbal,meta,lead';
+
+/** Resolves the company code (sent as typed), stores the domain, then loads and completes with the meta-data. */
+export function fetchDomain(companyCode: string): StoreOperation<MetaRecord> {
+  return async (dispatch) => {
+    const { data } = await apiRequest<TenantConfigAnswer>({
+      url: TENANT_CONFIG_URL,
+      method: 'GET',
+      params: { tenant_name: companyCode },
+      apiName: 'tenant-config',
+    });
+    const domain = data?.response?.domain;
+    // An answer without a domain would leave every later address unusable.
+    if (typeof domain !== 'string' || !domain.trim())
+      throw new Error('Tenant configuration without a domain');
+    dispatch({ type: SET_DOMAIN, payload: domain });
+    return dispatch(fetchMeta());
+  };
+}
+
+export function fetchMeta(): StoreOperation<MetaRecord> {
+  return async (dispatch) => {
+    const { data } = await apiRequest<MetaAnswer>({
+      baseURL: META_URL,
+      url: '/api/v0/meta-data',
+      method: 'GET',
+      params: { services: META_SERVICES },
+      apiName: 'v0/meta-data',
+    });
+    const meta: MetaRecord = data?.response ?? {};
+    dispatch({ type: POPULATE_META, payload: meta });
+    return meta;
+  };
+}
