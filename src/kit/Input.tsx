@@ -131,10 +131,10 @@ export function Input({
 
 const styles = StyleSheet.create({
   block: { height: 68, marginBottom: 22 },
-  fieldArea: { height: 50, justifyContent: 'flex-end' },
+  fieldArea: { height: 46, justifyContent: 'flex-end' },
   label: { position: 'absolute', left: 0, right: 0, fontFamily: REGULAR_FACE },
   required: { color: colors.red.base },
   field: { fontFamily: REGULAR_FACE, fontSize: 15, height: 30, paddingVertical: 4, paddingHorizontal: 0 },
   readOnly: { height: 30, lineHeight: 30 },
-  message: { marginTop: 4 },
+  message: { marginTop: 3, lineHeight: 16 },
 });

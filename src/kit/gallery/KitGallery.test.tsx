@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { KitGallery } from './KitGallery';
+
+const SECTIONS = [
+  'colors',
+  'text',
+  'icons',
+  'buttons',
+  'inputs',
+  'controls',
+  'options',
+  'selects',
+  'action-modal',
+  'bottom-sheet',
+  'dividers',
+  'activity-cards',
+  'states',
+  'list-parts',
+  'format-number',
+];
+
+describe('KitGallery', () => {
+  test('draws every section', () => {
+    render(<KitGallery />);
+    for (const name of SECTIONS) expect(screen.getByTestId(`gallery-section-${name}`)).toBeTruthy();
+  });
+
+  test('opens and closes the action modal and the bottom sheet', () => {
+    render(<KitGallery />);
+    fireEvent.press(screen.getByTestId('gallery-open-action-modal'));
+    expect(screen.getByText('Lead flow switched on', { exact: false })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('gallery-action-modal-backdrop'));
+    expect(screen.queryByTestId('gallery-action-modal')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('gallery-open-bottom-sheet'));
+    expect(screen.getByTestId('gallery-bottom-sheet-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('gallery-bottom-sheet-sheet-close'));
+    expect(screen.queryByTestId('gallery-bottom-sheet')).toBeNull();
+  });
+});

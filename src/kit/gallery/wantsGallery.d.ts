@@ -1,0 +1,1 @@
+export { wantsGallery } from './wantsGallery.native';
