@@ -36,6 +36,8 @@ export const errorReporter: ErrorReporter = {
       dsn: settings.errorReporting.dsn || undefined,
       environment: settings.env,
       release: `${settings.appName}@${settings.appVersion}`,
+      // Metadata sections hold whole records (a user, a request body); keep them readable.
+      normalizeDepth: 8,
       beforeSend: (event, hint) => applyReportRules(event, hint, settings.env),
       beforeBreadcrumb: (breadcrumb) => scrubSecrets(breadcrumb),
     });
