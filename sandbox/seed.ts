@@ -1,0 +1,471 @@
+import type { Database } from 'better-sqlite3';
+import { isValidPhoneNumber } from 'libphonenumber-js';
+
+import {
+  ALERT_TYPES,
+  APARTMENT_TYPES,
+  CHANNEL_SOURCES,
+  dismissalRules,
+  FIRM_SUFFIXES,
+  FIRST_NAMES,
+  INDIA_COUNTRY_ID,
+  LAST_NAMES,
+  LEAD_STATUSES,
+  LEADER_ROLE,
+  LOCALITIES,
+  PROJECT_PREFIXES,
+  PROJECT_SUFFIXES,
+  QUESTIONS,
+  UNKNOWN_ALERT_TYPE,
+  type EventTypeName,
+} from './catalog';
+import { DEMO_SCALE_LEADER, DEMO_SIGN_IN, DEMO_UNASSIGNED_LEADER } from './demo';
+import { Random } from './random';
+import { WORLD_TABLES } from './schema';
+
+const DAY = 86_400;
+
+interface LeaderPlan {
+  name: string;
+  phone: string;
+  /** Project counts of each assignment, taken in project order. */
+  assignments: number[];
+}
+
+interface TenantPlan {
+  index: number;
+  code: string;
+  name: string;
+  projects: number;
+  leadsPerProject: [number, number];
+  alerts: number;
+  leaders: LeaderPlan[];
+}
+
+const TENANTS: TenantPlan[] = [
+  {
+    index: 1,
+    code: DEMO_SIGN_IN.companyCode,
+    name: 'Sunrise Developers',
+    projects: 5,
+    leadsPerProject: [30, 45],
+    alerts: 90,
+    leaders: [
+      { name: 'Anjali Deshmukh', phone: DEMO_SIGN_IN.phone, assignments: [5] },
+      { name: 'Prakash Hegde', phone: DEMO_UNASSIGNED_LEADER.phone, assignments: [] },
+    ],
+  },
+  {
+    index: 2,
+    code: DEMO_SIGN_IN.largeCompanyCode,
+    name: 'Vistara Realty',
+    projects: 14,
+    leadsPerProject: [20, 35],
+    alerts: 240,
+    leaders: [
+      { name: 'Rajesh Kumar', phone: DEMO_SIGN_IN.phone, assignments: [7, 5] },
+      { name: 'Sunita Rao', phone: '9845012345', assignments: [3] },
+    ],
+  },
+];
+
+const SCALE_TENANT: TenantPlan = {
+  index: 3,
+  code: DEMO_SCALE_LEADER.companyCode,
+  name: 'Atlas Infra',
+  projects: 300,
+  leadsPerProject: [12, 18],
+  alerts: 5000,
+  leaders: [{ name: 'Meenakshi Iyer', phone: DEMO_SCALE_LEADER.phone, assignments: [150, 150] }],
+};
+
+export interface SeedOptions {
+  now: Date;
+  scale: boolean;
+}
+
+/** Rebuilds the world tables from the seed, relative to `now`. */
+export function seedWorld(db: Database, options: SeedOptions): void {
+  const plans = options.scale ? [...TENANTS, SCALE_TENANT] : TENANTS;
+  db.transaction(() => {
+    for (const table of WORLD_TABLES) db.prepare(`DELETE FROM ${table}`).run();
+    const insertStatus = db.prepare('INSERT INTO lead_statuses (id, name, bucket) VALUES (?, ?, ?)');
+    for (const status of LEAD_STATUSES) insertStatus.run(status.id, status.name, status.bucket);
+    for (const plan of plans) new TenantSeeder(db, plan, Math.floor(options.now.getTime() / 1000)).run();
+  })();
+}
+
+/** Local midnight of the day holding `seconds`, in seconds. */
+export function startOfLocalDay(seconds: number): number {
+  const date = new Date(seconds * 1000);
+  date.setHours(0, 0, 0, 0);
+  return Math.floor(date.getTime() / 1000);
+}
+
+interface AgentRow {
+  id: number;
+  name: string;
+  teamId: number;
+  teamName: string | null;
+  projectId: number;
+  projectName: string;
+}
+
+interface LeadRow {
+  id: number;
+  name: string;
+  agent: AgentRow;
+}
+
+class TenantSeeder {
+  private readonly random: Random;
+  private readonly usedPhones = new Set<string>();
+  private readonly sequence = { project: 0, team: 0, agent: 0, lead: 0, event: 0, call: 0, alert: 0, other: 0 };
+  private readonly agents: AgentRow[] = [];
+  private readonly leads: LeadRow[] = [];
+  private readonly projectIds: number[] = [];
+  private readonly partners: { id: number; name: string; phone: string; firm_name: string }[] = [];
+  private readonly insert;
+
+  constructor(
+    db: Database,
+    private readonly plan: TenantPlan,
+    private readonly now: number,
+  ) {
+    this.random = new Random(`tenant:${plan.code}`);
+    const prepare = (sql: string) => db.prepare(sql);
+    this.insert = {
+      tenant: prepare('INSERT INTO tenants (id, code, name, support_email) VALUES (?, ?, ?, ?)'),
+      project: prepare('INSERT INTO projects (id, tenant_id, name, city, locality) VALUES (?, ?, ?, ?, ?)'),
+      team: prepare('INSERT INTO teams (id, tenant_id, project_id, name, team_lead_name, position) VALUES (?, ?, ?, ?, ?, ?)'),
+      agent: prepare('INSERT INTO agents (id, tenant_id, team_id, project_id, name, phone, email, status) VALUES (?, ?, ?, ?, ?, ?, ?, ?)'),
+      leader: prepare('INSERT INTO leaders (id, tenant_id, name, phone, country_id, email, roles) VALUES (?, ?, ?, ?, ?, ?, ?)'),
+      assignment: prepare('INSERT INTO assignments (id, leader_id, name, position) VALUES (?, ?, ?, ?)'),
+      assignmentProject: prepare('INSERT INTO assignment_projects (assignment_id, project_id, position) VALUES (?, ?, ?)'),
+      partner: prepare('INSERT INTO channel_partners (id, tenant_id, name, phone, firm_name) VALUES (?, ?, ?, ?, ?)'),
+      lead: prepare(
+        `INSERT INTO leads (id, tenant_id, project_id, team_id, agent_id, name, phone, alternate_phone, status_id,
+          status_updated_at, created_at, additional_info) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ),
+      viewer: prepare('INSERT INTO lead_viewers (lead_id, viewer_id, name, email) VALUES (?, ?, ?, ?)'),
+      transfer: prepare('INSERT INTO lead_transfers (id, lead_id, transferor_name, transferred_at) VALUES (?, ?, ?, ?)'),
+      inquiry: prepare(
+        'INSERT INTO inquiries (id, lead_id, channel_source, cp_id, referrer_name, referrer_phone, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ),
+      event: prepare(
+        `INSERT INTO events (id, lead_id, agent_id, type_name, status_id, start_time, end_time, created_at, device_created_at)
+          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ),
+      call: prepare(
+        'INSERT INTO calls (id, lead_id, agent_id, call_from_agent, duration_in_sec, start_time, has_recording) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ),
+      alertType: prepare(
+        `INSERT INTO alert_types (tenant_id, key, title, description, color, primary_text, secondary_text, feed_status, position)
+          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ),
+      rule: prepare('INSERT INTO dismissal_rules (tenant_id, role, message_name, from_status, to_statuses) VALUES (?, ?, ?, ?, ?)'),
+      question: prepare(
+        'INSERT INTO lead_questions (id, tenant_id, name, payload_key, answer_type, configurables, position) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ),
+      alert: prepare(
+        `INSERT INTO alerts (post_publish_id, tenant_id, message_name, role, title, published_at, project_id, team_id, agent_id,
+          lead_id, message_data) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ),
+      leadFlow: prepare('INSERT INTO lead_flow (team_id, agent_id, lead_flow) VALUES (?, ?, ?)'),
+      descriptor: prepare('INSERT INTO report_descriptors (id, tenant_id, name, app_order) VALUES (?, ?, ?, ?)'),
+      reportEntry: prepare(
+        `INSERT INTO reports (tenant_id, report_id, group_key, entry_key, is_heading, entry_order, name, metric, color,
+          show_in_bar, icon, collapsed_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ),
+    };
+  }
+
+  private id(kind: keyof TenantSeeder['sequence']): number {
+    const widths = { project: 1_000, team: 10_000, agent: 100_000 } as Record<string, number>;
+    this.sequence[kind] += 1;
+    return this.plan.index * (widths[kind] ?? 10_000_000) + this.sequence[kind];
+  }
+
+  run(): void {
+    const { plan } = this;
+    this.insert.tenant.run(plan.index, plan.code, plan.name, `support@${plan.code}.example.in`);
+    this.seedMeta();
+    for (let n = 0; n < plan.projects; n++) this.seedProject(n);
+    this.seedLeaders();
+    this.seedAlerts();
+    this.seedReports();
+  }
+
+  private personName(): string {
+    return `${this.random.pick(FIRST_NAMES)} ${this.random.pick(LAST_NAMES)}`;
+  }
+
+  /** A ten-digit Indian mobile number, unique within the tenant. */
+  private phone(): string {
+    for (;;) {
+      const candidate = `${this.random.pick(['9', '8', '7', '6'])}${String(this.random.int(0, 999_999_999)).padStart(9, '0')}`;
+      if (!this.usedPhones.has(candidate) && isValidPhoneNumber(candidate, 'IN')) {
+        this.usedPhones.add(candidate);
+        return candidate;
+      }
+    }
+  }
+
+  private seedMeta(): void {
+    const tenantId = this.plan.index;
+    ALERT_TYPES.forEach((type, position) =>
+      this.insert.alertType.run(tenantId, type.key, type.title, type.desc, type.color, type.primary_text,
+        type.secondary_text, type.feed_status, position),
+    );
+    for (const [role, byType] of Object.entries(dismissalRules())) {
+      for (const [messageName, byStatus] of Object.entries(byType)) {
+        const entries = Object.entries(byStatus);
+        if (entries.length === 0) this.insert.rule.run(tenantId, role, messageName, null, '[]');
+        for (const [from, to] of entries) this.insert.rule.run(tenantId, role, messageName, from, JSON.stringify(to));
+      }
+    }
+    QUESTIONS.forEach((question, position) =>
+      this.insert.question.run(question.id, tenantId, question.name, question.payload_key, question.answer_type,
+        JSON.stringify(question.configurables), position),
+    );
+    for (let n = 0; n < 8; n++) {
+      const name = this.personName();
+      const partner = { id: this.id('other'), name, phone: this.phone(), firm_name: `${name.split(' ')[1]} ${this.random.pick(FIRM_SUFFIXES)}` };
+      this.insert.partner.run(partner.id, tenantId, partner.name, partner.phone, partner.firm_name);
+      this.partners.push(partner);
+    }
+  }
+
+  private seedProject(n: number): void {
+    const { random } = this;
+    const tenantId = this.plan.index;
+    const projectId = this.id('project');
+    const place = LOCALITIES[n % LOCALITIES.length];
+    const prefix = PROJECT_PREFIXES[(n + this.plan.index * 3) % PROJECT_PREFIXES.length];
+    const suffix = PROJECT_SUFFIXES[Math.floor(n / PROJECT_PREFIXES.length + n) % PROJECT_SUFFIXES.length];
+    const round = Math.floor(n / (PROJECT_PREFIXES.length * 2));
+    const projectName = `${prefix} ${suffix}${round > 0 ? ` ${round + 1}` : ''}`;
+    this.insert.project.run(projectId, tenantId, projectName, place.city, random.pick(place.areas));
+    this.projectIds.push(projectId);
+
+    const teamCount = random.int(2, 3);
+    const projectAgents: AgentRow[] = [];
+    for (let t = 0; t < teamCount; t++) {
+      const teamId = this.id('team');
+      const lead = this.personName();
+      // Some teams carry only their lead's name, a few neither.
+      const shape = t === 0 ? 'named' : random.weighted([['named', 6], ['lead-only', 3], ['bare', 1]] as const);
+      const teamName = shape === 'named' ? `${random.pick(['Alpha', 'Falcon', 'Titan', 'Phoenix', 'Orion', 'Nova'])} ${t + 1}` : null;
+      this.insert.team.run(teamId, tenantId, projectId, teamName, shape === 'bare' ? null : lead, t);
+      for (let a = 0, count = random.int(3, 5); a < count; a++) {
+        const agentId = this.id('agent');
+        const name = this.personName();
+        const status = random.weighted([['Active', 8], ['Inactive', 1], ['On Leave', 1]] as const);
+        this.insert.agent.run(agentId, tenantId, teamId, projectId, name, this.phone(),
+          `${name.toLowerCase().replace(' ', '.')}${agentId}@${this.plan.code}.example.in`, status);
+        if (status !== 'Inactive') this.insert.leadFlow.run(teamId, agentId, random.chance(0.8) ? 'on' : 'off');
+        projectAgents.push({ id: agentId, name, teamId, teamName, projectId, projectName });
+      }
+    }
+    this.agents.push(...projectAgents);
+    const [least, most] = this.plan.leadsPerProject;
+    for (let l = 0, count = random.int(least, most); l < count; l++) this.seedLead(random.pick(projectAgents));
+  }
+
+  private seedLead(agent: AgentRow): void {
+    const { random, now } = this;
+    const leadId = this.id('lead');
+    const status = random.weighted(
+      LEAD_STATUSES.map((entry) => [entry, { fresh: 4, wip: 2.5, ignored: 2, booked: 2, failed: 1.5 }[entry.bucket]] as const),
+    );
+    const createdAt = now - random.int(DAY / 24, 60 * DAY);
+    const updatedAt = createdAt + Math.floor(random.next() * (now - createdAt));
+    const name = random.chance(0.04) ? '' : this.personName();
+    const source = random.pick(CHANNEL_SOURCES);
+    const partner = source === 'Channel Partner'
+? random.pick(this.partners) : undefined;
+    const referral = source === 'Referral' ? { name: this.personName(), phone: this.phone() } : undefined;
+    const info = this.additionalInfo(partner, referral);
+    this.insert.lead.run(leadId, this.plan.index, agent.projectId, agent.teamId, agent.id, name,
+      random.chance(0.95) ? this.phone() : null, random.chance(0.3) ? this.phone() : null, status.id, updatedAt,
+      createdAt, JSON.stringify(info));
+    this.insert.inquiry.run(this.id('other'), leadId, source, partner?.id ?? null, referral?.name ?? null,
+      referral?.phone ?? null, createdAt);
+    if (random.chance(0.2)) this.insert.inquiry.run(this.id('other'), leadId, random.pick(CHANNEL_SOURCES), null, null, null, updatedAt);
+    if (random.chance(0.15)) this.insert.transfer.run(this.id('other'), leadId, this.personName(), updatedAt);
+    for (let v = 0, count = random.int(0, 3); v < count; v++) {
+      const viewer = this.personName();
+      this.insert.viewer.run(leadId, this.plan.index * 1000 + random.int(1, 999), viewer,
+        `${viewer.toLowerCase().replace(' ', '.')}@${this.plan.code}.example.in`);
+    }
+    for (let e = 0, count = random.int(0, 5); e < count; e++) this.seedEvent(leadId, agent.id, createdAt);
+    for (let c = 0, count = random.int(0, 4); c < count; c++) {
+      const answered = random.chance(0.8);
+      this.insert.call.run(this.id('call'), leadId, agent.id, random.chance(0.6) ? 1 : 0,
+        answered ? random.int(15, 900) : null, random.int(createdAt, now), answered && random.chance(0.7) ? 1 : 0);
+    }
+    this.leads.push({ id: leadId, name, agent });
+  }
+
+  private seedEvent(leadId: number, agentId: number, createdAt: number): void {
+    const { random, now } = this;
+    const type: EventTypeName = random.weighted([['followup', 5], ['sv', 3], ['f2f', 2], ['revisit', 1]] as const);
+    // Most events cluster around today so the activity of recent periods is never empty.
+    const start = startOfLocalDay(now) + random.int(-30, 7) * DAY + random.int(9, 19) * 3600 + random.pick([0, 1800]);
+    const future = start > now;
+    const status = future ? 1 : random.weighted([[3, 6], [1, 1], [2, 1], [5, 2], [4, 1]] as const);
+    const end = random.chance(0.85) ? start + (type === 'followup' ? 900 : 3600) : null;
+    const created = Math.min(createdAt + random.int(0, 5 * DAY), start, now);
+    this.insert.event.run(this.id('event'), leadId, agentId, type, random.chance(0.03) ? null : status, start, end,
+      created, random.chance(0.8) ? created - random.int(0, 120) : null);
+  }
+
+  private additionalInfo(
+    partner: { id: number; name: string; phone: string; firm_name: string } | undefined,
+    referral: { name: string; phone: string } | undefined,
+  ): Record<string, unknown> {
+    const { random } = this;
+    const lakh = 100_000;
+    const min = random.chance(0.85) ? random.int(20, 250) * lakh : 0;
+    const max = random.chance(0.7) ? Math.max(min, 30 * lakh) + random.int(5, 100) * lakh : 0;
+    const info: Record<string, unknown> = {
+      apartment_types: random.sample(APARTMENT_TYPES, random.int(0, 2)).map((name) => ({ id: APARTMENT_TYPES.indexOf(name) + 1, name })),
+      min_budget: min,
+      max_budget: max,
+      min_age: random.int(25, 40),
+      max_age: random.int(41, 60),
+      occupation: random.pick(['Salaried', 'Business', 'Self-employed professional', 'Retired', 'NRI']),
+      cp_details: partner ? [partner] : [],
+      referral_data: referral ?? null,
+    };
+    for (const question of QUESTIONS) {
+      if (random.chance(0.2)) continue;
+      const ids = question.configurables.map((option) => option.id);
+      switch (question.answer_type) {
+        case 'multi_select_checkboxes':
+        case 'multi_select_dropdown':
+          info[question.payload_key] = random.sample(ids, random.int(1, 2));
+          break;
+        case 'single_select_dropdown':
+        case 'single_select_radio':
+          info[question.payload_key] = random.pick(ids);
+          break;
+        case 'boolean':
+          info[question.payload_key] = random.chance(0.5);
+          break;
+        case 'number':
+          info[question.payload_key] = random.int(0, 6);
+          break;
+        case 'text':
+          info[question.payload_key] = random.pick(['Wants east facing unit', 'Prefers a corner flat', 'Visiting with parents', '']);
+          break;
+        case 'place': {
+          const place = random.pick(LOCALITIES);
+          info[question.payload_key] = { formatted_address: `${random.pick(place.areas)}, ${place.city}, India` };
+          break;
+        }
+        case 'date':
+          info[question.payload_key] = `${random.int(2027, 2030)}-${String(random.int(1, 12)).padStart(2, '0')}-${String(random.int(1, 28)).padStart(2, '0')}`;
+          break;
+      }
+    }
+    return info;
+  }
+
+  private seedLeaders(): void {
+    let leaderSeq = 0;
+    let assignmentSeq = 0;
+    for (const leader of this.plan.leaders) {
+      leaderSeq += 1;
+      const leaderId = this.plan.index * 100 + leaderSeq;
+      this.insert.leader.run(leaderId, this.plan.index, leader.name, leader.phone, INDIA_COUNTRY_ID,
+        `${leader.name.toLowerCase().replace(' ', '.')}@${this.plan.code}.example.in`, JSON.stringify([LEADER_ROLE]));
+      let taken = leaderSeq === 1 ? 0 : this.plan.projects - leader.assignments.reduce((sum, count) => sum + count, 0);
+      leader.assignments.forEach((count, position) => {
+        assignmentSeq += 1;
+        const assignmentId = this.plan.index * 1000 + assignmentSeq;
+        this.insert.assignment.run(assignmentId, leaderId, `Assignment ${position + 1}`, position);
+        this.projectIds.slice(taken, taken + count).forEach((projectId, index) =>
+          this.insert.assignmentProject.run(assignmentId, projectId, index),
+        );
+        taken += count;
+      });
+    }
+  }
+
+  private seedAlerts(): void {
+    const { random, now } = this;
+    const today = startOfLocalDay(now);
+    const types = ALERT_TYPES.map((type) => [type.key, type.feed_status === 1 ? 4 : 0.3] as const);
+    for (let n = 0; n < this.plan.alerts; n++) {
+      const lead = random.pick(this.leads);
+      // The first alerts land today and yesterday, so both day groups always exist.
+      const dayOffset = n < 6 ? 0 : n < 12 ? 1 : random.weighted([[0, 2], [1, 2], [2, 1.5], [3, 1], [4, 1], [5, 1], [6, 1], [8, 1], [11, 1]] as const);
+      const dayStart = today - dayOffset * DAY;
+      const dayEnd = dayOffset === 0 ? now : dayStart + DAY - 1;
+      const publishedAt = dayStart + Math.floor(random.next() * Math.max(1, dayEnd - dayStart));
+      const messageName = n === 7 ? UNKNOWN_ALERT_TYPE : random.weighted(types);
+      const role = random.weighted([[LEADER_ROLE, 18], ['agent', 1], ['manager', 1]] as const);
+      const { agent } = lead;
+      const messageData: Record<string, unknown> = {
+        lead_id: lead.id,
+        team_id: agent.teamId,
+        team_name: agent.teamName ?? '',
+        agent_id: agent.id,
+        agent_name: agent.name,
+        project_name: agent.projectName,
+        display_time: publishedAt - random.int(0, 3600),
+      };
+      // Optional fields go missing now and then, as they do on the real service.
+      if (n % 9 === 4) delete messageData.agent_name;
+      if (n % 11 === 5) messageData.agent_name = '';
+      if (n % 7 === 3) delete messageData.display_time;
+      if (n % 13 === 6) messageData.display_time = 0;
+      if (n % 10 === 8) delete messageData.team_name;
+      this.insert.alert.run(this.id('alert'), this.plan.index, messageName, role, alertTitle(messageName, agent.name, lead.name || 'Unnamed lead', agent.projectName),
+        publishedAt, agent.projectId, agent.teamId, agent.id, lead.id, JSON.stringify(messageData));
+    }
+  }
+
+  private seedReports(): void {
+    const tenantId = this.plan.index;
+    const reports: [string, string, number][] = [['events', 'Events', 1], ['leads', 'Leads', 2]];
+    for (const [id, name, order] of reports) this.insert.descriptor.run(id, tenantId, name, order);
+    const entry = (report: string, group: string, key: string, heading: boolean, order: number, name: string,
+      metric: string, color: string | null, inBar: boolean, icon: string | null = null, collapsedAt: number | null = null) =>
+      this.insert.reportEntry.run(tenantId, report, group, key, heading ? 1 : 0, order, name, metric, color, inBar ? 1 : 0, icon, collapsedAt);
+    entry('events', 'visits', 'visits', true, 1, 'Site visits', 'all_visits', null, false, 'business');
+    entry('events', 'visits', 'visits_done', false, 1, 'Done', 'visits_done', '#30A46C', true);
+    entry('events', 'visits', 'visits_planned', false, 2, 'Planned', 'visits_planned', '#F5A524', true);
+    entry('events', 'visits', 'visits_missed', false, 3, 'Missed', 'visits_missed', '#E5484D', true);
+    entry('events', 'fus', 'fus', true, 2, 'Follow-ups', 'all_fus', null, false, 'phone-in-talk', 2);
+    entry('events', 'fus', 'fu_done', false, 1, 'Done', 'fu_done', '#30A46C', true);
+    entry('events', 'fus', 'fu_planned', false, 2, 'Planned', 'fu_planned', '#F5A524', true);
+    entry('events', 'fus', 'fu_missed', false, 3, 'Missed', 'fu_missed', '#E5484D', true);
+    entry('leads', 'received', 'received', true, 1, 'Leads received', 'received', null, false, 'contact');
+    entry('leads', 'received', 'wip', false, 1, 'WIP', 'wip', '#F5A524', true);
+    entry('leads', 'received', 'bookings', false, 2, 'Booking', 'bookings', '#30A46C', true);
+    entry('leads', 'received', 'failed', false, 3, 'Failed', 'failed', '#E5484D', true);
+  }
+}
+
+function alertTitle(messageName: string, agent: string, lead: string, project: string): string {
+  switch (messageName) {
+    case 'fresh_lead_not_called':
+      return `${agent} has not called ${lead} (${project}) for 45 minutes`;
+    case 'site_visit_missed':
+      return `${lead}'s site visit at ${project} was missed by ${agent}`;
+    case 'followup_overdue':
+      return `${agent}'s follow-up with ${lead} is overdue by a day`;
+    case 'hot_lead_revisit':
+      return `${lead} is revisiting ${project} today`;
+    case 'booking_done':
+      return `${agent} booked a unit at ${project} for ${lead}`;
+    case 'lead_reassigned':
+      return `${lead} was reassigned to ${agent} after no response`;
+    case 'daily_digest':
+      return `Yesterday at ${project}: new leads, visits and bookings`;
+    default:
+      return `${agent} has a pending action on ${lead}`;
+  }
+}
