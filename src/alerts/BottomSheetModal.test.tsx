@@ -5,7 +5,10 @@ import { BottomSheetModal, DEFAULT_MODAL_HEIGHT, sheetModalStyles } from './Bott
 
 describe('sheetModalStyles', () => {
   test('by default the sheet is exactly the default height', () => {
-    expect(sheetModalStyles(true).wrapper).toEqual({ height: DEFAULT_MODAL_HEIGHT, maxHeight: DEFAULT_MODAL_HEIGHT });
+    expect(sheetModalStyles(true).wrapper).toEqual({
+      height: DEFAULT_MODAL_HEIGHT,
+      maxHeight: DEFAULT_MODAL_HEIGHT,
+    });
   });
 
   test('without the default height it follows its content up to the default height', () => {
@@ -22,7 +25,9 @@ describe('sheetModalStyles', () => {
 test('the default height is 0.9 of the window at start and ignores later size changes', () => {
   const atStart = 0.9 * Dimensions.get('window').height;
   expect(DEFAULT_MODAL_HEIGHT).toBeCloseTo(atStart);
-  const spy = jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 1, height: 100, scale: 1, fontScale: 1 });
+  const spy = jest
+    .spyOn(Dimensions, 'get')
+    .mockReturnValue({ width: 1, height: 100, scale: 1, fontScale: 1 });
   try {
     expect(sheetModalStyles(true).wrapper).toMatchObject({ height: DEFAULT_MODAL_HEIGHT });
     expect(DEFAULT_MODAL_HEIGHT).toBeCloseTo(atStart);

@@ -7,8 +7,10 @@ import { ActionModal, type ActionModalProps, type ActionModalStyles } from '../k
 /** 0.9 of the window's height at start; later size changes leave it alone. */
 export const DEFAULT_MODAL_HEIGHT = 0.9 * Dimensions.get('window').height;
 
-export interface BottomSheetModalProps
-  extends Omit<ActionModalProps, 'style' | 'title' | 'children' | 'footer' | 'visible' | 'onClose'> {
+export interface BottomSheetModalProps extends Omit<
+  ActionModalProps,
+  'style' | 'title' | 'children' | 'footer' | 'visible' | 'onClose'
+> {
   visible: boolean;
   onClose?: () => void;
   headerTitle?: ReactNode;
@@ -21,13 +23,23 @@ export interface BottomSheetModalProps
 }
 
 /** The modal styles of a sheet; an entry of `overrides` replaces the entry of the same name. */
-export function sheetModalStyles(useDefaultHeight: boolean, overrides?: ActionModalStyles): ActionModalStyles {
+export function sheetModalStyles(
+  useDefaultHeight: boolean,
+  overrides?: ActionModalStyles,
+): ActionModalStyles {
   const wrapper: StyleProp<ViewStyle> = useDefaultHeight
     ? { height: DEFAULT_MODAL_HEIGHT, maxHeight: DEFAULT_MODAL_HEIGHT }
     : { maxHeight: DEFAULT_MODAL_HEIGHT };
   return {
     wrapper,
-    container: { paddingLeft: 0, paddingRight: 0, paddingHorizontal: 0, flexGrow: 1, flexShrink: 1, maxHeight: '100%' },
+    container: {
+      paddingLeft: 0,
+      paddingRight: 0,
+      paddingHorizontal: 0,
+      flexGrow: 1,
+      flexShrink: 1,
+      maxHeight: '100%',
+    },
     children: { paddingTop: 0, paddingBottom: 0, flexGrow: 1, flexShrink: 1 },
     ...overrides,
   };

@@ -1,7 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 
-import { BottomSheetModal, formatNumber, ListItem, NoAlertsState, NoReportsState, OptionsItem, ServerErrorState } from './shared';
+import {
+  BottomSheetModal,
+  formatNumber,
+  ListItem,
+  NoAlertsState,
+  NoReportsState,
+  OptionsItem,
+  ServerErrorState,
+} from './shared';
 
 describe('shared sheets, states and list parts in the browser', () => {
   test('the bottom sheet draws its title and body and closes from its close control', () => {

@@ -30,7 +30,15 @@ export interface ActionSheetProps {
 
 export const SHEET_HEADER_HEIGHT = 57;
 
-function ActionSheetBase({ title, onClose, headerAction, footer, styles: overrides, children, testID = 'action-sheet' }: ActionSheetProps) {
+function ActionSheetBase({
+  title,
+  onClose,
+  headerAction,
+  footer,
+  styles: overrides,
+  children,
+  testID = 'action-sheet',
+}: ActionSheetProps) {
   return (
     <View style={styles.sheet} testID={testID}>
       <View style={[styles.header, overrides?.header]} testID={`${testID}-header`}>
@@ -56,7 +64,9 @@ function ActionSheetBase({ title, onClose, headerAction, footer, styles: overrid
           </Touchable>
         ) : null}
         <View style={styles.spacer} pointerEvents="none" />
-        {headerAction ? <View style={[styles.headerAction, overrides?.headerAction]}>{headerAction}</View> : null}
+        {headerAction ? (
+          <View style={[styles.headerAction, overrides?.headerAction]}>{headerAction}</View>
+        ) : null}
       </View>
       <View style={[styles.body, overrides?.body]}>{children}</View>
       {footer ? (

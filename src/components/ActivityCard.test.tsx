@@ -13,7 +13,12 @@ const STATUSES: ActivityOption[] = [
   { name: 'Cancelled', count: 0, color: colors.gray.base, showInBar: true },
 ];
 
-const FIVE: ActivityOption[] = ['A', 'B', 'C', 'D', 'E'].map((name, i) => ({ name, count: i, color: '#000', showInBar: true }));
+const FIVE: ActivityOption[] = ['A', 'B', 'C', 'D', 'E'].map((name, i) => ({
+  name,
+  count: i,
+  color: '#000',
+  showInBar: true,
+}));
 
 const dividers = () => screen.queryAllByTestId(/^activity-card-divider-/);
 
@@ -21,9 +26,16 @@ describe('ActivityCard', () => {
   test('draws the sum, the bar segments with a white line between, and every row', () => {
     render(<ActivityCard options={STATUSES} cardTitle="Site visits" />);
     expect(screen.getByTestId('activity-card-count')).toHaveTextContent('4');
-    const segments = screen.getAllByTestId('activity-card-segment').map((s) => StyleSheet.flatten(s.props.style));
+    const segments = screen
+      .getAllByTestId('activity-card-segment')
+      .map((s) => StyleSheet.flatten(s.props.style));
     expect(segments).toEqual([
-      expect.objectContaining({ width: '75%', backgroundColor: colors.emerald.base, borderRightWidth: 1, borderRightColor: colors.white.base }),
+      expect.objectContaining({
+        width: '75%',
+        backgroundColor: colors.emerald.base,
+        borderRightWidth: 1,
+        borderRightColor: colors.white.base,
+      }),
       expect.objectContaining({ width: '25%', backgroundColor: colors.red.base }),
     ]);
     expect(segments[1].borderRightWidth).toBeUndefined();
@@ -49,7 +61,9 @@ describe('ActivityCard', () => {
     expect(dividers()).toHaveLength(3);
     fireEvent.press(screen.getByText('Show more'));
     expect(screen.getAllByTestId(/^activity-card-row-/)).toHaveLength(5);
-    expect(dividers().map((d) => d.props.testID)).toEqual([0, 1, 2, 3].map((i) => `activity-card-divider-${i}`));
+    expect(dividers().map((d) => d.props.testID)).toEqual(
+      [0, 1, 2, 3].map((i) => `activity-card-divider-${i}`),
+    );
     expect(screen.queryByText('Show more')).toBeNull();
   });
 

@@ -50,7 +50,11 @@ export function ActivityCard<Extras = unknown>({
         <View style={styles.row}>
           <View style={[styles.dot, { backgroundColor: option.color }]} />
           <View style={styles.name}>
-            {renderOptionTitle ? renderOptionTitle(option, index) : <Text letterSpacing={0.16}>{option.name}</Text>}
+            {renderOptionTitle ? (
+              renderOptionTitle(option, index)
+            ) : (
+              <Text letterSpacing={0.16}>{option.name}</Text>
+            )}
           </View>
           {renderOptionCount ? (
             renderOptionCount(option, index)
@@ -68,7 +72,9 @@ export function ActivityCard<Extras = unknown>({
   return (
     <View style={[styles.card, showMore && styles.cardWithMore]} testID={testID}>
       <View style={styles.header}>
-        <View style={[styles.iconBox, style?.icon]}>{icon ?? <Icon name="profile-1" size={16} color={colors.gray.darker} />}</View>
+        <View style={[styles.iconBox, style?.icon]}>
+          {icon ?? <Icon name="profile-1" size={16} color={colors.gray.darker} />}
+        </View>
         <View style={styles.headerText}>
           {showCardCount ? (
             <Text size={28} lineHeight={40} weight={600} testID={`${testID}-count`}>
@@ -76,7 +82,13 @@ export function ActivityCard<Extras = unknown>({
             </Text>
           ) : null}
           {cardTitle ? (
-            <Text font="montserrat" weight={700} size={18} lineHeight={32} style={[!showCardCount && styles.titleDown, style?.title]}>
+            <Text
+              font="montserrat"
+              weight={700}
+              size={18}
+              lineHeight={32}
+              style={[!showCardCount && styles.titleDown, style?.title]}
+            >
               {cardTitle}
             </Text>
           ) : null}
@@ -113,7 +125,14 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white.base, borderRadius: 8, padding: 16, overflow: 'hidden' },
   cardWithMore: { paddingBottom: 0 },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
-  iconBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center', marginRight: 12, marginTop: 8 },
+  iconBox: {
+    width: 24,
+    height: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+    marginTop: 8,
+  },
   headerText: { flex: 1 },
   titleDown: { marginTop: 5 },
   bar: {

@@ -27,13 +27,26 @@ export function Divider({
   testID = 'divider',
 }: DividerProps) {
   const thickness = transparent ? 0 : height;
-  const box = { height: thickness, marginTop: marginTop ?? margin, marginBottom: marginBottom ?? margin, alignSelf: 'stretch' as const };
+  const box = {
+    height: thickness,
+    marginTop: marginTop ?? margin,
+    marginBottom: marginBottom ?? margin,
+    alignSelf: 'stretch' as const,
+  };
   if (thickness <= 0) return <View style={box} testID={testID} />;
   const middle = thickness / 2;
   return (
     <View style={box} testID={testID}>
       <Svg width="100%" height={thickness}>
-        <Line x1="0" y1={middle} x2="100%" y2={middle} stroke={color} strokeWidth={thickness} strokeDasharray={dashPattern(dashes)} />
+        <Line
+          x1="0"
+          y1={middle}
+          x2="100%"
+          y2={middle}
+          stroke={color}
+          strokeWidth={thickness}
+          strokeDasharray={dashPattern(dashes)}
+        />
       </Svg>
     </View>
   );

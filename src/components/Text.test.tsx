@@ -26,7 +26,12 @@ describe('Text', () => {
     );
     const text = screen.getByTestId('text');
     const style = StyleSheet.flatten(text.props.style);
-    expect(style).toMatchObject({ fontFamily: 'graphik_semibold', color: colors.gray.darker, fontSize: 12, lineHeight: 24 });
+    expect(style).toMatchObject({
+      fontFamily: 'graphik_semibold',
+      color: colors.gray.darker,
+      fontSize: 12,
+      lineHeight: 24,
+    });
     expect(text.props.numberOfLines).toBe(2);
     expect(style.top).toBe(Platform.OS === 'android' ? -2 : undefined);
   });

@@ -6,7 +6,12 @@ import { TEXT_OFFSET } from './textOffset';
 
 export type FontWeight = 400 | 500 | 600 | 700 | '400' | '500' | '600' | '700';
 
-const WEIGHT_NAMES: Record<string, string> = { '400': 'regular', '500': 'medium', '600': 'semibold', '700': 'bold' };
+const WEIGHT_NAMES: Record<string, string> = {
+  '400': 'regular',
+  '500': 'medium',
+  '600': 'semibold',
+  '700': 'bold',
+};
 
 /** The registered family for a prefix and weight, e.g. graphik_semibold. */
 export function fontFamilyFor(font = 'graphik', weight: FontWeight = 400): string {

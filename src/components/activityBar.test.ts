@@ -1,6 +1,11 @@
 import { barSegments, visibleRows, type ActivityOption } from './activityBar';
 
-const row = (name: string, count: number, showInBar = true): ActivityOption => ({ name, count, color: `#${name}`, showInBar });
+const row = (name: string, count: number, showInBar = true): ActivityOption => ({
+  name,
+  count,
+  color: `#${name}`,
+  showInBar,
+});
 
 describe('barSegments', () => {
   test('Done 3, Missed 1, Planned 0, Cancelled 0 give 75 and 25 with a line between', () => {

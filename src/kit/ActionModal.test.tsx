@@ -32,7 +32,9 @@ describe('ActionModal', () => {
     ['warning', colors.yellow.light, colors.yellow.base],
   ])('a %s header is a band in its light colour with its text in the dark one', (headerType, band, ink) => {
     render(<ActionModal visible header="Saved" headerType={headerType} />);
-    expect(StyleSheet.flatten(screen.getByTestId('action-modal-header').props.style).backgroundColor).toBe(band);
+    expect(StyleSheet.flatten(screen.getByTestId('action-modal-header').props.style).backgroundColor).toBe(
+      band,
+    );
     expect(StyleSheet.flatten(screen.getByText(/Saved/).props.style).color).toBe(ink);
   });
 

@@ -30,7 +30,10 @@ export interface ActionModalStyles {
   children?: StyleProp<ViewStyle>;
 }
 
-export interface ActionModalProps extends Omit<ModalProps, 'visible' | 'onRequestClose' | 'style' | 'children'> {
+export interface ActionModalProps extends Omit<
+  ModalProps,
+  'visible' | 'onRequestClose' | 'style' | 'children'
+> {
   visible: boolean;
   onClose?: () => void;
   title?: ReactNode;
@@ -85,17 +88,26 @@ export function ActionModal({
 
   const look = headerLook(headerType);
   const band = renderConditional(header, (text) => (
-    <View style={[styles.band, look && { backgroundColor: look.band }, style?.header]} testID={`${testID}-header`}>
+    <View
+      style={[styles.band, look && { backgroundColor: look.band }, style?.header]}
+      testID={`${testID}-header`}
+    >
       <Text size={15} color={look?.ink}>
-        {look ? <Icon name={look.icon} size={14} color={look.ink} /> : null}
-        {' '}
-        {text}
+        {look ? <Icon name={look.icon} size={14} color={look.ink} /> : null} {text}
       </Text>
     </View>
   ));
 
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent {...modalProps} visible={visible} onRequestClose={onClose} testID={testID}>
+    <Modal
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      {...modalProps}
+      visible={visible}
+      onRequestClose={onClose}
+      testID={testID}
+    >
       <View style={[styles.modalContent, style?.modalContent]}>
         <Pressable
           style={[styles.overlay, style?.overlay]}
@@ -105,11 +117,8 @@ export function ActionModal({
           testID={`${testID}-backdrop`}
         />
         <Animated.View
-          style={[
-            styles.wrapper,
-            { transform: [{ translateY: slide }] },
-            style?.wrapper,
-          ]}
+          style={[styles.wrapper, { transform: [{ translateY: slide }] }, style?.wrapper]}
+          testID={`${testID}-panel`}
         >
           {band}
           <View style={[styles.container, { maxHeight: Math.min(472, 0.6 * height) }, style?.container]}>
@@ -135,7 +144,14 @@ export function ActionModal({
 
 const styles = StyleSheet.create({
   modalContent: { flex: 1, justifyContent: 'flex-end' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
   wrapper: {
     width: '100%',
     backgroundColor: colors.white.base,

@@ -60,10 +60,19 @@ describe('Button', () => {
   test('the footer pair defaults to secondary at the left and primary at the right', () => {
     const left = jest.fn();
     render(
-      <Button.DoubleFooterButton leftButtonLabel="Cancel" rightButtonLabel="Apply" onLeftButtonPress={left} rightDisabled />,
+      <Button.DoubleFooterButton
+        leftButtonLabel="Cancel"
+        rightButtonLabel="Apply"
+        onLeftButtonPress={left}
+        rightDisabled
+      />,
     );
-    expect(StyleSheet.flatten(screen.getByTestId('double-footer-left').props.style).backgroundColor).toBe(colors.gray.lighter);
-    expect(StyleSheet.flatten(screen.getByTestId('double-footer-right').props.style).backgroundColor).toBe(colors.violet.lighter);
+    expect(StyleSheet.flatten(screen.getByTestId('double-footer-left').props.style).backgroundColor).toBe(
+      colors.gray.lighter,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('double-footer-right').props.style).backgroundColor).toBe(
+      colors.violet.lighter,
+    );
     fireEvent.press(screen.getByText('Cancel'));
     expect(left).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { buttonLook, type ButtonType } from './buttonColors';
 import { colors } from './colors';
@@ -57,7 +64,10 @@ function ButtonBase({
     >
       <View style={styles.content}>
         {loading ? (
-          <ActivityIndicator color={look.labelColor} testID={rest.testID ? `${rest.testID}-spinner` : 'button-spinner'} />
+          <ActivityIndicator
+            color={look.labelColor}
+            testID={rest.testID ? `${rest.testID}-spinner` : 'button-spinner'}
+          />
         ) : (
           renderConditional(children, (label) => (
             <Text bold size={15} color={look.labelColor} numberOfLines={1}>
@@ -108,12 +118,24 @@ function DoubleFooterButton({
   return (
     <View style={[styles.double, style]}>
       <View style={styles.half}>
-        <ButtonBase type={leftButtonType} onPress={onLeftButtonPress} disabled={leftDisabled} style={styles.halfButton} testID={`${testID}-left`}>
+        <ButtonBase
+          type={leftButtonType}
+          onPress={onLeftButtonPress}
+          disabled={leftDisabled}
+          style={styles.halfButton}
+          testID={`${testID}-left`}
+        >
           {leftButtonLabel}
         </ButtonBase>
       </View>
       <View style={styles.half}>
-        <ButtonBase type={rightButtonType} onPress={onRightButtonPress} disabled={rightDisabled} style={styles.halfButton} testID={`${testID}-right`}>
+        <ButtonBase
+          type={rightButtonType}
+          onPress={onRightButtonPress}
+          disabled={rightDisabled}
+          style={styles.halfButton}
+          testID={`${testID}-right`}
+        >
           {rightButtonLabel}
         </ButtonBase>
       </View>

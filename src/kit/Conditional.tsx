@@ -4,14 +4,24 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 export type ConditionalValue = ReactNode;
 
 export function isEmptyValue(value: unknown): boolean {
-  return value === undefined || value === null || value === false || value === 0 || value === '' || Number.isNaN(value);
+  return (
+    value === undefined ||
+    value === null ||
+    value === false ||
+    value === 0 ||
+    value === '' ||
+    Number.isNaN(value)
+  );
 }
 
 /**
  * Nothing for an empty value, the made element for a number or a text, and
  * any other value (an element) unchanged.
  */
-export function renderConditional(value: ConditionalValue, make: (value: string | number) => ReactElement): ReactNode {
+export function renderConditional(
+  value: ConditionalValue,
+  make: (value: string | number) => ReactElement,
+): ReactNode {
   if (isEmptyValue(value)) return null;
   if (typeof value === 'string' || typeof value === 'number') return make(value);
   if (isValidElement(value) || Array.isArray(value)) return value;

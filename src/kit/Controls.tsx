@@ -3,7 +3,16 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 import { Icon } from './Icon';
-import { defaultKey, defaultLabel, isSelectedKey, pressRadio, toggleCheckbox, type ControlType, type Key, type Selection } from './selection';
+import {
+  defaultKey,
+  defaultLabel,
+  isSelectedKey,
+  pressRadio,
+  toggleCheckbox,
+  type ControlType,
+  type Key,
+  type Selection,
+} from './selection';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 
@@ -18,7 +27,12 @@ export interface ControlsProps<T> {
   allowToggle?: boolean;
   disabled?: boolean | Key[];
   ripple?: boolean;
-  renderElement?: (item: T, isSelected: boolean, renderLabel: RenderLabel<T>, type: ControlType) => ReactElement;
+  renderElement?: (
+    item: T,
+    isSelected: boolean,
+    renderLabel: RenderLabel<T>,
+    type: ControlType,
+  ) => ReactElement;
   renderLabel?: RenderLabel<T>;
   style?: { wrapper?: StyleProp<ViewStyle>; itemWrapper?: StyleProp<ViewStyle> };
   testIdPrefix?: string;
@@ -33,9 +47,20 @@ function defaultRenderLabel(item: unknown): ReactNode {
 }
 
 /** The mark of one radio or checkbox item and its label. */
-function ControlView<T>(item: T, isSelected: boolean, renderLabel: RenderLabel<T>, type: ControlType = 'radio'): ReactElement {
+function ControlView<T>(
+  item: T,
+  isSelected: boolean,
+  renderLabel: RenderLabel<T>,
+  type: ControlType = 'radio',
+): ReactElement {
   const name =
-    type === 'checkbox' ? (isSelected ? 'checkbox-selected' : 'checkbox-unselected') : isSelected ? 'radio-selected' : 'radio';
+    type === 'checkbox'
+      ? isSelected
+        ? 'checkbox-selected'
+        : 'checkbox-unselected'
+      : isSelected
+        ? 'radio-selected'
+        : 'radio';
   return (
     <View style={styles.control}>
       <Icon name={name} size={18} color={isSelected ? colors.violet.base : colors.gray.light} />

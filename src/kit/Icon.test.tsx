@@ -14,7 +14,11 @@ describe('Icon', () => {
     render(<Icon name={name} size={18} color="#123456" testID="icon" />);
     const icon = screen.getByTestId('icon', { includeHiddenElements: true });
     expect(icon).toHaveTextContent(String.fromCodePoint(code));
-    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontFamily: 'kiplo', fontSize: 18, color: '#123456' });
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
+      fontFamily: 'kiplo',
+      fontSize: 18,
+      color: '#123456',
+    });
   });
 });
 

@@ -17,7 +17,10 @@ export function Icon({ name, size = 16, color, style, ...rest }: IconProps) {
       accessibilityElementsHidden={rest.onPress ? undefined : true}
       importantForAccessibility={rest.onPress ? undefined : 'no-hide-descendants'}
       {...rest}
-      style={[{ fontFamily: ICON_FONT_FAMILY, fontSize: size, color, fontWeight: 'normal', fontStyle: 'normal' }, style]}
+      style={[
+        { fontFamily: ICON_FONT_FAMILY, fontSize: size, color, fontWeight: 'normal', fontStyle: 'normal' },
+        style,
+      ]}
     >
       {code === undefined ? '' : String.fromCodePoint(code)}
     </Text>

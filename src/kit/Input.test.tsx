@@ -24,7 +24,10 @@ describe('the message line', () => {
     render(<Input placeholder="Phone" {...messages} />);
     expect(screen.getByTestId('input-message')).toHaveTextContent(text);
     expect(colourOf('input-message').color).toBe(colour);
-    expect(colourOf('input-underline')).toMatchObject({ height: 2, backgroundColor: colour === colors.gray.dark ? colors.violet.base : colour });
+    expect(colourOf('input-underline')).toMatchObject({
+      height: 2,
+      backgroundColor: colour === colors.gray.dark ? colors.violet.base : colour,
+    });
   });
 
   test('without a message there is no message line and a thin gray underline', () => {

@@ -83,7 +83,14 @@ export function Input({
     <View style={[styles.block, style]} testID={testID}>
       <View style={styles.fieldArea}>
         {readOnly ? (
-          <Text size={15} color={colors.gray.darker} numberOfLines={1} ellipsizeMode="tail" style={styles.readOnly} testID={`${testID}-value`}>
+          <Text
+            size={15}
+            color={colors.gray.darker}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.readOnly}
+            testID={`${testID}-value`}
+          >
             {text}
           </Text>
         ) : (
@@ -107,21 +114,39 @@ export function Input({
               if (!hasValue) moveLabel(false);
               inputSettings?.onBlur?.(event);
             }}
-            style={[styles.field, { color: disabled ? colors.gray.base : colors.gray.darker }, textInputStyles]}
+            style={[
+              styles.field,
+              { color: disabled ? colors.gray.base : colors.gray.darker },
+              textInputStyles,
+            ]}
             testID={`${testID}-field`}
             accessibilityLabel={placeholder}
           />
         )}
         {placeholder ? (
-          <Animated.Text pointerEvents="none" numberOfLines={1} style={[styles.label, labelStyle]} testID={`${testID}-label`}>
+          <Animated.Text
+            pointerEvents="none"
+            numberOfLines={1}
+            style={[styles.label, labelStyle]}
+            testID={`${testID}-label`}
+          >
             {placeholder}
             {required && !disabled ? <Animated.Text style={styles.required}>{' *'}</Animated.Text> : null}
           </Animated.Text>
         ) : null}
       </View>
-      <View style={{ height: underline.height, backgroundColor: underline.color }} testID={`${testID}-underline`} />
+      <View
+        style={{ height: underline.height, backgroundColor: underline.color }}
+        testID={`${testID}-underline`}
+      />
       {shown ? (
-        <Text size={13} color={MESSAGE_COLORS[shown.tone]} numberOfLines={1} style={styles.message} testID={`${testID}-message`}>
+        <Text
+          size={13}
+          color={MESSAGE_COLORS[shown.tone]}
+          numberOfLines={1}
+          style={styles.message}
+          testID={`${testID}-message`}
+        >
           {shown.text}
         </Text>
       ) : null}

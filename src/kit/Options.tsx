@@ -4,7 +4,14 @@ import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle }
 import { colors } from './colors';
 import { Controls, type RenderLabel } from './Controls';
 import { Icon } from './Icon';
-import { defaultKey, defaultLabel, selectedRecords, type ControlType, type Key, type Selection } from './selection';
+import {
+  defaultKey,
+  defaultLabel,
+  selectedRecords,
+  type ControlType,
+  type Key,
+  type Selection,
+} from './selection';
 import { Text } from './Text';
 
 export interface OptionsProps<T> {
@@ -13,7 +20,12 @@ export interface OptionsProps<T> {
   selected?: Selection;
   onSelect?: (selection: T | T[]) => void;
   keyExtractor?: (option: T) => Key;
-  rowRenderElement?: (option: T, isSelected: boolean, renderLabel: RenderLabel<T>, props: OptionsProps<T>) => ReactElement;
+  rowRenderElement?: (
+    option: T,
+    isSelected: boolean,
+    renderLabel: RenderLabel<T>,
+    props: OptionsProps<T>,
+  ) => ReactElement;
   rowLabelExtractor?: (option: T) => string;
   width?: DimensionValue;
   styles?: { optionWrapper?: StyleProp<ViewStyle>; row?: StyleProp<ViewStyle> };
@@ -48,7 +60,13 @@ export function Options<T>(props: OptionsProps<T>) {
   const renderRow = (option: T, isSelected: boolean, label: RenderLabel<T>) => {
     if (rowRenderElement) return rowRenderElement(option, isSelected, label, props);
     const mark =
-      type === 'checkbox' ? (isSelected ? 'checkbox-selected' : 'checkbox-unselected') : isSelected ? 'radio-selected' : 'radio';
+      type === 'checkbox'
+        ? isSelected
+          ? 'checkbox-selected'
+          : 'checkbox-unselected'
+        : isSelected
+          ? 'radio-selected'
+          : 'radio';
     return (
       <View style={[styles.row, overrides?.row]}>
         {label(option)}

@@ -68,7 +68,16 @@ describe('Select of the checkbox type', () => {
 
   test('"Done" reports the ticked options in list order; the initial ticks come from selected', () => {
     const onSelect = jest.fn();
-    render(<Select type="checkbox" options={PROJECTS} selected={[3]} valueExtractor={names} placeholder="Projects" onSelect={onSelect} />);
+    render(
+      <Select
+        type="checkbox"
+        options={PROJECTS}
+        selected={[3]}
+        valueExtractor={names}
+        placeholder="Projects"
+        onSelect={onSelect}
+      />,
+    );
     expect(screen.getByTestId('select-input-value')).toHaveTextContent('Meadows');
     fireEvent.press(screen.getByTestId('select-field'));
     fireEvent.press(screen.getByTestId('select-option-0'));
@@ -81,7 +90,15 @@ describe('Select of the checkbox type', () => {
 
   test('closing without "Done" reports nothing but keeps the ticks for the next opening', () => {
     const onSelect = jest.fn();
-    render(<Select type="checkbox" options={PROJECTS} valueExtractor={names} placeholder="Projects" onSelect={onSelect} />);
+    render(
+      <Select
+        type="checkbox"
+        options={PROJECTS}
+        valueExtractor={names}
+        placeholder="Projects"
+        onSelect={onSelect}
+      />,
+    );
     fireEvent.press(screen.getByTestId('select-field'));
     fireEvent.press(screen.getByTestId('select-option-1'));
     fireEvent.press(screen.getByTestId('select-modal-backdrop'));

@@ -75,7 +75,7 @@ export function Select<T>(props: SelectProps<T>) {
 
   const valueText =
     type === 'checkbox'
-      ? valueExtractor(selectedRecords(options, confirmed, keyExtractor)) ?? ''
+      ? (valueExtractor(selectedRecords(options, confirmed, keyExtractor)) ?? '')
       : (() => {
           const chosen = options.find((option) => keyExtractor(option) === selected);
           return chosen === undefined ? '' : (valueExtractor(chosen) ?? '');
@@ -112,10 +112,25 @@ export function Select<T>(props: SelectProps<T>) {
       {label ? (
         label(valueText, props, toggle)
       ) : (
-        <Touchable disabled={disabled} onPress={() => toggle(true)} ripple={false} testID={`${testIdPrefix}-field`}>
+        <Touchable
+          disabled={disabled}
+          onPress={() => toggle(true)}
+          ripple={false}
+          testID={`${testIdPrefix}-field`}
+        >
           <View style={styles.field}>
-            <Input readOnly value={valueText} placeholder={placeholder} required={required} errorMessage={errorMessage} disabled={disabled} testID={`${testIdPrefix}-input`} />
-            {disabled ? null : <Icon name="arrow-drop-down" size={10} color={colors.gray.base} style={styles.arrow} />}
+            <Input
+              readOnly
+              value={valueText}
+              placeholder={placeholder}
+              required={required}
+              errorMessage={errorMessage}
+              disabled={disabled}
+              testID={`${testIdPrefix}-input`}
+            />
+            {disabled ? null : (
+              <Icon name="arrow-drop-down" size={10} color={colors.gray.base} style={styles.arrow} />
+            )}
           </View>
         </Touchable>
       )}

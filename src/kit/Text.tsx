@@ -17,7 +17,15 @@ export interface KitTextProps extends Omit<TextProps, 'style'> {
   children?: ReactNode;
 }
 
-export function Text({ bold, size, color = colors.gray.darker, lineHeight, style, animated, ...rest }: KitTextProps) {
+export function Text({
+  bold,
+  size,
+  color = colors.gray.darker,
+  lineHeight,
+  style,
+  animated,
+  ...rest
+}: KitTextProps) {
   const base: TextStyle = {
     fontFamily: bold ? BOLD_FACE : REGULAR_FACE,
     color,

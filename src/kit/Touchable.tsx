@@ -7,7 +7,13 @@ export type { TouchableProps };
 const DEFAULT_RIPPLE = 'rgba(16, 23, 33, 0.12)';
 
 // Android draws the native ripple; the web build ignores the ripple settings.
-export function Touchable({ children, ripple = true, rippleColor, underlayColor: _underlay, ...rest }: TouchableProps) {
+export function Touchable({
+  children,
+  ripple = true,
+  rippleColor,
+  underlayColor: _underlay,
+  ...rest
+}: TouchableProps) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -9,14 +9,17 @@ describe('buttonLook', () => {
     ['secondary', true, colors.gray.lightest, colors.gray.light],
     ['link', false, 'transparent', colors.violet.base],
     ['link', true, 'transparent', colors.violet.base],
-  ])('a filled %s button (disabled %p) has background %s and label %s', (type, disabled, background, label) => {
-    expect(buttonLook(type, disabled)).toEqual({
-      backgroundColor: background,
-      borderColor: 'transparent',
-      borderWidth: 0,
-      labelColor: label,
-    });
-  });
+  ])(
+    'a filled %s button (disabled %p) has background %s and label %s',
+    (type, disabled, background, label) => {
+      expect(buttonLook(type, disabled)).toEqual({
+        backgroundColor: background,
+        borderColor: 'transparent',
+        borderWidth: 0,
+        labelColor: label,
+      });
+    },
+  );
 
   test.each<[ButtonType, boolean, string]>([
     ['primary', false, colors.violet.base],

@@ -41,7 +41,8 @@ export interface ButtonLook {
 export function buttonLook(type: ButtonType = 'primary', disabled = false, transparent = false): ButtonLook {
   const shades = SHADES[type] ?? SHADES.primary;
   const fill = disabled ? shades.disabledBackground : shades.background;
-  if (transparent) return { backgroundColor: 'transparent', borderColor: fill, borderWidth: 1, labelColor: fill };
+  if (transparent)
+    return { backgroundColor: 'transparent', borderColor: fill, borderWidth: 1, labelColor: fill };
   return {
     backgroundColor: fill,
     borderColor: 'transparent',

@@ -4,7 +4,14 @@ export { Icon, type IconProps } from './Icon';
 export { GLYPH_MAP, GLYPH_NAMES, ICON_FONT_FAMILY, type IconName } from './icons/glyphMap';
 export { Conditional, renderConditional, isEmptyValue } from './Conditional';
 export { Touchable, type TouchableProps } from './Touchable';
-export { Button, FooterButton, DoubleFooterButton, type ButtonProps, type ButtonType, type DoubleFooterButtonProps } from './Button';
+export {
+  Button,
+  FooterButton,
+  DoubleFooterButton,
+  type ButtonProps,
+  type ButtonType,
+  type DoubleFooterButtonProps,
+} from './Button';
 export { Input, type InputProps } from './Input';
 export { Controls, ControlView, type ControlsProps } from './Controls';
 export { Options, type OptionsProps } from './Options';

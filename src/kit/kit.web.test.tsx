@@ -43,7 +43,15 @@ describe('the kit in the browser', () => {
 
   test('options report the pressed record', () => {
     const onSelect = jest.fn();
-    render(<Options options={[{ id: 1, label: 'One' }, { id: 2, label: 'Two' }]} onSelect={onSelect} />);
+    render(
+      <Options
+        options={[
+          { id: 1, label: 'One' },
+          { id: 2, label: 'Two' },
+        ]}
+        onSelect={onSelect}
+      />,
+    );
     fireEvent.click(screen.getByText('Two'));
     expect(onSelect).toHaveBeenCalledWith({ id: 2, label: 'Two' });
   });
@@ -56,7 +64,9 @@ describe('the kit in the browser', () => {
       </ActionModal>,
     );
     expect(screen.getByText('panel body')).toBeTruthy();
-    expect(getComputedStyle(screen.getByTestId('action-modal-header')).backgroundColor).toBe('rgb(219, 243, 231)');
+    expect(getComputedStyle(screen.getByTestId('action-modal-header')).backgroundColor).toBe(
+      'rgb(219, 243, 231)',
+    );
     fireEvent.click(screen.getByTestId('action-modal-backdrop'));
     expect(onClose).toHaveBeenCalled();
   });

@@ -23,7 +23,11 @@ export function isSelectedKey(selected: Selection, key: Key): boolean {
 }
 
 /** The records whose keys are selected, in the order of `records`. */
-export function selectedRecords<T>(records: readonly T[], keys: readonly Key[], keyOf: (record: T) => Key): T[] {
+export function selectedRecords<T>(
+  records: readonly T[],
+  keys: readonly Key[],
+  keyOf: (record: T) => Key,
+): T[] {
   return records.filter((record) => keys.includes(keyOf(record)));
 }
 

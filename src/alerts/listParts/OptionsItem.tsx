@@ -14,7 +14,13 @@ export interface OptionsItemProps {
 }
 
 /** A full-width choice row with its tick at the right. */
-export function OptionsItem({ isSelected = false, label, renderLabel, style, testID = 'options-item' }: OptionsItemProps) {
+export function OptionsItem({
+  isSelected = false,
+  label,
+  renderLabel,
+  style,
+  testID = 'options-item',
+}: OptionsItemProps) {
   return (
     <View style={[styles.row, style]} testID={testID}>
       <View style={styles.label}>

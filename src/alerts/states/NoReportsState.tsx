@@ -15,7 +15,13 @@ export function NoReportsState({ title, description }: NoReportsStateProps) {
     <View style={styles.card} testID="no-reports-state">
       <NoReportsPicture size={200} />
       {title ? (
-        <Text font="montserrat" weight={700} size={18} lineHeight={26} style={[styles.centred, description ? styles.titleGap : null]}>
+        <Text
+          font="montserrat"
+          weight={700}
+          size={18}
+          lineHeight={26}
+          style={[styles.centred, description ? styles.titleGap : null]}
+        >
           {title}
         </Text>
       ) : null}
@@ -25,7 +31,13 @@ export function NoReportsState({ title, description }: NoReportsStateProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white.base, borderRadius: 8, padding: 32, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    backgroundColor: colors.white.base,
+    borderRadius: 8,
+    padding: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centred: { textAlign: 'center' },
   titleGap: { marginBottom: 4 },
 });

@@ -25,6 +25,13 @@ export function ServerErrorState({ onRetry, containerStyle }: ServerErrorStatePr
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white.base, borderRadius: 4, margin: 10, paddingBottom: 30, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    backgroundColor: colors.white.base,
+    borderRadius: 4,
+    margin: 10,
+    paddingBottom: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   retry: { width: '50%', minWidth: 0 },
 });

@@ -7,16 +7,49 @@ export function NoReportsPicture({ size = 200 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 200 200" testID="no-reports-picture">
       <Circle cx="100" cy="100" r="88" fill={colors.violet.lightest} />
-      <Rect x="52" y="40" width="84" height="110" rx="8" fill={colors.white.base} stroke={colors.violet.lighter} strokeWidth="3" />
-      <Line x1="66" y1="62" x2="120" y2="62" stroke={colors.gray.light} strokeWidth="5" strokeLinecap="round" />
-      <Line x1="66" y1="76" x2="106" y2="76" stroke={colors.gray.light} strokeWidth="5" strokeLinecap="round" />
+      <Rect
+        x="52"
+        y="40"
+        width="84"
+        height="110"
+        rx="8"
+        fill={colors.white.base}
+        stroke={colors.violet.lighter}
+        strokeWidth="3"
+      />
+      <Line
+        x1="66"
+        y1="62"
+        x2="120"
+        y2="62"
+        stroke={colors.gray.light}
+        strokeWidth="5"
+        strokeLinecap="round"
+      />
+      <Line
+        x1="66"
+        y1="76"
+        x2="106"
+        y2="76"
+        stroke={colors.gray.light}
+        strokeWidth="5"
+        strokeLinecap="round"
+      />
       <G stroke={colors.violet.lighter} strokeWidth="8" strokeLinecap="round">
         <Line x1="72" y1="130" x2="72" y2="112" />
         <Line x1="90" y1="130" x2="90" y2="100" />
         <Line x1="108" y1="130" x2="108" y2="118" />
       </G>
       <Circle cx="130" cy="128" r="22" fill={colors.white.base} stroke={colors.violet.base} strokeWidth="6" />
-      <Line x1="146" y1="144" x2="164" y2="162" stroke={colors.violet.base} strokeWidth="9" strokeLinecap="round" />
+      <Line
+        x1="146"
+        y1="144"
+        x2="164"
+        y2="162"
+        stroke={colors.violet.base}
+        strokeWidth="9"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -33,9 +66,22 @@ export function NoAlertsPicture({ size = 250 }: { size?: number }) {
         strokeWidth="5"
         strokeLinejoin="round"
       />
-      <Path d="M110 166c2 9 8 14 15 14s13-5 15-14" fill="none" stroke={colors.violet.lighter} strokeWidth="5" strokeLinecap="round" />
+      <Path
+        d="M110 166c2 9 8 14 15 14s13-5 15-14"
+        fill="none"
+        stroke={colors.violet.lighter}
+        strokeWidth="5"
+        strokeLinecap="round"
+      />
       <Circle cx="168" cy="80" r="22" fill={colors.emerald.base} />
-      <Path d="M158 80l7 7 13-14" fill="none" stroke={colors.white.base} strokeWidth="5" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M158 80l7 7 13-14"
+        fill="none"
+        stroke={colors.white.base}
+        strokeWidth="5"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

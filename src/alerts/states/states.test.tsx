@@ -22,7 +22,9 @@ test('ServerErrorState explains the failure and retries on "Retry"', () => {
   const onRetry = jest.fn();
   render(<ServerErrorState onRetry={onRetry} />);
   expect(
-    screen.getByText('Sorry it’s the server, not you. Retry and if the problem persists, please reach out to support.'),
+    screen.getByText(
+      'Sorry it’s the server, not you. Retry and if the problem persists, please reach out to support.',
+    ),
   ).toBeTruthy();
   fireEvent.press(screen.getByText('Retry'));
   expect(onRetry).toHaveBeenCalledTimes(1);

@@ -13,7 +13,13 @@ import {
   OptionsItem,
   ServerErrorState,
 } from '../../alerts/shared';
-import { ActionSheet, ActivityCard, Divider, Text as ScreenText, type ActivityOption } from '../../components';
+import {
+  ActionSheet,
+  ActivityCard,
+  Divider,
+  Text as ScreenText,
+  type ActivityOption,
+} from '../../components';
 import { ActionModal } from '../ActionModal';
 import { Button } from '../Button';
 import type { ButtonType } from '../buttonColors';
@@ -42,20 +48,33 @@ const STATUS_ROWS: ActivityOption[] = [
   { name: 'Cancelled', count: 0, color: colors.gray.base, showInBar: true },
 ];
 
-const AGENT_ROWS: ActivityOption[] = ['Asha Rao', 'Vikram Shah', 'Neha Iyer', 'Rahul Das', 'Meera Nair'].map((name, i) => ({
-  name,
-  count: [5, 3, 2, 1, 1][i],
-  color: [colors.blue.base, colors.purple.base, colors.teal.base, colors.coral.base, colors.pink.base][i],
-  showInBar: true,
-}));
+const AGENT_ROWS: ActivityOption[] = ['Asha Rao', 'Vikram Shah', 'Neha Iyer', 'Rahul Das', 'Meera Nair'].map(
+  (name, i) => ({
+    name,
+    count: [5, 3, 2, 1, 1][i],
+    color: [colors.blue.base, colors.purple.base, colors.teal.base, colors.coral.base, colors.pink.base][i],
+    showInBar: true,
+  }),
+);
 
 const FORMAT_SAMPLES = [999, 1_000, 1_250, 99_999, 250_000, 9_999_999, 12_345_678, 0, -4_500];
 const BUTTON_TYPES: ButtonType[] = ['primary', 'secondary', 'link'];
 const PALETTE = Object.entries(colors) as [string, Record<string, string>][];
 
-const names = (selection: Sample | Sample[]) => (Array.isArray(selection) ? selection.map((p) => p.label).join(', ') : selection.label);
+const names = (selection: Sample | Sample[]) =>
+  Array.isArray(selection) ? selection.map((p) => p.label).join(', ') : selection.label;
 
-function Section({ name, title, tinted, children }: { name: string; title: string; tinted?: boolean; children: ReactNode }) {
+function Section({
+  name,
+  title,
+  tinted,
+  children,
+}: {
+  name: string;
+  title: string;
+  tinted?: boolean;
+  children: ReactNode;
+}) {
   return (
     <View style={[styles.section, tinted && styles.tinted]} testID={`gallery-section-${name}`}>
       <Text bold size={17} style={styles.sectionTitle}>
@@ -84,6 +103,7 @@ export function KitGallery() {
   const [selected, setSelected] = useState<Key>();
   const [modalOpen, setModalOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [fitted, setFitted] = useState<'short' | 'long' | null>(null);
   const [loading, setLoading] = useState(false);
 
   return (
@@ -99,7 +119,11 @@ export function KitGallery() {
               {family}
             </Text>
             {Object.entries(shades).map(([shade, value]) => (
-              <View key={shade} style={[styles.swatch, { backgroundColor: value }]} accessibilityLabel={`${family} ${shade}`} />
+              <View
+                key={shade}
+                style={[styles.swatch, { backgroundColor: value }]}
+                accessibilityLabel={`${family} ${shade}`}
+              />
             ))}
           </View>
         ))}
@@ -180,7 +204,12 @@ export function KitGallery() {
 
       <Section name="controls" title="Controls">
         <Caption>radio, toggling</Caption>
-        <Controls data={PROJECTS} selected={radio} allowToggle onChange={({ selected: next }) => setRadio(next as Key | null)} />
+        <Controls
+          data={PROJECTS}
+          selected={radio}
+          allowToggle
+          onChange={({ selected: next }) => setRadio(next as Key | null)}
+        />
         <Caption>checkbox, last one disabled</Caption>
         <Controls
           data={PROJECTS}
@@ -194,7 +223,11 @@ export function KitGallery() {
 
       <Section name="options" title="Options">
         <Caption>radio</Caption>
-        <Options options={PROJECTS} selected={option} onSelect={(picked) => setOption((picked as Sample).id)} />
+        <Options
+          options={PROJECTS}
+          selected={option}
+          onSelect={(picked) => setOption((picked as Sample).id)}
+        />
         <Caption>checkbox</Caption>
         <Options
           type="checkbox"
@@ -206,7 +239,13 @@ export function KitGallery() {
       </Section>
 
       <Section name="selects" title="Selects">
-        <Select<Sample> options={PROJECTS} placeholder="Project" selected={selected} required onSelect={(p) => setSelected((p as Sample).id)} />
+        <Select<Sample>
+          options={PROJECTS}
+          placeholder="Project"
+          selected={selected}
+          required
+          onSelect={(p) => setSelected((p as Sample).id)}
+        />
         <Select<Sample>
           type="checkbox"
           options={PROJECTS}
@@ -215,8 +254,19 @@ export function KitGallery() {
           valueExtractor={names}
           testIdPrefix="select-checkbox"
         />
-        <Select options={PROJECTS} placeholder="Disabled select" selected={3} disabled testIdPrefix="select-disabled" />
-        <Select options={PROJECTS} placeholder="With an error" errorMessage="Choose a project" testIdPrefix="select-error" />
+        <Select
+          options={PROJECTS}
+          placeholder="Disabled select"
+          selected={3}
+          disabled
+          testIdPrefix="select-disabled"
+        />
+        <Select
+          options={PROJECTS}
+          placeholder="With an error"
+          errorMessage="Choose a project"
+          testIdPrefix="select-error"
+        />
       </Section>
 
       <Section name="action-modal" title="Action modal">
@@ -268,6 +318,35 @@ export function KitGallery() {
             ))}
           </ScrollView>
         </BottomSheetModal>
+        <Caption>sheets as high as their content</Caption>
+        <View style={styles.buttonRow}>
+          <View style={styles.grow}>
+            <Button type="secondary" onPress={() => setFitted('short')} testID="gallery-open-short-sheet">
+              Short sheet
+            </Button>
+          </View>
+          <View style={styles.grow}>
+            <Button type="secondary" onPress={() => setFitted('long')} testID="gallery-open-long-sheet">
+              Long sheet
+            </Button>
+          </View>
+        </View>
+        <BottomSheetModal
+          visible={fitted !== null}
+          onClose={() => setFitted(null)}
+          headerTitle={fitted === 'long' ? 'All agents' : 'Two agents'}
+          useDefaultHeight={false}
+          testID="gallery-fitted-sheet"
+        >
+          <ScrollView contentContainerStyle={styles.sheetBody}>
+            {(fitted === 'long'
+              ? Array.from({ length: 40 }, (_, i) => `Agent ${i + 1}`)
+              : ['Asha Rao', 'Vikram Shah']
+            ).map((name) => (
+              <ListItem key={name} leftText={name} rightText="1" />
+            ))}
+          </ScrollView>
+        </BottomSheetModal>
         <Caption>action sheet drawn inline</Caption>
         <View style={styles.inlineSheet}>
           <ActionSheet
@@ -278,7 +357,9 @@ export function KitGallery() {
                 Reset
               </Text>
             }
-            footer={<ActionSheet.FooterButton wrapperStyle={styles.grow}>Show results</ActionSheet.FooterButton>}
+            footer={
+              <ActionSheet.FooterButton wrapperStyle={styles.grow}>Show results</ActionSheet.FooterButton>
+            }
           >
             <View style={styles.sheetBody}>
               <OptionsItem isSelected label="Site visits" />
@@ -303,7 +384,12 @@ export function KitGallery() {
         <Caption>expanded</Caption>
         <ActivityCard options={STATUS_ROWS} cardTitle="Site visits" testID="gallery-card-statuses" />
         <Caption>collapsed at 3</Caption>
-        <ActivityCard options={AGENT_ROWS} cardTitle="Follow-ups by agent" collapsedAt={3} testID="gallery-card-collapsed" />
+        <ActivityCard
+          options={AGENT_ROWS}
+          cardTitle="Follow-ups by agent"
+          collapsedAt={3}
+          testID="gallery-card-collapsed"
+        />
         <Caption>all zero, number hidden</Caption>
         <ActivityCard
           options={STATUS_ROWS.map((row) => ({ ...row, count: 0 }))}
@@ -322,7 +408,10 @@ export function KitGallery() {
       </Section>
 
       <Section name="list-parts" title="List parts">
-        <ListHeader leftText="Project" rightElement={<FractionElement numerator={12} denominator={40} fontSize={16} />} />
+        <ListHeader
+          leftText="Project"
+          rightElement={<FractionElement numerator={12} denominator={40} fontSize={16} />}
+        />
         <ListItem leftText="Asha Rao, a name long enough to wrap onto a second line" rightText="24" />
         <ListItem leftText="Fresh leads" rightElement={<FractionElement numerator={3} denominator={8} />} />
         <OptionsItem isSelected label="Selected option" />
@@ -354,15 +443,29 @@ const styles = StyleSheet.create({
   caption: { marginTop: 12, marginBottom: 6 },
   swatchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   swatchName: { width: 64 },
-  swatch: { width: 32, height: 24, borderRadius: 4, marginRight: 4, borderWidth: 1, borderColor: colors.gray.lighter },
+  swatch: {
+    width: 32,
+    height: 24,
+    borderRadius: 4,
+    marginRight: 4,
+    borderWidth: 1,
+    borderColor: colors.gray.lighter,
+  },
   glyphGrid: { flexDirection: 'row', flexWrap: 'wrap' },
   glyphCell: { width: '16.66%', alignItems: 'center', paddingVertical: 6 },
   glyphName: { marginTop: 2, maxWidth: '100%' },
   buttonGroup: { marginBottom: 8 },
   gap: { marginTop: 8 },
   sheetBody: { paddingHorizontal: 20, paddingBottom: 16 },
-  inlineSheet: { height: 300, borderRadius: 24, overflow: 'hidden', borderWidth: 1, borderColor: colors.gray.lighter },
+  inlineSheet: {
+    height: 300,
+    borderRadius: 24,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: colors.gray.lighter,
+  },
   grow: { flex: 1 },
+  buttonRow: { flexDirection: 'row', gap: 10 },
   alertsBox: { height: 360, marginTop: 16 },
   formatRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
 });

@@ -4,7 +4,9 @@ import { KitGallery } from './KitGallery';
 
 test('the gallery draws every section in the browser and opens its bottom sheet', () => {
   render(<KitGallery />);
-  const sections = [...document.querySelectorAll('[data-testid^="gallery-section-"]')].map((node) => node.getAttribute('data-testid'));
+  const sections = Array.from(document.querySelectorAll('[data-testid^="gallery-section-"]')).map((node) =>
+    node.getAttribute('data-testid'),
+  );
   expect(sections).toHaveLength(15);
   expect(screen.getByText('No new alerts!')).toBeTruthy();
   fireEvent.click(screen.getByTestId('gallery-open-bottom-sheet'));
