@@ -3,6 +3,7 @@
 // is created on the first call that runs, off the start-up path.
 import type { PostHog } from 'posthog-react-native';
 
+import { analyticsStorageOptions } from './analyticsStorage';
 import { reportError } from './diagnostics';
 import { settings } from './settings';
 
@@ -27,6 +28,7 @@ function loadClient(): Promise<AnalyticsClient> {
     return new Client(settings.analytics.apiKey, {
       host: settings.analytics.host,
       captureAppLifecycleEvents: false,
+      ...analyticsStorageOptions(),
     });
   });
   return clientPromise;
