@@ -1,7 +1,7 @@
 import { DEMO_SIGN_IN, DEMO_UNASSIGNED_LEADER } from '../demo';
 import { TestSandbox } from '../testClient';
 
-const LARGE = DEMO_SIGN_IN.largeCompanyCode;
+const LARGE: string = DEMO_SIGN_IN.largeCompanyCode;
 
 let sandbox: TestSandbox;
 let token: string;

@@ -4,7 +4,7 @@ import { startOfLocalDay } from '../seed';
 import { TestSandbox } from '../testClient';
 import { FEED_PAGE_SIZE } from './nimbal';
 
-const LARGE = DEMO_SIGN_IN.largeCompanyCode;
+const LARGE: string = DEMO_SIGN_IN.largeCompanyCode;
 const { INACTIVE, ACTIVE } = APP_STATUS_ID_BY_NAME;
 
 interface Item {
