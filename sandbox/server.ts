@@ -18,6 +18,7 @@ import { employeeRoutes } from './routes/employee';
 import { leadFlowRoutes } from './routes/leadFlow';
 import { metaRoutes } from './routes/meta';
 import { nimbalRoutes } from './routes/nimbal';
+import { reportRoutes } from './routes/reports';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -103,7 +104,7 @@ export async function createSandboxApp(options: SandboxOptions = {}): Promise<{ 
   });
   app.setNotFoundHandler((request, reply) => sendJson(reply, 404, { message: `No such endpoint: ${request.method} ${request.url.split('?')[0]}` }));
 
-  for (const routes of [centralRoutes, metaRoutes, employeeRoutes, dataRoutes, nimbalRoutes, leadFlowRoutes, dashboardRoutes, collectorRoutes, adminRoutes]) {
+  for (const routes of [centralRoutes, metaRoutes, employeeRoutes, dataRoutes, reportRoutes, nimbalRoutes, leadFlowRoutes, dashboardRoutes, collectorRoutes, adminRoutes]) {
     await app.register(async (scope) => routes(scope, context));
   }
   return { app, context };
