@@ -82,7 +82,7 @@ export async function createSandboxApp(options: SandboxOptions = {}): Promise<{ 
     // The web app is served from another loopback origin; nothing else may call in from a page.
     origin: (origin, done) => done(null, !origin || isLoopbackOrigin(origin)),
     methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'app_version', 'app_name', 'auth_token', 'Content-Encoding'],
+    allowedHeaders: ['Content-Type', 'app_version', 'app_name', 'auth_token', 'Content-Encoding', 'User-Agent'],
     maxAge: 600,
   });
 
