@@ -1,20 +1,35 @@
-import { TouchableHighlight } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { TouchableProps } from './touchableTypes';
 
 export type { TouchableProps };
 
-// iOS highlights the pressed element; the highlight is transparent unless the caller picks a colour.
+// iOS highlights the pressed element: its content dims, and its background takes
+// the highlight colour only when the caller picks one (the default is transparent,
+// which must not wipe out a filled button's own colour while it is held).
 export function Touchable({
   children,
-  underlayColor = 'transparent',
+  style,
+  underlayColor,
   ripple: _ripple,
   rippleColor: _rippleColor,
   ...rest
 }: TouchableProps) {
   return (
-    <TouchableHighlight accessibilityRole="button" underlayColor={underlayColor} {...rest}>
+    <Pressable
+      accessibilityRole="button"
+      {...rest}
+      style={({ pressed }) => [
+        style,
+        pressed && styles.pressed,
+        pressed &&
+          underlayColor !== undefined &&
+          underlayColor !== 'transparent' && { backgroundColor: underlayColor },
+      ]}
+    >
       {children}
-    </TouchableHighlight>
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ pressed: { opacity: 0.85 } });

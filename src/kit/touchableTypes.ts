@@ -15,7 +15,7 @@ export interface TouchableProps {
   accessibilityLabel?: string;
   accessibilityRole?: 'button' | 'radio' | 'checkbox' | 'link' | 'none';
   accessibilityState?: { disabled?: boolean; selected?: boolean; checked?: boolean; busy?: boolean };
-  /** iOS: the highlight colour; transparent unless given. */
+  /** iOS: the background while pressed; none (transparent) unless given. */
   underlayColor?: string;
   /** Android: the ripple colour. */
   rippleColor?: string;
