@@ -23,6 +23,8 @@ export interface ErrorReporter {
   setUser(user: UserRecord | null): void;
 }
 
+const SENDING_STAGES = new Set(['prod', 'staging']);
+
 let started = false;
 
 export const errorReporter: ErrorReporter = {
@@ -32,8 +34,9 @@ export const errorReporter: ErrorReporter = {
     if (started) return;
     started = true;
     Sentry.init({
-      // Without a DSN the client sends nothing; the before-send rule still runs.
-      dsn: settings.errorReporting.dsn || undefined,
+      // Without a DSN the client sends nothing at all (no sessions, no native
+      // crashes either); the before-send rule still runs and prints.
+      dsn: SENDING_STAGES.has(settings.env) ? settings.errorReporting.dsn || undefined : undefined,
       environment: settings.env,
       release: `${settings.appName}@${settings.appVersion}`,
       // Metadata sections hold whole records (a user, a request body); keep them readable.
