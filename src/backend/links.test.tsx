@@ -65,6 +65,12 @@ describe('links carry their texts unchanged', () => {
     );
   });
 
+  it('a message cut inside an emoji still makes a link, the lost half marked', () => {
+    const cut = 'Call Asha 👋'.slice(0, -1);
+    expect(query(whatsappLink('91', cut)).text).toBe('Call Asha \uFFFD');
+    expect(query(whatsappLink('91', 'ok 👋')).text).toBe('ok 👋');
+  });
+
   it('a WhatsApp link without a message carries the phone only', () => {
     expect(whatsappLink('919876543210')).toBe('whatsapp://send?phone=919876543210');
     expect(whatsappLink('919876543210', '')).toBe('whatsapp://send?phone=919876543210');

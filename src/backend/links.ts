@@ -12,9 +12,28 @@ import { WHATSAPP_STORE_LISTING } from './storeListing';
 export const DIALER_MISSING_MESSAGE = 'Unable to open dialer.';
 export const MAIL_FALLBACK_DURATION = 3000;
 
+// A text cut in the middle of an emoji holds half a surrogate pair, which
+// encodeURIComponent refuses; such halves become the replacement character.
+function encodeText(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return encodeURIComponent(
+      text.replace(/[\uD800-\uDFFF]/g, (half, index: number, whole: string) => {
+        const code = half.charCodeAt(0);
+        const paired =
+          code < 0xdc00
+            ? /[\uDC00-\uDFFF]/.test(whole[index + 1] ?? '')
+            : /[\uD800-\uDBFF]/.test(whole[index - 1] ?? '');
+        return paired ? half : '\uFFFD';
+      }),
+    );
+  }
+}
+
 export function whatsappLink(phone: string, message?: string): string {
-  const link = `whatsapp://send?phone=${encodeURIComponent(phone)}`;
-  return message ? `${link}&text=${encodeURIComponent(message)}` : link;
+  const link = `whatsapp://send?phone=${encodeText(phone)}`;
+  return message ? `${link}&text=${encodeText(message)}` : link;
 }
 
 export function dialerLink(phone: string): string {
@@ -36,8 +55,8 @@ export function supportMailBody(body: string, deviceName: string): string {
 
 export function mailLink(recipient: string, subject: string, body: string): string {
   // "@" stays readable; anything that could start a new header ("?", "&") is encoded.
-  const to = encodeURIComponent(recipient.trim()).replace(/%40/g, '@');
-  return `mailto:${to}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
+  const to = encodeText(recipient.trim()).replace(/%40/g, '@');
+  return `mailto:${to}?subject=${encodeText(subject)}&body=${encodeText(body)}`;
 }
 
 /** Opens the link when the phone can; false (and the fallback) when it cannot or opening failed. */
