@@ -82,6 +82,22 @@ async function admin<T>(path: string, body?: unknown): Promise<T> {
 const list = <T>(body: T[] | Record<string, T[]>): T[] =>
   Array.isArray(body) ? body : (Object.values(body).find(Array.isArray) ?? []);
 
+// Every text and number in a record, JSON held in texts included, each as a whole text.
+function textsIn(value: unknown): string[] {
+  if (typeof value === 'number') return [String(value)];
+  if (typeof value === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(value);
+      if (parsed !== null && typeof parsed === 'object') return textsIn(parsed);
+    } catch {
+      // plain text
+    }
+    return [value];
+  }
+  if (value === null || typeof value !== 'object') return [];
+  return Object.values(value).flatMap(textsIn);
+}
+
 const stateFileText = (): string =>
   memoryDisk
     .list('appData/')
@@ -221,6 +237,9 @@ it('signs in, works, signs out and is signed out by a rejected token, leaking no
 
   const finalFile = stateFileText();
   const collected = JSON.stringify({ reports, events, finalFile, stateFile });
-  for (const secret of [...tokens, ...passwords]) expect(collected).not.toContain(secret);
-  expect(collected).not.toMatch(/"(auth_token|otp)"/);
+  for (const token of tokens) expect(collected).not.toContain(token);
+  // A four-digit password also turns up inside timestamps and ids, so values are compared whole.
+  const values = textsIn({ reports, events, finalFile, stateFile });
+  for (const password of passwords) expect(values).not.toContain(password);
+  expect(collected).not.toMatch(/\\*"(auth_token|otp)\\*"/);
 });
