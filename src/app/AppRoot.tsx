@@ -1,11 +1,33 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
-export default function AppRoot() {
+import { ErrorBoundary } from '../backend/diagnostics';
+import { createAppStore } from '../store';
+import { AppShell } from './AppShell';
+import { ErrorFallbackScreen } from './ErrorFallbackScreen';
+import { useFontsLoaded } from './useFontsLoaded';
+
+/** Store, saved state and fonts first; nothing is drawn until both have ended. */
+export default function AppRoot({ children }: { children?: ReactNode }) {
+  const [{ store, persistor }] = useState(createAppStore);
+  const fontsLoaded = useFontsLoaded();
   return (
-    <View style={styles.root} testID="app-root">
-      <Text>Orvex</Text>
-    </View>
+    <ErrorBoundary fallback={<ErrorFallbackScreen />}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <Provider store={store}>
+            <PersistGate persistor={persistor} loading={null}>
+              {fontsLoaded ? (children ?? <AppShell />) : null}
+            </PersistGate>
+          </Provider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </ErrorBoundary>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({ fill: { flex: 1 } });

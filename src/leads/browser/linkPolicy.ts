@@ -2,6 +2,7 @@
 // "browser" deep link can carry any address, so the token only goes to the
 // tenant's own hosts: HTTPS, or plain HTTP when the tenant itself is served
 // on loopback (the local sandbox).
+import { isLoopbackDomain } from '../../backend/endpoints';
 
 export type LinkDecision =
   | { kind: 'signed'; link: string }
@@ -25,10 +26,6 @@ function parseAuthority(link: string): Authority | undefined {
   return { scheme: match[1].toLowerCase(), host, port };
 }
 
-function isLoopbackHost(host: string): boolean {
-  return host === 'localhost' || host.endsWith('.localhost') || host === '127.0.0.1';
-}
-
 function splitDomain(domain: string): { host: string; port: string } {
   const [host, port = ''] = domain.trim().toLowerCase().split(':');
   return { host, port };
@@ -45,7 +42,7 @@ export function decideLink(link: string | undefined, tenantDomain: string | null
   const tenant = splitDomain(tenantDomain);
   const insideTenant =
     (target.host === tenant.host || target.host.endsWith(`.${tenant.host}`)) && target.port === tenant.port;
-  const schemeAllowed = target.scheme === 'https' || isLoopbackHost(tenant.host);
+  const schemeAllowed = target.scheme === 'https' || isLoopbackDomain(tenantDomain);
   return insideTenant && schemeAllowed ? { kind: 'signed', link: address } : { kind: 'anonymous', link: address };
 }
 

@@ -1,0 +1,119 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { logEvent } from '../backend/analytics';
+import { leaveBreadcrumb } from '../backend/diagnostics';
+import { POPULATE_USER, UPDATE_LAUNCH_STATUS } from '../store/actionTypes';
+import type { Action } from '../store/types';
+import { AppShell } from './AppShell';
+import { createTestStore, Providers, signedInUser } from './testing/storeFixture';
+import { showToast } from './toast';
+
+jest.mock('expo-file-system', () => jest.requireActual('../store/testing/memoryFileSystem').expoFileSystemMock);
+jest.mock('expo-secure-store', () => jest.requireActual('../store/testing/memorySecureStore').secureStoreMock);
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('../backend/analytics', () => ({ logEvent: jest.fn(), setScreen: jest.fn(), setUserId: jest.fn(), setUserProperties: jest.fn() }));
+jest.mock('../backend/diagnostics', () => ({
+  leaveBreadcrumb: jest.fn(),
+  reportError: jest.fn(),
+  setReportedUser: jest.fn(),
+}));
+jest.mock('../backend/request', () => ({
+  attachRequestHooks: jest.fn(),
+  apiRequest: jest.fn(() => new Promise(() => undefined)),
+  failureMessage: (_error: unknown, fallback: string) => fallback,
+  isServerError: () => false,
+}));
+
+jest.mock('../session/sessionActions', () => ({ login: jest.fn(), logout: jest.fn(), sendOtpApi: jest.fn() }));
+jest.mock('../backend/tenant', () => ({ fetchDomain: jest.fn() }));
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('expo-notifications', () => ({}));
+
+type Listener = (state: { isConnected: boolean | null; isInternetReachable: boolean | null }) => void;
+const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
+let networkListener: Listener = () => undefined;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.requireActual<typeof import('../store/testing/memoryFileSystem')>('../store/testing/memoryFileSystem').memoryDisk.reset();
+  netInfo.fetch.mockResolvedValue({ isConnected: true, isInternetReachable: true } as never);
+  netInfo.addEventListener.mockImplementation((listener) => {
+    networkListener = listener as unknown as Listener;
+    return jest.fn();
+  });
+});
+
+async function renderShell(actions: Action[] = []) {
+  const store = await createTestStore(actions);
+  const view = render(
+    <Providers store={store}>
+      <AppShell />
+    </Providers>,
+  );
+  await act(async () => undefined);
+  return { store, ...view };
+}
+
+const user: Action = { type: POPULATE_USER, payload: signedInUser };
+
+describe('launch routing', () => {
+  test.each([
+    ['no saved user opens sign-in', [], 'sign-in-screen', 'login'],
+    ['a user who never closed the chooser opens project access', [user], 'project-access', 'launch'],
+    ['a user past the first launch opens the tabs', [user, { type: UPDATE_LAUNCH_STATUS, payload: false }], 'alerts-screen', 'feed'],
+  ])('%s', async (_label, actions, screenId, routeName) => {
+    await renderShell(actions as Action[]);
+    expect(screen.getByTestId(screenId)).toBeTruthy();
+    expect(leaveBreadcrumb).toHaveBeenCalledWith('navigation', `route changed to ${routeName}`, { prevScreen: 'onboarding' });
+    expect(logEvent).toHaveBeenCalledWith(`Page_${routeName}`);
+  });
+
+  test('a session ended on the tabs returns to sign-in and closes the main stack', async () => {
+    const { store } = await renderShell([user, { type: UPDATE_LAUNCH_STATUS, payload: false }]);
+    fireEvent.press(screen.getByTestId('tab-activity'));
+    expect(screen.getByTestId('activity-screen')).toBeTruthy();
+    await act(async () => store.dispatch({ type: POPULATE_USER, payload: null }));
+    expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
+    expect(screen.queryByTestId('activity-screen')).toBeNull();
+    expect(screen.queryByTestId('alerts-screen')).toBeNull();
+  });
+
+  test('the alerts icon follows focus, the activity icon stays', async () => {
+    await renderShell([user, { type: UPDATE_LAUNCH_STATUS, payload: false }]);
+    const hidden = { includeHiddenElements: true };
+    const glyphs = () => [screen.getByTestId('tab-feed-icon', hidden), screen.getByTestId('tab-activity-icon', hidden)].map((icon) => icon.props.children);
+    const focused = glyphs();
+    fireEvent.press(screen.getByTestId('tab-activity'));
+    const unfocused = glyphs();
+    expect(focused[0]).not.toBe(unfocused[0]);
+    expect(focused[1]).toBe(unfocused[1]);
+  });
+});
+
+describe('offline banner and toasts', () => {
+  test.each([
+    ['reachable', { isConnected: true, isInternetReachable: true }, false],
+    ['lost', { isConnected: false, isInternetReachable: false }, true],
+    ['not known yet', { isConnected: true, isInternetReachable: null }, true],
+  ])('a %s network', async (_label, state, banner) => {
+    netInfo.fetch.mockResolvedValue(state as never);
+    await renderShell();
+    expect(!!screen.queryByText("You're offline, check your internet connection.")).toBe(banner);
+  });
+
+  test('the banner follows changes; toasts asked for while offline are dropped', async () => {
+    await renderShell();
+    act(() => networkListener({ isConnected: false, isInternetReachable: false }));
+    act(() => showToast({ message: 'dropped' }));
+    expect(screen.getByText("You're offline, check your internet connection.")).toBeTruthy();
+    expect(screen.queryByText('dropped')).toBeNull();
+
+    act(() => networkListener({ isConnected: true, isInternetReachable: true }));
+    expect(screen.queryByText("You're offline, check your internet connection.")).toBeNull();
+    act(() => showToast({ message: 'shown' }));
+    expect(screen.getByText('shown')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('shown')).toBeNull(), { timeout: 3000 });
+  });
+});

@@ -1,0 +1,83 @@
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { setReportedUser } from '../backend/diagnostics';
+import { settings } from '../backend/settings';
+import { colors } from '../kit';
+import { useAppDispatch, useAppSelector } from '../store';
+import { AppNavigator } from './navigation/AppNavigator';
+import { createLinking } from './navigation/linking';
+import type { RootParamList } from './navigation/routes';
+import type { RouteStateRecord } from './navigation/routeState';
+import { fetchOnline, subscribeOnline } from './network/networkState';
+import { updateConnection } from './network/updateConnection';
+import { handleRouteChange } from './routeChange';
+import { ToastArea } from './ToastArea';
+import { useToasts } from './useToasts';
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.gray.lightest } };
+
+const FIRST_STATE: RouteStateRecord = { index: 0, routes: [{ name: 'onboarding' }] };
+
+export const galleryAllowed = settings.env !== 'prod';
+
+export function AppShell() {
+  const dispatch = useAppDispatch();
+  const isConnected = useAppSelector((state) => state.session.isConnected);
+  const user = useAppSelector((state) => state.user);
+  const [linking] = useState(() => createLinking(galleryAllowed));
+  const navigationRef = useNavigationContainerRef<RootParamList>();
+  // Every start opens "onboarding"; its move on may already be in the first state.
+  const lastState = useRef<RouteStateRecord | undefined>(FIRST_STATE);
+
+  useState(() => {
+    // A restored leader files reports under their record, never with the token.
+    if (user) {
+      const { auth_token: _token, ...reported } = user;
+      setReportedUser(reported);
+    }
+  });
+
+  useEffect(() => {
+    let open = true;
+    const apply = (online: boolean) => {
+      if (open) void dispatch(updateConnection(online));
+    };
+    fetchOnline().then(apply, () => apply(false));
+    const unsubscribe = subscribeOnline((online) => {
+      dispatch(updateConnection(online));
+    });
+    return () => {
+      open = false;
+      unsubscribe();
+    };
+  }, [dispatch]);
+
+  const { toast, offlineBanner } = useToasts(isConnected);
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    if (handleRouteChange(lastState.current, state)) lastState.current = state;
+  };
+
+  return (
+    <View style={styles.fill}>
+      <StatusBar style="light" />
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        theme={theme}
+        documentTitle={{ formatter: () => settings.appName }}
+        onReady={() => onStateChange(navigationRef.getRootState())}
+        onStateChange={onStateChange}
+      >
+        <AppNavigator />
+      </NavigationContainer>
+      <ToastArea message={toast} testID="toast" />
+      <ToastArea message={offlineBanner} testID="offline-banner" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.gray.lightest } });

@@ -1,0 +1,19 @@
+import { ProjectAccessScreen } from '../../projects/ProjectAccessScreen';
+import { SignInScreen } from '../../session/SignInScreen';
+import { InitialRouteScreen } from '../InitialRouteScreen';
+import { MainStack } from './MainStack';
+import type { RootParamList } from './routes';
+import { createSwitchNavigator } from './SwitchNavigator';
+
+const Switch = createSwitchNavigator<RootParamList>();
+
+export function AppNavigator() {
+  return (
+    <Switch.Navigator initialRouteName="onboarding">
+      <Switch.Screen name="login" component={SignInScreen} />
+      <Switch.Screen name="app" component={MainStack} />
+      <Switch.Screen name="onboarding" component={InitialRouteScreen} />
+      <Switch.Screen name="launch" component={ProjectAccessScreen} />
+    </Switch.Navigator>
+  );
+}

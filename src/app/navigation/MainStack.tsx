@@ -1,0 +1,34 @@
+import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
+
+import { BrowserScreen } from '../../leads/browser/BrowserScreen';
+import { ProfileScreen } from '../../projects/ProfileScreen';
+import { ProjectsHeader } from '../../projects/ProjectsHeader';
+import { PendingScreen } from '../placeholders/PendingScreen';
+import { MainTabs } from './MainTabs';
+import type { MainStackParamList } from './routes';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+const renderProjectsHeader = ({ route, navigation }: StackHeaderProps) => (
+  <ProjectsHeader route={route} navigation={navigation} />
+);
+
+export function MainStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="tabs"
+      screenOptions={{
+        cardStyle: { backgroundColor: 'transparent' },
+        headerStyle: { backgroundColor: 'transparent' },
+        headerShown: false,
+      }}
+    >
+      <Stack.Screen name="tabs" component={MainTabs} options={{ headerShown: true, header: renderProjectsHeader }} />
+      <Stack.Screen name="profile" component={ProfileScreen} />
+      <Stack.Screen name="lead" component={PendingScreen} />
+      <Stack.Screen name="allEvents" component={PendingScreen} />
+      <Stack.Screen name="agentReports" component={PendingScreen} />
+      <Stack.Screen name="browser" component={BrowserScreen} />
+    </Stack.Navigator>
+  );
+}

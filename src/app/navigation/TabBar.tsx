@@ -1,0 +1,76 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components';
+import { colors, Icon, Touchable, type IconName } from '../../kit';
+import { TAB_BAR_HEIGHT } from './tabBarMetrics';
+
+interface TabLook {
+  label: string;
+  icon: (focused: boolean) => IconName;
+}
+
+export const TAB_LOOKS: Record<string, TabLook> = {
+  feed: { label: 'alerts', icon: (focused) => (focused ? 'alert-filled' : 'alert') },
+  activity: { label: 'activity', icon: () => 'bar-graph' },
+};
+
+interface TabButtonProps {
+  routeName: string;
+  focused: boolean;
+  onPress: () => void;
+}
+
+export function TabButton({ routeName, focused, onPress }: TabButtonProps) {
+  const look = TAB_LOOKS[routeName] ?? { label: routeName, icon: () => 'alert' as IconName };
+  const tint = focused ? colors.white.base : colors.gray.darker;
+  return (
+    <Touchable
+      onPress={onPress}
+      testID={`tab-${routeName}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: focused }}
+    >
+      <View style={[styles.pill, { backgroundColor: focused ? colors.gray.darker : colors.white.base }]}>
+        <Icon name={look.icon(focused)} size={18} color={tint} testID={`tab-${routeName}-icon`} />
+        <Text size={16} color={tint} style={styles.label}>
+          {look.label}
+        </Text>
+      </View>
+    </Touchable>
+  );
+}
+
+export function TabBar({ state, navigation }: BottomTabBarProps) {
+  return (
+    <View style={styles.bar}>
+      {state.routes.map((route, index) => {
+        const focused = state.index === index;
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        return <TabButton key={route.key} routeName={route.name} focused={focused} onPress={onPress} />;
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: TAB_BAR_HEIGHT,
+    paddingHorizontal: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white.base,
+  },
+  pill: {
+    height: 40,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  label: { marginLeft: 8 },
+});

@@ -1,0 +1,43 @@
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+
+import type { RootParamList } from './routes';
+
+// The bare root is where the app starts, so it goes through the launch
+// routing ("onboarding") instead of opening the main stack's empty path.
+function isRootPath(path: string): boolean {
+  return path.replace(/^\/+/, '').split(/[?#]/)[0] === '';
+}
+
+/** The app's own scheme and the root path; none when the manifest names no scheme. */
+function appPrefixes(): string[] {
+  try {
+    return [Linking.createURL('/')];
+  } catch {
+    return [];
+  }
+}
+
+export function createLinking(withGallery: boolean): LinkingOptions<RootParamList> {
+  return {
+    prefixes: appPrefixes(),
+    config: {
+      screens: {
+        app: {
+          path: '',
+          initialRouteName: 'tabs',
+          screens: {
+            tabs: { path: 'tabs', screens: { feed: 'feed', activity: 'activity' } },
+            profile: 'profile',
+            lead: 'lead',
+            allEvents: 'allEvents',
+            agentReports: 'agentReports',
+            browser: 'browser',
+          },
+        },
+        ...(withGallery ? { gallery: 'gallery' } : {}),
+      },
+    },
+    getStateFromPath: (path, options) => (isRootPath(path) ? undefined : getStateFromPath(path, options)),
+  };
+}

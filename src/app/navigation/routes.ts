@@ -1,0 +1,25 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+export type TabsParamList = {
+  feed: undefined;
+  activity: undefined;
+};
+
+export type MainStackParamList = {
+  tabs: NavigatorScreenParams<TabsParamList> | undefined;
+  profile: undefined;
+  lead: { leadBasic?: unknown } | undefined;
+  allEvents: { selectedDates?: unknown; selectedDatesType?: string; event?: unknown } | undefined;
+  agentReports: { selectedDates?: unknown; selectedDatesType?: string; agentInfo?: unknown } | undefined;
+  browser: { title?: string; link?: string } | undefined;
+};
+
+export type RootParamList = {
+  login: undefined;
+  app: NavigatorScreenParams<MainStackParamList> | undefined;
+  onboarding: undefined;
+  launch: undefined;
+  gallery: undefined;
+};
+
+export type TopRoute = 'login' | 'app' | 'launch';

@@ -1,0 +1,31 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { emitter, SHOW_TOAST, toastDuration, type ToastRequest } from './toast';
+
+export const OFFLINE_MESSAGE = "You're offline, check your internet connection.";
+
+/** The general toast and the offline banner; toasts asked for while offline are dropped. */
+export function useToasts(isConnected: boolean) {
+  const [toast, setToast] = useState<string | null>(null);
+  const offlineRef = useRef(!isConnected);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    offlineRef.current = !isConnected;
+  }, [isConnected]);
+
+  useEffect(() => {
+    const onToast = (request: ToastRequest | undefined) => {
+      if (offlineRef.current || !request) return;
+      clearTimeout(timer.current);
+      setToast(request.message);
+      timer.current = setTimeout(() => setToast(null), toastDuration(request));
+    };
+    emitter.on(SHOW_TOAST, onToast);
+    return () => {
+      emitter.off(SHOW_TOAST, onToast);
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  return { toast, offlineBanner: isConnected ? null : OFFLINE_MESSAGE };
+}
