@@ -113,7 +113,12 @@ export async function createSandboxApp(options: SandboxOptions = {}): Promise<{ 
 export async function startSandbox(options: SandboxOptions = {}): Promise<SandboxHandle> {
   const { app } = await createSandboxApp(options);
   const host = options.host ?? '127.0.0.1';
-  await app.listen({ port: options.port ?? 0, host });
+  try {
+    await app.listen({ port: options.port ?? 0, host });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
   const { port } = app.server.address() as AddressInfo;
   const shownHost = ['127.0.0.1', '0.0.0.0', '::', 'localhost'].includes(host) ? '127.0.0.1' : host;
   return { port, origin: `http://${shownHost}:${port}`, close: () => app.close() };
