@@ -110,7 +110,7 @@ export const LAST_NAMES = [
 
 export const PROJECT_PREFIXES = [
   'Sunrise', 'Vistara', 'Prestige', 'Emerald', 'Lotus', 'Royal', 'Silver Oak', 'Green Valley', 'Skyline', 'Lakeview',
-  'Palm', 'Orchid', 'Crescent', 'Heritage', 'Meadow', 'Riverdale', 'Horizon', 'Cedar', 'Amber', 'Serene',
+  'Palm', 'Orchid', 'Crescent', 'Heritage', 'Maple', 'Riverdale', 'Horizon', 'Cedar', 'Amber', 'Serene',
 ];
 
 export const PROJECT_SUFFIXES = ['Heights', 'Residency', 'Greens', 'Towers', 'Enclave', 'Gardens', 'Park', 'Vista', 'Meadows', 'Court'];
