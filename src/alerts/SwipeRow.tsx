@@ -3,6 +3,7 @@ import { Animated, PanResponder, StyleSheet, View, type PanResponderGestureState
 
 import { Text } from '../components';
 import { colors, Icon } from '../kit';
+import { SWIPE_TOUCH_STYLE } from './swipeTouch';
 
 export interface SwipeRowProps {
   /** Only a dismissable row can be swiped; otherwise it is a plain row. */
@@ -69,7 +70,10 @@ export function SwipeRow({ enabled, width, onOffset, children, testID }: SwipeRo
           </Text>
         </View>
       </View>
-      <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
+      <Animated.View
+        style={[SWIPE_TOUCH_STYLE, { transform: [{ translateX: offset }] }]}
+        {...responder.panHandlers}
+      >
         {children}
       </Animated.View>
     </View>

@@ -1,0 +1,200 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO_SIGN_IN } from '../sandbox/demo';
+import { expect, saveScreenshot, test, type SandboxAdmin } from './harness';
+
+const SERVER_ERROR =
+  'Sorry it’s the server, not you. Retry and if the problem persists, please reach out to support.';
+
+const byTestId = (page: Page | Locator, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** Signs the demo leader in through the sign-in screens and closes the first project choice. */
+async function signIn(page: Page, sandbox: SandboxAdmin): Promise<void> {
+  await page.goto('/');
+  await byTestId(page, 'company-input').locator('input').fill(DEMO_SIGN_IN.companyCode);
+  await byTestId(page, 'submit-btn').click();
+  await byTestId(page, 'phone-input').locator('input').fill(DEMO_SIGN_IN.phone);
+  await byTestId(page, 'submit-btn').click();
+  const otpInput = byTestId(page, 'otp-input');
+  await expect(otpInput).toBeVisible();
+  const otp = await sandbox.otp(DEMO_SIGN_IN.companyCode, DEMO_SIGN_IN.phone);
+  await otpInput.fill(otp);
+  await byTestId(page, 'sign-in').click();
+  // First launch: the project chooser; with few projects it confirms with nothing ticked (all projects).
+  const confirm = page.getByText('Confirm', { exact: true });
+  await expect(confirm.or(page.getByText('Today', { exact: true }))).toBeVisible({ timeout: 20_000 });
+  if (await confirm.isVisible()) await confirm.click();
+  await expect(page.getByText('Today', { exact: true })).toBeVisible({ timeout: 20_000 });
+}
+
+/** A sideways touch drag, as a finger makes it. */
+async function swipeLeft(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width - 8;
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) {
+    const x = Math.max(1, startX - (distance * step) / steps);
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+const cards = (page: Page) => page.locator('[data-testid^="alert-card-"]');
+
+/** Scrolls the feed by `delta` pixels, or to its end. */
+async function scrollFeed(page: Page, delta: number | 'end'): Promise<void> {
+  await byTestId(page, 'alerts-list').evaluate((list, by) => {
+    const scrollable = (element: Element) => {
+      const { overflowY } = getComputedStyle(element);
+      return (overflowY === 'auto' || overflowY === 'scroll') && element.scrollHeight > element.clientHeight;
+    };
+    let target: Element | null = list;
+    while (target && !scrollable(target)) target = target.parentElement;
+    const node = target ?? [list, ...Array.from(list.querySelectorAll('*'))].find(scrollable);
+    if (!node) return;
+    // The list's node carries its own scrollTo (x, y), so the position is set directly.
+    node.scrollTop = by === 'end' ? node.scrollHeight : node.scrollTop + by;
+  }, delta);
+}
+
+test.describe('alerts feed', () => {
+  test.beforeEach(async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+  });
+
+  test('shows today and yesterday with cards, and the fresh and WIP totals', async ({ page }) => {
+    await expect(cards(page).first()).toBeVisible();
+    await expect(byTestId(page, 'fresh-leads-total')).toHaveText(/^\d+(\.\d[KLC]r?)?$/);
+    await expect(byTestId(page, 'wip-leads-total')).toHaveText(/^\d+(\.\d[KLC]r?)?$/);
+    await expect(byTestId(page, 'wip-leads-ignored')).toHaveText(/ ignored$/);
+    await expect(page.getByText('team alerts').first()).toBeVisible();
+    const yesterday = page.getByText('Yesterday', { exact: true });
+    await expect
+      .poll(async () => {
+        if (await yesterday.isVisible()) return true;
+        await scrollFeed(page, 400);
+        return false;
+      })
+      .toBe(true);
+    await yesterday.scrollIntoViewIfNeeded();
+  });
+
+  test('scrolling to the end loads older pages until the last one', async ({ page }) => {
+    const footer = byTestId(page, 'feed-footer-loader');
+    await expect(footer).toBeAttached();
+    const pages: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/v1/feed?') && request.url().includes('after='))
+        pages.push(request.url());
+    });
+    // Keep scrolling to the end while older pages come in.
+    await expect
+      .poll(
+        async () => {
+          await scrollFeed(page, 'end');
+          return footer.count();
+        },
+        { timeout: 40_000 },
+      )
+      .toBe(0);
+    expect(pages.length).toBeGreaterThan(0);
+    // Every page fetched once.
+    expect(new Set(pages).size).toBe(pages.length);
+  });
+
+  test('filtering by one alert type and one agent narrows the feed; reset restores it', async ({ page }) => {
+    const before = await cards(page).count();
+    await byTestId(page, 'filter-button').click();
+    await expect(page.getByText('Choose filters')).toBeVisible();
+    await byTestId(page, 'filter-alert-type-0').click();
+    await byTestId(page, 'filter-agent-0').click();
+    const feedAnswer = page.waitForResponse(
+      (response) => response.url().includes('/api/v1/feed') && response.url().includes('agent_ids='),
+    );
+    await byTestId(page, 'filters-confirm').click();
+    const answer = await feedAnswer;
+    expect(answer.url()).toMatch(/alert_types=[a-z_]+/);
+    await expect(byTestId(page, 'filter-button-badge')).toHaveText('2');
+    await saveScreenshot(page, 'alerts filtered');
+
+    const reset = byTestId(page, 'reset-filters');
+    if (await reset.isVisible()) {
+      await expect(page.getByText('No alerts found')).toBeVisible();
+      await reset.click();
+    } else {
+      expect(await cards(page).count()).toBeLessThanOrEqual(before);
+      await byTestId(page, 'filter-button').click();
+      await byTestId(page, 'filters-clear-all').click();
+      await byTestId(page, 'filters-confirm').click();
+    }
+    await expect(byTestId(page, 'filter-button-badge')).toHaveCount(0);
+    await expect(page.getByText('Today', { exact: true })).toBeVisible();
+  });
+
+  test('a swiped alert leaves with an undo; a dismissal left alone reaches the service', async ({ page }) => {
+    const dismissable = page.locator('[data-testid^="feed-row-"]:has([data-testid="dismissable-bar"])');
+    const first = dismissable.first();
+    const rowId = await first.getAttribute('data-testid');
+    await first.scrollIntoViewIfNeeded();
+    await swipeLeft(page, first, 360);
+    await expect(page.getByText('Alert has been dismissed by you.')).toBeVisible();
+    await expect(byTestId(page, rowId as string)).toHaveCount(0);
+
+    await byTestId(page, 'undo-button').click();
+    await expect(byTestId(page, rowId as string)).toBeVisible();
+    await expect(page.getByText('Alert has been dismissed by you.')).toHaveCount(0);
+
+    const patch = page.waitForResponse(
+      (response) =>
+        response.url().includes('/api/v0/posts/publishes/') && response.request().method() === 'PATCH',
+    );
+    const restored = byTestId(page, rowId as string);
+    await restored.scrollIntoViewIfNeeded();
+    await swipeLeft(page, restored, 360);
+    await expect(page.getByText('Alert has been dismissed by you.')).toBeVisible();
+    expect((await patch).status()).toBe(200);
+    await expect(page.getByText('Alert has been dismissed by you.')).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByText('Today', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(byTestId(page, rowId as string)).toHaveCount(0);
+  });
+
+  test('a server error after a change of projects offers "Retry", which recovers', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.resetCollectors();
+    await sandbox.fault({ endpoint: 'v1/feed', status: 503, times: 1 });
+    await page.getByText('All projects').click();
+    await expect(page.getByText('Choose Projects')).toBeVisible();
+    await page.locator('[data-testid^="project-row-"]').first().click();
+    await page.getByText('Confirm', { exact: true }).click();
+    await expect(page.getByText(SERVER_ERROR)).toBeVisible();
+    await saveScreenshot(page, 'alerts server error');
+
+    await page.getByText('Retry', { exact: true }).click();
+    await expect(page.getByText(SERVER_ERROR)).toHaveCount(0);
+    await expect(cards(page).first()).toBeVisible();
+    await expect
+      .poll(async () => JSON.stringify(await sandbox.errorReports()), { timeout: 15_000 })
+      .toContain('API v1/feed Failed 503');
+  });
+
+  test('the WIP sheet opens a project and unfolds one agent', async ({ page }) => {
+    await byTestId(page, 'wip-leads-card').click();
+    await expect(page.getByText('WIP Leads')).toBeVisible();
+    await page.locator('[data-testid^="wip-project-"]').first().click();
+    await expect(page.getByText('Agents', { exact: true })).toBeVisible();
+    const agent = page.locator('[data-testid^="wip-agent-"]').first();
+    await agent.click();
+    await expect(page.getByText('leads received')).toBeVisible();
+    for (const name of ['Failed', 'Booking', 'Ignored'])
+      await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
+  });
+});

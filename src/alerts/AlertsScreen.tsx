@@ -1,0 +1,210 @@
+import { useCallback, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  SectionList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
+
+import { Loader } from '../app/Loader';
+import { useSignedOutRedirect } from '../app/useSignedOutRedirect';
+import { logEvent } from '../backend/analytics';
+import { Text } from '../components';
+import { colors } from '../kit';
+import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
+import { AlertFilters } from './AlertFilters';
+import { DayHeader } from './DayHeader';
+import { FeedbackTouchable } from './FeedbackTouchable';
+import { checkDismissable, dayLabel } from './feedList';
+import { FeedRow } from './FeedRow';
+import { feedSections, type FeedSection } from './feedSections';
+import type { FeedItem } from './feedTypes';
+import { alertTypeOptions, filterCount } from './filters';
+import { FreshLeadsCard } from './FreshLeadsCard';
+import { NoAlertsState, NoReportsState, ServerErrorState } from './shared';
+import { UndoBar } from './UndoBar';
+import { useAlertsFeed } from './useAlertsFeed';
+import { useDismissal } from './useDismissal';
+import { WipLeadsCard } from './WipLeadsCard';
+
+const CARD_GAP = 16;
+
+/** The alerts tab: the feed of the selected projects by day, with lead counts above it. */
+export function AlertsScreen() {
+  useSignedOutRedirect();
+  const dispatch = useAppDispatch();
+  const nimbalMeta = useAppSelector((state) => state.meta?.nimbal);
+  const alertTypes = useAppSelector((state) => state.meta?.lead?.alert_types);
+  const isConnected = useAppSelector((state) => state.session.isConnected);
+  const hasAssignments = useAppSelector((state) => state.session.hasAssignments);
+  const selectedProjects = useAppSelector(getSelectedProjects);
+  const { width } = useWindowDimensions();
+
+  const feed = useAlertsFeed({ dispatch, selectedProjects, isConnected });
+  const { feedResponse, setFeedResponse, onRefresh } = feed;
+  const dismissal = useDismissal({ dispatch, feedResponse, setFeedResponse, dismissWidth: width });
+  const { dismissedFeedItem, onSwipe } = dismissal;
+
+  const pullDownToRefresh = useCallback(() => {
+    // The list must not be replaced while a dismissal is pending or under way.
+    if (dismissedFeedItem) return;
+    void onRefresh();
+    logEvent('list_refresh', { label: 'alerts_list' });
+  }, [dismissedFeedItem, onRefresh]);
+
+  const sections = useMemo(() => feedSections(feedResponse), [feedResponse]);
+  const isProjectSelected = selectedProjects.length === 1;
+  const typeOptions = useMemo(() => alertTypeOptions(alertTypes), [alertTypes]);
+  const appliedCount = filterCount(feed.selectedAgents, feed.selectedAlerts);
+
+  const filters = alertTypes ? (
+    <AlertFilters
+      alertTypeOptions={typeOptions}
+      agentsList={feed.agentsList}
+      selectedAgents={feed.selectedAgents}
+      selectedAlerts={feed.selectedAlerts}
+      filterCount={appliedCount}
+      onFilterPress={feed.filterPress}
+      onConfirm={feed.onFilterSet}
+      tagBackgroundColor={colors.gray.lightest}
+    />
+  ) : null;
+
+  const renderItem: SectionListRenderItem<FeedItem, FeedSection> = useCallback(
+    ({ item, section }) => (
+      <FeedRow
+        item={item}
+        timestamp={section.group.timestamp}
+        isDismissable={checkDismissable(nimbalMeta, item)}
+        isProjectSelected={isProjectSelected}
+        width={width}
+        onSwipe={onSwipe}
+      />
+    ),
+    [nimbalMeta, isProjectSelected, width, onSwipe],
+  );
+
+  const renderSectionHeader = ({ section }: { section: SectionListData<FeedItem, FeedSection> }) => (
+    <DayHeader
+      label={dayLabel(section.group)}
+      isFirst={section.index === 0}
+      group={section.group}
+      alertTypes={alertTypes}
+      filters={section.index === 0 ? filters : undefined}
+    />
+  );
+
+  const cardWidth = (width - 48) / 2;
+  const listHeader = (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+      <FreshLeadsCard
+        projectWiseCount={feed.leadsCount}
+        style={{ width: cardWidth, marginRight: CARD_GAP }}
+      />
+      <WipLeadsCard projectWiseCount={feed.leadsCount} style={{ minWidth: cardWidth }} />
+    </ScrollView>
+  );
+
+  const hasFilters = appliedCount > 0;
+  const listEmpty = hasFilters ? (
+    <View>
+      <View style={styles.emptyHeader}>
+        <Text font="montserrat" weight={700} size={20} lineHeight={28}>
+          No alerts found
+        </Text>
+        {filters}
+      </View>
+      <View style={styles.emptyCard}>
+        <NoReportsState description="Reset the filters and try again." />
+      </View>
+      <FeedbackTouchable
+        onPress={feed.resetFilters}
+        style={styles.reset}
+        testID="reset-filters"
+        accessibilityRole="button"
+      >
+        <Text size={16} weight={600} color={colors.violet.base}>
+          Reset
+        </Text>
+      </FeedbackTouchable>
+    </View>
+  ) : (
+    <View style={styles.noAlerts}>
+      <NoAlertsState />
+    </View>
+  );
+
+  const footer = feedResponse?.next_page_exists ? (
+    <View style={styles.footer} testID="feed-footer-loader">
+      <ActivityIndicator color={colors.violet.base} />
+    </View>
+  ) : null;
+
+  let content;
+  if (feed.hasErrored) {
+    content = <ServerErrorState onRetry={() => void feed.fetchAssignments()} />;
+  } else if (feed.isFeedLoading || (hasAssignments && !feedResponse)) {
+    content = <Loader />;
+  } else if (!hasAssignments) {
+    content = <NoAlertsState />;
+  } else {
+    content = (
+      <SectionList<FeedItem, FeedSection>
+        sections={sections}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled={false}
+        ListHeaderComponent={listHeader}
+        ListEmptyComponent={listEmpty}
+        ListFooterComponent={footer}
+        onEndReached={() => void feed.fetchMore()}
+        onEndReachedThreshold={0.5}
+        refreshControl={
+          <RefreshControl
+            refreshing={feed.isRefreshing}
+            onRefresh={pullDownToRefresh}
+            colors={[colors.violet.base]}
+            tintColor={colors.violet.base}
+          />
+        }
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        removeClippedSubviews
+        testID="alerts-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="alerts-screen">
+      {content}
+      {dismissal.showDismissToast ? <UndoBar onUndo={dismissal.undoAction} /> : null}
+    </View>
+  );
+}
+
+const keyOf = (item: FeedItem) => String(item.post_publish_id);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.gray.lightest },
+  cards: { paddingHorizontal: 16, paddingTop: 16 },
+  emptyHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 12,
+  },
+  emptyCard: { marginHorizontal: 16 },
+  reset: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 12, marginTop: 8 },
+  noAlerts: { minHeight: 420 },
+  footer: { paddingVertical: 20 },
+});

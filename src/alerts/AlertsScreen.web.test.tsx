@@ -1,0 +1,40 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+
+import { apiRequest, type RequestRecord } from '../backend/request';
+import { AlertsScreen } from './AlertsScreen';
+import { alert, assignments, day, page, testStore } from './testing/feedFixtures';
+
+jest.mock('../backend/request', () => ({
+  ...jest.requireActual('../backend/request'),
+  apiRequest: jest.fn(),
+}));
+jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('../app/useSignedOutRedirect', () => ({ useSignedOutRedirect: jest.fn() }), { virtual: true });
+
+const today = Math.floor(Date.now() / 1000);
+
+test('in the browser the feed draws its day, its cards and the filter sheet', async () => {
+  (apiRequest as jest.Mock).mockImplementation(async (record: RequestRecord) => {
+    const answers: Record<string, unknown> = {
+      '/api/v0/assignments': { message: JSON.parse(JSON.stringify(assignments)) },
+      '/api/v1/feed': { response: page([day(today, 'today', [alert(1), alert(2)], { stale_lead: 2 })]) },
+      '/api/v0/leads/aggregate': { response: [{ project_id: 12, in_fresh: 3, wip: 2, ignored: 1 }] },
+      '/api/v0/feed/filter-count': { response: { feed: [{ agent_id: 1, agent_name: 'Asha', count: 1 }] } },
+    };
+    return { status: 200, data: answers[record.url] };
+  });
+  render(
+    <Provider store={testStore()}>
+      <AlertsScreen />
+    </Provider>,
+  );
+  await act(async () => {});
+  expect(screen.getByText('Today')).toBeTruthy();
+  expect(screen.getByTestId('alert-card-1')).toBeTruthy();
+  expect(screen.getByText('team alerts')).toBeTruthy();
+  await act(async () => fireEvent.click(screen.getByTestId('filter-button')));
+  expect(screen.getByText('Choose filters')).toBeTruthy();
+  expect(screen.getByText('Asha')).toBeTruthy();
+});
