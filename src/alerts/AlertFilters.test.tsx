@@ -3,6 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AlertFilters, type AlertFiltersProps } from './AlertFilters';
 import type { AgentFilterEntry, AlertTypeOption } from './feedTypes';
 
+// The first render loads the whole screen's modules; a cold transform cache makes that slow.
+jest.setTimeout(30_000);
+
 const types: AlertTypeOption[] = ['stale', 'missed', 'late', 'lost', 'cold'].map((id) => ({
   id,
   title: `T ${id}`,

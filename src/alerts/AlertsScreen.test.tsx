@@ -6,6 +6,9 @@ import { AlertsScreen } from './AlertsScreen';
 import { alert, assignments, day, page, stateWith, testStore } from './testing/feedFixtures';
 import type { FeedPage } from './feedTypes';
 
+// The first render loads the whole screen's modules; a cold transform cache makes that slow.
+jest.setTimeout(30_000);
+
 jest.mock('../backend/request', () => ({
   ...jest.requireActual('../backend/request'),
   apiRequest: jest.fn(),

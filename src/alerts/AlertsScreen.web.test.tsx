@@ -5,6 +5,9 @@ import { apiRequest, type RequestRecord } from '../backend/request';
 import { AlertsScreen } from './AlertsScreen';
 import { alert, assignments, day, page, testStore } from './testing/feedFixtures';
 
+// The first render loads the whole screen's modules; a cold transform cache makes that slow.
+jest.setTimeout(30_000);
+
 jest.mock('../backend/request', () => ({
   ...jest.requireActual('../backend/request'),
   apiRequest: jest.fn(),

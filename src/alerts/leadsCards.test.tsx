@@ -8,6 +8,9 @@ import { FreshLeadsCard } from './FreshLeadsCard';
 import { testStore } from './testing/feedFixtures';
 import { WipLeadsCard } from './WipLeadsCard';
 
+// The first render loads the whole screen's modules; a cold transform cache makes that slow.
+jest.setTimeout(30_000);
+
 jest.mock('../backend/request', () => ({
   ...jest.requireActual('../backend/request'),
   apiRequest: jest.fn(),
