@@ -1,0 +1,109 @@
+// The yardstick for the app's start and search: the same toolchain, system
+// fonts, no store, no persistence. `?domain=…&token=…` names the tenant and the
+// session; `mode=chooser` draws the project names with a plain filter instead
+// of the feed.
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+
+interface Alert {
+  post_publish_id: number;
+  title?: string;
+  message_data?: { agent_name?: string; project_name?: string };
+}
+
+interface Project {
+  id: number;
+  name: string;
+}
+
+const query = new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
+const domain = query.get('domain') ?? '';
+const token = query.get('token') ?? '';
+const mode = query.get('mode') ?? 'feed';
+
+const headers = { 'Content-Type': 'application/json', app_version: '1.0.0', app_name: 'Baseline', auth_token: token };
+
+async function getJson<T>(url: string): Promise<T> {
+  const response = await fetch(url, { headers });
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  return (await response.json()) as T;
+}
+
+let marked = false;
+function markFirstCard() {
+  if (marked) return;
+  marked = true;
+  performance.mark('first-alert-card');
+}
+
+function Feed() {
+  const [alerts, setAlerts] = useState<Alert[]>([]);
+  useEffect(() => {
+    getJson<{ response: { feed: { data: Alert[] }[] } }>(`http://nimbal.${domain}/api/v1/feed`)
+      .then((body) => setAlerts(body.response.feed.flatMap((group) => group.data)))
+      .catch((error: unknown) => console.error(error));
+  }, []);
+  return (
+    <FlatList
+      data={alerts}
+      keyExtractor={(item) => String(item.post_publish_id)}
+      renderItem={({ item }) => (
+        <View style={styles.card} testID={`alert-card-${item.post_publish_id}`} onLayout={markFirstCard}>
+          <Text style={styles.title}>
+            <Text style={styles.agent}>{item.message_data?.agent_name ?? ''}</Text> {item.title}
+          </Text>
+          <Text style={styles.meta}>{item.message_data?.project_name ?? ''}</Text>
+        </View>
+      )}
+    />
+  );
+}
+
+function Chooser() {
+  const [projects, setProjects] = useState<Project[]>([]);
+  const [search, setSearch] = useState('');
+  useEffect(() => {
+    getJson<{ message: { projects: Project[] }[] }>(`http://data.${domain}/api/v0/assignments`)
+      .then((body) => setProjects(body.message.flatMap((assignment) => assignment.projects)))
+      .catch((error: unknown) => console.error(error));
+  }, []);
+  const shown = useMemo(() => {
+    const needle = search.toLowerCase();
+    return needle ? projects.filter((project) => project.name.toLowerCase().includes(needle)) : projects;
+  }, [projects, search]);
+  return (
+    <View style={styles.fill}>
+      <TextInput
+        value={search}
+        onChangeText={setSearch}
+        placeholder="search projects"
+        style={styles.search}
+        testID="projects-search"
+      />
+      <FlatList
+        data={shown}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderItem={({ item }) => (
+          <View style={styles.row} testID={`project-row-${item.id}`}>
+            <Text style={styles.title}>{item.name}</Text>
+          </View>
+        )}
+        testID="projects-list"
+      />
+    </View>
+  );
+}
+
+export default function App() {
+  return <View style={styles.fill}>{mode === 'chooser' ? <Chooser /> : <Feed />}</View>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { padding: 20, borderBottomWidth: 1, borderBottomColor: '#eee', backgroundColor: '#fff' },
+  title: { fontSize: 16, lineHeight: 22 },
+  agent: { fontWeight: '600' },
+  meta: { fontSize: 14, color: '#666', marginTop: 4 },
+  search: { height: 44, paddingHorizontal: 16, fontSize: 16, borderBottomWidth: 1, borderBottomColor: '#eee' },
+  row: { paddingHorizontal: 16, paddingVertical: 12 },
+});

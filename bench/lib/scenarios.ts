@@ -1,0 +1,216 @@
+// The browser scenarios: cold start, paging and the project chooser. Each
+// returns the raw figures of one run; run.ts takes the medians.
+import type { Browser, Page } from '@playwright/test';
+
+import { heapAfterGc, metrics, openPhonePage, type NetworkProfile } from './browser';
+import type { ProbeState } from './probe';
+import { restoredStorage, type SignedInLeader } from './session';
+
+export interface Targets {
+  appOrigin: string;
+  baselineOrigin: string;
+  leader: SignedInLeader;
+}
+
+export type Subject = 'app' | 'baseline';
+
+const probeState = (page: Page): Promise<ProbeState> => page.evaluate(() => window.__bench);
+
+function baselineUrl(targets: Targets, mode: 'feed' | 'chooser'): string {
+  const query = new URLSearchParams({ domain: targets.leader.domain, token: targets.leader.token, mode });
+  return `${targets.baselineOrigin}/?${query}`;
+}
+
+async function openSubject(browser: Browser, targets: Targets, subject: Subject, network: NetworkProfile, mode: 'feed' | 'chooser') {
+  const phone =
+    subject === 'app'
+      ? await openPhonePage(browser, { network, origin: targets.appOrigin, storage: restoredStorage(targets.leader) })
+      : await openPhonePage(browser, { network });
+  const scripts: string[] = [];
+  phone.page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(new URL(response.url()).pathname);
+  });
+  await phone.page.goto(subject === 'app' ? `${targets.appOrigin}/` : baselineUrl(targets, mode), { waitUntil: 'commit' });
+  return { ...phone, scripts };
+}
+
+export interface ColdStartRun {
+  /** First card laid out, ms after navigation start; null when no card came. */
+  firstCard: number | null;
+  /** The card's first entry into the DOM. */
+  firstCardInserted: number | null;
+  /** The app's first screen (its projects header) laid out. */
+  firstScreen: number | null;
+  /** The app's own "first-alert-card" mark, when it sets one. */
+  mark: number | null;
+  /** Script files fetched before the first card. */
+  scripts: string[];
+}
+
+export async function coldStart(browser: Browser, targets: Targets, subject: Subject, network: NetworkProfile): Promise<ColdStartRun> {
+  const phone = await openSubject(browser, targets, subject, network, 'feed');
+  try {
+    // A build whose feed draws no cards still gives the time to its first screen.
+    await phone.page.waitForFunction(
+      (app) => window.__bench?.firstCardLaidOut != null || (app && window.__bench?.firstHeaderLaidOut != null && performance.now() - window.__bench.firstHeaderLaidOut > 15_000),
+      subject === 'app',
+      { timeout: 90_000, polling: 50 },
+    );
+    const state = await probeState(phone.page);
+    const mark = await phone.page.evaluate(() => performance.getEntriesByName('first-alert-card')[0]?.startTime ?? null);
+    return {
+      firstCard: state.firstCardLaidOut,
+      firstCardInserted: state.firstCardInserted,
+      firstScreen: subject === 'app' ? state.firstHeaderLaidOut : state.firstCardLaidOut,
+      mark,
+      scripts: [...phone.scripts],
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+export interface PagingRun {
+  /** Per appended page: feed answer received to the last DOM change it caused, ms. */
+  appendLatency: number[];
+  /** Per appended page: main-thread task time from the scroll to the quiet list (CDP TaskDuration), ms. */
+  appendTaskTime: number[];
+  pagesLoaded: number;
+  heapAtStart: number;
+  heapAfter20: number | null;
+  heapAfter100: number | null;
+  mountedCards: number;
+  /** Alerts received in all pages. */
+  alertsLoaded: number;
+  longestTask: number;
+}
+
+const QUIET_MS = 250;
+
+/** Scrolls the alert list to its end (the element that really scrolls, the list or its inner scroller). */
+async function scrollListToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="alerts-list"]');
+    if (!list) throw new Error('alert list not found');
+    const candidates = [list, ...Array.from(list.querySelectorAll('*'))] as HTMLElement[];
+    const scroller = candidates.find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible') ?? (list as HTMLElement);
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+async function waitForQuiet(page: Page, since: number): Promise<void> {
+  await page.waitForFunction(
+    ({ quiet, after }) => {
+      const now = performance.now();
+      return now - after > quiet && now - window.__bench.lastMutation > quiet;
+    },
+    { quiet: QUIET_MS, after: since },
+    { timeout: 30_000, polling: 50 },
+  );
+}
+
+export async function paging(browser: Browser, targets: Targets, network: NetworkProfile, pages: number): Promise<PagingRun> {
+  const phone = await openSubject(browser, targets, 'app', network, 'feed');
+  const { page, cdp } = phone;
+  const responseSizes: number[] = [];
+  page.on('response', (response) => {
+    if (!response.url().includes('/api/v1/feed')) return;
+    void response
+      .json()
+      .then((body: { response?: { feed?: { data?: unknown[] }[] } }) =>
+        responseSizes.push((body.response?.feed ?? []).reduce((sum, group) => sum + (group.data?.length ?? 0), 0)),
+      )
+      .catch(() => undefined);
+  });
+  try {
+    await page.waitForFunction(() => window.__bench?.firstCardLaidOut !== null, undefined, { timeout: 90_000, polling: 50 });
+    await waitForQuiet(page, await page.evaluate(() => performance.now()));
+    const run: PagingRun = {
+      appendLatency: [],
+      appendTaskTime: [],
+      pagesLoaded: 1,
+      heapAtStart: await heapAfterGc(cdp),
+      heapAfter20: null,
+      heapAfter100: null,
+      mountedCards: 0,
+      alertsLoaded: 0,
+      longestTask: 0,
+    };
+    for (let appended = 1; appended <= pages; appended++) {
+      const before = (await probeState(page)).feedResponses.length;
+      const taskBefore = (await metrics(cdp)).TaskDuration;
+      let answered = false;
+      // A scroll that lands while the list is still growing may not reach the end: try again.
+      for (let attempt = 0; attempt < 20 && !answered; attempt++) {
+        await scrollListToEnd(page);
+        answered = await page
+          .waitForFunction((count) => window.__bench.feedResponses.length > count, before, { timeout: 1500, polling: 25 })
+          .then(() => true)
+          .catch(() => false);
+      }
+      if (!answered) break; // the feed has no further page
+      const state = await probeState(page);
+      const answer = state.feedResponses[state.feedResponses.length - 1].at;
+      await waitForQuiet(page, answer);
+      const after = await probeState(page);
+      run.appendLatency.push(Math.max(0, after.lastMutation - answer));
+      run.appendTaskTime.push(((await metrics(cdp)).TaskDuration - taskBefore) * 1000);
+      run.pagesLoaded = after.feedResponses.length;
+      if (appended === 20) run.heapAfter20 = await heapAfterGc(cdp);
+      if (appended === 100) run.heapAfter100 = await heapAfterGc(cdp);
+    }
+    const final = await probeState(page);
+    run.mountedCards = await page.evaluate(() => document.querySelectorAll('[data-testid^="alert-card-"]').length);
+    run.alertsLoaded = responseSizes.reduce((sum, size) => sum + size, 0);
+    run.longestTask = Math.max(0, ...final.longTasks.map((task) => task.duration));
+    return run;
+  } finally {
+    await phone.close();
+  }
+}
+
+export interface ChooserRun {
+  /** Per keystroke: key down to the first frame after the list changed, ms (null: the list did not change). */
+  keyToList: (number | null)[];
+  /** Longest task from the first keystroke on, ms. */
+  longestTask: number;
+  /** Rows shown after the last keystroke. */
+  rowsShown: number;
+}
+
+export const CHOOSER_QUERY = 'tower';
+
+export async function chooser(browser: Browser, targets: Targets, subject: Subject, network: NetworkProfile): Promise<ChooserRun> {
+  const phone = await openSubject(browser, targets, subject, network, 'chooser');
+  const { page } = phone;
+  try {
+    if (subject === 'app') {
+      await page.locator('[data-testid="projects-header"]').click({ timeout: 90_000 });
+    }
+    const search = page.locator('[data-testid="projects-search"]');
+    await search.waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid^="project-row-"]').first().waitFor({ timeout: 30_000 });
+    await search.focus();
+    await waitForQuiet(page, await page.evaluate(() => performance.now()));
+    const firstKeyIndex = (await probeState(page)).keys.length;
+    for (const key of CHOOSER_QUERY) {
+      const index = (await probeState(page)).keys.length;
+      await page.keyboard.press(key);
+      await page
+        .waitForFunction((at) => window.__bench.keys[at]?.painted !== null, index, { timeout: 5000, polling: 25 })
+        .catch(() => undefined);
+      await waitForQuiet(page, await page.evaluate(() => performance.now()));
+    }
+    const state = await probeState(page);
+    const keys = state.keys.slice(firstKeyIndex);
+    const typingStart = keys[0]?.at ?? 0;
+    return {
+      keyToList: keys.map((key) => (key.painted === null ? null : key.painted - key.at)),
+      longestTask: Math.max(0, ...state.longTasks.filter((task) => task.start >= typingStart).map((task) => task.duration)),
+      rowsShown: await page.locator('[data-testid^="project-row-"]').count(),
+    };
+  } finally {
+    await phone.close();
+  }
+}

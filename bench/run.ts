@@ -1,0 +1,282 @@
+// npm run bench [-- --quick] [-- --only bundle,cold,chooser,paging,render] [-- --runs N] [-- --pages N]
+//   [-- --paging-runs N] [-- --no-build]
+//
+// Builds the app and the baseline for web, starts the sandbox with its scale
+// tenant, measures in Chromium at a phone's viewport with the CPU slowed
+// down, runs the jest render and persistence benchmarks, prints one table and
+// writes it with all raw figures to bench/results/.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+
+import { sandboxBuildSettings } from '../e2e/buildSettings';
+import { startSandboxProcess } from '../scripts/sandboxProcess';
+import { CPU_SLOWDOWN, FAST, launchBrowser, SLOW } from './lib/browser';
+import { serveCompressed } from './lib/gzipServer';
+import { allScripts, entryScripts, explore, exportWithMaps, gzipSize, largestModules, type JsFile } from './lib/build';
+import { count, formatTable, kib, median, mib, ms, ratio, times, verdict, type Row } from './lib/report';
+import { chooser, coldStart, paging, CHOOSER_QUERY, type ChooserRun, type ColdStartRun, type PagingRun, type Subject } from './lib/scenarios';
+import { signInScaleLeader } from './lib/session';
+
+const ROOT = join(__dirname, '..');
+const RESULTS = join(__dirname, 'results');
+const SECTIONS = ['bundle', 'cold', 'chooser', 'paging', 'render'] as const;
+type Section = (typeof SECTIONS)[number];
+
+interface Options {
+  runs: number;
+  pages: number;
+  pagingRuns: number;
+  only: Set<Section>;
+  /** Measure the exports of the last run again (for iterating on the benchmarks). */
+  reuseBuild: boolean;
+}
+
+function parseOptions(argv: string[]): Options {
+  const quick = argv.includes('--quick');
+  const valueOf = (name: string) => {
+    const index = argv.indexOf(name);
+    return index >= 0 ? argv[index + 1] : undefined;
+  };
+  const only = valueOf('--only')?.split(',') as Section[] | undefined;
+  for (const section of only ?? []) if (!SECTIONS.includes(section)) throw new Error(`unknown section ${section}`);
+  const runs = Number(valueOf('--runs') ?? (quick ? 3 : 7));
+  return {
+    runs,
+    pages: Number(valueOf('--pages') ?? (quick ? 25 : 100)),
+    pagingRuns: Number(valueOf('--paging-runs') ?? (quick ? 1 : runs)),
+    only: new Set(only ?? SECTIONS),
+    reuseBuild: argv.includes('--no-build'),
+  };
+}
+
+const log = (line: string) => console.log(`[bench ${new Date().toISOString().slice(11, 19)}] ${line}`);
+
+function runJestBenchmarks(outFile: string): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn('npx', ['jest', '-c', 'bench/render/jest.config.js', '--runInBand', '--silent'], {
+      cwd: ROOT,
+      env: { ...process.env, BENCH_OUT: outFile, NODE_ENV: 'test' },
+      stdio: 'inherit',
+    });
+    child.on('error', fail);
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`jest benchmarks failed (${code})`))));
+  });
+}
+
+const sum = (files: readonly JsFile[], key: 'raw' | 'gzip') => files.reduce((total, file) => total + file[key], 0);
+
+/** Raw and gzip size of the script files a cold start fetched, read from the export. */
+function fetchedScripts(root: string, paths: readonly string[]): JsFile[] {
+  const unique = [...new Set(paths)];
+  return unique
+    .map((path) => path.replace(/^\//, ''))
+    .filter((path) => existsSync(join(root, path)))
+    .map((path) => {
+      const bytes = readFileSync(join(root, path));
+      return { path, raw: bytes.length, gzip: gzipSize(bytes) };
+    });
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  const started = Date.now();
+  mkdirSync(RESULTS, { recursive: true });
+  const appDist = join(RESULTS, 'dist-app');
+  const baselineDist = join(RESULTS, 'dist-baseline');
+  const rows: Row[] = [];
+  const raw: Record<string, unknown> = { options: { ...options, only: [...options.only] }, cpuSlowdown: CPU_SLOWDOWN, network: { fast: FAST, slow: SLOW } };
+
+  log('starting the sandbox with the scale tenant');
+  const sandbox = await startSandboxProcess(['--port', '0', '--memory', '--scale', '--quiet']);
+  const servers: Server[] = [];
+  try {
+    const needsBrowser = ['cold', 'chooser', 'paging'].some((section) => options.only.has(section as Section));
+    if ((needsBrowser || options.only.has('bundle')) && options.reuseBuild) {
+      // The app's build settings name the sandbox origin; tenant requests still go where the stored domain says.
+      log('reusing the exports of the last run');
+    } else if (needsBrowser || options.only.has('bundle')) {
+      log('exporting the app and the baseline for web (with source maps)');
+      rmSync(appDist, { recursive: true, force: true });
+      rmSync(baselineDist, { recursive: true, force: true });
+      await Promise.all([
+        exportWithMaps(ROOT, appDist, sandboxBuildSettings(sandbox.origin)),
+        exportWithMaps(join(__dirname, 'baseline'), baselineDist, {}),
+      ]);
+    }
+
+    if (options.only.has('bundle')) {
+      log('sizing the bundles');
+      const app = entryScripts(appDist);
+      const baseline = entryScripts(baselineDist);
+      const appAll = allScripts(appDist);
+      const appGzip = sum(app, 'gzip');
+      rows.push(
+        { figure: 'initial JS, raw', app: kib(sum(app, 'raw')), baseline: kib(sum(baseline, 'raw')), ratio: times(ratio(sum(app, 'raw'), sum(baseline, 'raw'))) },
+        {
+          figure: 'initial JS, gzip',
+          app: kib(appGzip),
+          baseline: kib(sum(baseline, 'gzip')),
+          ratio: times(ratio(appGzip, sum(baseline, 'gzip'))),
+          goal: '≤ 350 KiB',
+          verdict: verdict(appGzip <= 350 * 1024),
+        },
+        { figure: 'all JS of the export (chunks incl.), gzip', app: kib(sum(appAll, 'gzip')), baseline: kib(sum(allScripts(baselineDist), 'gzip')) },
+      );
+      const modules = app[0] ? largestModules(await explore(join(appDist, app[0].path))) : [];
+      modules.forEach((entry, index) => rows.push({ figure: `  #${index + 1} module: ${entry.module}`, app: kib(entry.bytes) }));
+      raw.bundle = { app, baseline, appAll, largestModules: modules };
+    }
+
+    if (needsBrowser) {
+      const [appServer, baselineServer] = await Promise.all([serveCompressed(appDist), serveCompressed(baselineDist)]);
+      servers.push(appServer.server, baselineServer.server);
+      const leader = await signInScaleLeader(sandbox.origin);
+      const targets = {
+        appOrigin: `http://127.0.0.1:${appServer.port}`,
+        baselineOrigin: `http://127.0.0.1:${baselineServer.port}`,
+        leader,
+      };
+      log(`signed in ${leader.companyCode} (${leader.projectNames.length} projects); app at ${targets.appOrigin}`);
+      const browser = await launchBrowser();
+      try {
+        if (options.only.has('cold')) {
+          const cold: Record<string, Record<Subject, ColdStartRun[]>> = { fast: { app: [], baseline: [] }, slow: { app: [], baseline: [] } };
+          for (let run = 0; run < options.runs; run++) {
+            for (const network of [FAST, SLOW]) {
+              // Interleaved, and the order flips every run so neither side always goes first.
+              const order: Subject[] = run % 2 ? ['baseline', 'app'] : ['app', 'baseline'];
+              for (const subject of order) cold[network.name][subject].push(await coldStart(browser, targets, subject, network));
+            }
+            log(`cold start run ${run + 1}/${options.runs}`);
+          }
+          for (const network of [FAST, SLOW]) {
+            const app = median(cold[network.name].app.map((run) => run.firstCard));
+            const base = median(cold[network.name].baseline.map((run) => run.firstCard));
+            const factor = ratio(app, base);
+            const where = network.name === 'fast' ? 'local network' : 'slow network (150 ms)';
+            rows.push({
+              figure: `cold start to first alert card, ${where}`,
+              app: ms(app),
+              baseline: ms(base),
+              ratio: times(factor),
+              goal: '≤ 1.3× baseline',
+              verdict: verdict(factor === null ? null : factor <= 1.3),
+            });
+            const screen = median(cold[network.name].app.map((run) => run.firstScreen));
+            rows.push({
+              figure: `  cold start to the app's first screen (header), ${where}`,
+              app: ms(screen),
+              baseline: ms(base),
+              ratio: times(ratio(screen, base)),
+            });
+          }
+          const fetched = fetchedScripts(appDist, cold.fast.app[0]?.scripts ?? []);
+          rows.push({ figure: 'JS fetched before the first card, gzip', app: kib(sum(fetched, 'gzip')), baseline: kib(sum(fetchedScripts(baselineDist, cold.fast.baseline[0]?.scripts ?? []), 'gzip')) });
+          raw.coldStart = cold;
+        }
+
+        if (options.only.has('chooser')) {
+          const runs: Record<Subject, ChooserRun[]> = { app: [], baseline: [] };
+          for (let run = 0; run < options.runs; run++) {
+            const order: Subject[] = run % 2 ? ['baseline', 'app'] : ['app', 'baseline'];
+            for (const subject of order) runs[subject].push(await chooser(browser, targets, subject, FAST));
+            log(`chooser run ${run + 1}/${options.runs}`);
+          }
+          const perKey = (subject: Subject) => median(runs[subject].flatMap((run) => run.keyToList));
+          const app = perKey('app');
+          const base = perKey('baseline');
+          const factor = ratio(app, base);
+          const longest = median(runs.app.map((run) => run.longestTask));
+          const missing = runs.app.flatMap((run) => run.keyToList).filter((value) => value === null).length;
+          rows.push(
+            {
+              figure: `chooser keystroke to list (typing "${CHOOSER_QUERY}" over ${leader.projectNames.length} projects)`,
+              app: ms(app),
+              baseline: ms(base),
+              ratio: times(factor),
+              goal: '≤ 1.5× plain filter',
+              verdict: verdict(factor === null ? null : factor <= 1.5),
+            },
+            {
+              figure: 'chooser longest task while typing',
+              app: ms(longest),
+              baseline: ms(median(runs.baseline.map((run) => run.longestTask))),
+              goal: '≤ 50 ms',
+              verdict: verdict(longest === null ? null : longest <= 50),
+            },
+            { figure: 'chooser rows after the last keystroke', app: count(median(runs.app.map((run) => run.rowsShown))), baseline: count(median(runs.baseline.map((run) => run.rowsShown))) },
+          );
+          if (missing) rows.push({ figure: '  keystrokes whose list did not change', app: String(missing) });
+          raw.chooser = runs;
+        }
+
+        if (options.only.has('paging')) {
+          const runs: PagingRun[] = [];
+          for (let run = 0; run < options.pagingRuns; run++) {
+            runs.push(await paging(browser, targets, FAST, options.pages));
+            log(`paging run ${run + 1}/${options.pagingRuns}: ${runs[run].pagesLoaded} pages`);
+          }
+          const latency = median(runs.map((run) => median(run.appendLatency)));
+          const task = median(runs.map((run) => median(run.appendTaskTime)));
+          const heap20 = median(runs.map((run) => run.heapAfter20));
+          const heap100 = median(runs.map((run) => run.heapAfter100));
+          const heap0 = median(runs.map((run) => run.heapAtStart));
+          const mounted = median(runs.map((run) => run.mountedCards));
+          const loaded = median(runs.map((run) => run.alertsLoaded));
+          // Growth from page 20 to 100, against what linear growth in the alerts would give.
+          const linear = heap0 !== null && heap20 !== null ? (heap20 - heap0) * (100 / 20) : null;
+          const growth = heap0 !== null && heap100 !== null ? heap100 - heap0 : null;
+          rows.push(
+            { figure: 'page append: answer to last list change (median)', app: ms(latency), goal: '≤ 50 ms', verdict: verdict(latency === null ? null : latency <= 50) },
+            { figure: 'page append: main-thread task time (median)', app: ms(task) },
+            { figure: 'JS heap: first page / after 20 / after 100 pages', app: `${mib(heap0)} / ${mib(heap20)} / ${mib(heap100)}` },
+            {
+              figure: 'heap growth to 100 pages vs linear from the first 20',
+              app: `${mib(growth)} vs ${mib(linear)}`,
+              ratio: times(ratio(growth, linear)),
+              goal: 'well below linear',
+              verdict: verdict(ratio(growth, linear) === null ? null : ratio(growth, linear)! < 0.5),
+            },
+            {
+              figure: `mounted cards at the end (${count(loaded)} alerts loaded)`,
+              app: count(mounted),
+              goal: 'bounded',
+              verdict: verdict(mounted === null || loaded === null ? null : mounted < Math.min(loaded, 200)),
+            },
+          );
+          raw.paging = runs;
+        }
+      } finally {
+        await browser.close();
+      }
+    }
+
+    if (options.only.has('render')) {
+      log('running the jest render and persistence benchmarks');
+      const outFile = join(RESULTS, 'jest-benchmarks.json');
+      rmSync(outFile, { force: true });
+      await runJestBenchmarks(outFile);
+      const jestRows = JSON.parse(readFileSync(outFile, 'utf8')) as { rows: Row[]; raw: unknown };
+      rows.push(...jestRows.rows);
+      raw.jest = jestRows.raw;
+    }
+  } finally {
+    for (const server of servers) await new Promise((done) => server.close(done));
+    await sandbox.stop();
+  }
+
+  const table = formatTable(rows);
+  console.log(`\n${table}\n`);
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  const result = { at: new Date().toISOString(), seconds: Math.round((Date.now() - started) / 1000), rows, raw };
+  writeFileSync(join(RESULTS, `bench-${stamp}.json`), JSON.stringify(result, null, 2));
+  writeFileSync(join(RESULTS, 'latest.json'), JSON.stringify(result, null, 2));
+  log(`done in ${result.seconds} s; results in bench/results/latest.json`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
