@@ -1,7 +1,10 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components';
 import { colors } from '../../kit';
+import { fetchAssignment } from '../../projects/assignments';
+import { useAppDispatch } from '../../store';
 import { useSignedOutRedirect } from '../useSignedOutRedirect';
 
 function TabPlaceholder({ title, testID }: { title: string; testID: string }) {
@@ -16,6 +19,11 @@ function TabPlaceholder({ title, testID }: { title: string; testID: string }) {
 }
 
 export function AlertsPlaceholder() {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    // The alerts tab loads the assignments when first shown; a rejected token ends the session here.
+    dispatch(fetchAssignment()).catch(() => undefined);
+  }, [dispatch]);
   return <TabPlaceholder title="Alerts" testID="alerts-screen" />;
 }
 

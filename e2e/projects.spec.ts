@@ -1,0 +1,130 @@
+import { DEMO_SIGN_IN } from '../sandbox/demo';
+import { expect, test } from './harness';
+import { byTestId, expectDisabled, OFFLINE, projectRows, signIn } from './shellSteps';
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+});
+
+/** Ticks `count` different projects, scrolling the virtualised chooser as it goes; gives back their row ids. */
+async function tickProjects(page: import('@playwright/test').Page, count: number): Promise<string[]> {
+  const ticked: string[] = [];
+  for (let round = 0; round < 40 && ticked.length < count; round++) {
+    for (const row of await projectRows(page).all()) {
+      if (ticked.length >= count) break;
+      const id = await row.getAttribute('data-testid');
+      if (!id || ticked.includes(id)) continue;
+      await byTestId(page, id).click();
+      ticked.push(id);
+    }
+    if (ticked.length < count) {
+      await projectRows(page).last().hover();
+      await page.mouse.wheel(0, 250);
+    }
+  }
+  return ticked;
+}
+
+/** Ticks the first `count` projects of the chooser and confirms. */
+async function confirmProjects(page: import('@playwright/test').Page, count: number): Promise<void> {
+  for (let index = 0; index < count; index++) await projectRows(page).nth(index).click();
+  await byTestId(page, 'projects-confirm').click();
+  await expect(byTestId(page, 'alerts-screen')).toBeVisible();
+}
+
+test('two confirmed projects open the tabs under their summary; a reload returns straight there', async ({ page, sandbox }) => {
+  await signIn(page, sandbox);
+  await confirmProjects(page, 2);
+  const summary = byTestId(page, 'projects-header-summary');
+  await expect(summary).toHaveText(/^2 Projects\s+•\s+\d+ Teams?$/);
+  const text = await summary.innerText();
+
+  await page.reload();
+  await expect(byTestId(page, 'alerts-screen')).toBeVisible();
+  await expect(byTestId(page, 'project-access')).toHaveCount(0);
+  await expect(summary).toHaveText(text);
+});
+
+test('the profile opens the FAQ in the browser; logging out returns to sign-in and the next sign-in chooses projects again', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox);
+  await confirmProjects(page, 1);
+  await byTestId(page, 'projects-menu').click();
+  await expect(byTestId(page, 'profile-name')).not.toHaveText('');
+  await byTestId(page, 'profile-faq').click();
+  await expect(byTestId(page, 'back-header-title')).toHaveText('FAQ');
+  const frame = page.frameLocator('[data-testid="browser-frame"]');
+  await expect(frame.getByText(/frequently asked questions/i)).toBeVisible();
+  await expect(frame.getByText('Please sign in')).toHaveCount(0);
+
+  await byTestId(page, 'back-button').click();
+  await byTestId(page, 'profile-logout').click();
+  await expect(byTestId(page, 'sign-in-screen')).toBeVisible();
+  await signIn(page, sandbox);
+});
+
+test('going offline shows the banner, coming back hides it', async ({ page, context }) => {
+  await expect(byTestId(page, 'sign-in-screen')).toBeVisible();
+  await expect(page.getByText(OFFLINE)).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(page.getByText(OFFLINE)).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText(OFFLINE)).toHaveCount(0);
+});
+
+test('a rejected token on the assignments signs the leader out', async ({ page, sandbox }) => {
+  await signIn(page, sandbox);
+  await confirmProjects(page, 1);
+  await sandbox.fault({ endpoint: 'v0/assignments', status: 401 });
+  await page.reload();
+  await expect(byTestId(page, 'sign-in-screen')).toBeVisible();
+  await page.reload();
+  await expect(byTestId(page, 'sign-in-screen')).toBeVisible();
+});
+
+test('with more than ten projects the chooser needs one to ten of them', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, DEMO_SIGN_IN.largeCompanyCode);
+  const confirm = byTestId(page, 'projects-confirm');
+  await expectDisabled(confirm, true);
+  await expect(page.getByText('You need to select at least one project.')).toBeVisible();
+
+  await byTestId(page, 'project-chooser-sheet-close').click();
+  await expect(page.getByText('Choose Projects', { exact: true })).toBeVisible();
+
+  const ticked = await tickProjects(page, 11);
+  expect(ticked).toHaveLength(11);
+  await expect(byTestId(page, 'projects-footer-secondary')).toHaveText('of 11 projects');
+  await expect(page.getByText('You can select a maximum of 10 projects.')).toBeVisible();
+  await expectDisabled(confirm, true);
+  await byTestId(page, ticked[10]).click();
+  await expect(byTestId(page, 'projects-footer-secondary')).toHaveText('of 10 projects');
+  await expectDisabled(confirm, false);
+  await confirm.click();
+  await expect(byTestId(page, 'projects-header-summary')).toHaveText(/^10 Projects/);
+});
+
+test('the journeys reached the collectors without the token', async ({ page, sandbox }) => {
+  await sandbox.resetCollectors();
+  const token = await signIn(page, sandbox);
+  expect(token).not.toBe('');
+  await confirmProjects(page, 1);
+  await byTestId(page, 'projects-menu').click();
+  await byTestId(page, 'profile-logout').click();
+  await expect(byTestId(page, 'sign-in-screen')).toBeVisible();
+
+  type Event = { event?: string; properties?: Record<string, unknown>; raw?: unknown };
+  await expect
+    .poll(async () => (await sandbox.analyticsEvents<Event>()).map((entry) => entry.event), { timeout: 20_000 })
+    .toEqual(expect.arrayContaining(['login', 'Page_feed', 'filters_applied', 'logout']));
+  const events = await sandbox.analyticsEvents<Event>();
+  const filters = events.find((entry) => entry.event === 'filters_applied');
+  expect(filters?.properties).toEqual(expect.objectContaining({ label: 'projects_filter' }));
+
+  const reports = await sandbox.errorReports();
+  const sent = JSON.stringify({ events, reports });
+  expect(sent).not.toContain(token);
+});

@@ -1,0 +1,45 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO_SIGN_IN } from '../sandbox/demo';
+import { expect, type SandboxAdmin } from './harness';
+
+export const byTestId = (page: Page | Locator, id: string) => page.locator(`[data-testid="${id}"]`);
+export const field = (page: Page, id: string) => byTestId(page, id).locator('input').first();
+export const toast = (page: Page) => byTestId(page, 'toast');
+
+export const OFFLINE = "You're offline, check your internet connection.";
+
+export async function submitCompany(page: Page, code: string): Promise<void> {
+  await field(page, 'company-input').fill(code);
+  await byTestId(page, 'submit-btn').click();
+}
+
+/** From a fresh sign-in screen to the password page. */
+export async function reachPasswordPage(page: Page, code: string = DEMO_SIGN_IN.companyCode): Promise<void> {
+  await submitCompany(page, code);
+  await expect(field(page, 'phone-input')).toBeVisible();
+  await field(page, 'phone-input').fill(DEMO_SIGN_IN.phone);
+  await byTestId(page, 'submit-btn').click();
+  await expect(byTestId(page, 'otp-input')).toBeVisible();
+}
+
+/** Signs the demo leader in, waits for project access and gives back the session token. */
+export async function signIn(page: Page, sandbox: SandboxAdmin, code: string = DEMO_SIGN_IN.companyCode): Promise<string> {
+  await reachPasswordPage(page, code);
+  await byTestId(page, 'otp-input').fill(await sandbox.otp(code, DEMO_SIGN_IN.phone));
+  const [verified] = await Promise.all([
+    page.waitForResponse((response) => response.url().includes('/api/v0/verify/otp') && response.status() === 200),
+    byTestId(page, 'sign-in').click(),
+  ]);
+  const token = ((await verified.json()) as { response?: { auth_token?: string } }).response?.auth_token ?? '';
+  await expect(byTestId(page, 'project-access')).toBeVisible();
+  await expect(page.getByText('Choose Projects', { exact: true })).toBeVisible();
+  return token;
+}
+
+export const projectRows = (page: Page) => page.locator('[data-testid^="project-row-"]');
+
+export async function expectDisabled(button: Locator, disabled: boolean): Promise<void> {
+  if (disabled) await expect(button).toHaveAttribute('aria-disabled', 'true');
+  else await expect(button).not.toHaveAttribute('aria-disabled', 'true');
+}
