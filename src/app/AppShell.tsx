@@ -6,6 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { setReportedUser } from '../backend/diagnostics';
 import { settings } from '../backend/settings';
 import { colors } from '../kit';
+import { KitGallery } from '../kit/gallery/KitGallery';
+import { wantsGallery } from '../kit/gallery/wantsGallery';
 import { useAppDispatch, useAppSelector } from '../store';
 import { AppNavigator } from './navigation/AppNavigator';
 import { createLinking } from './navigation/linking';
@@ -56,6 +58,7 @@ export function AppShell() {
   }, [dispatch]);
 
   const { toast, offlineBanner } = useToasts(isConnected);
+  const [showGallery] = useState(() => galleryAllowed && wantsGallery());
 
   const onStateChange = (state: NavigationState | undefined) => {
     if (handleRouteChange(lastState.current, state)) lastState.current = state;
@@ -72,7 +75,7 @@ export function AppShell() {
         onReady={() => onStateChange(navigationRef.getRootState())}
         onStateChange={onStateChange}
       >
-        <AppNavigator />
+        {showGallery ? <KitGallery /> : <AppNavigator withGallery={galleryAllowed} />}
       </NavigationContainer>
       <ToastArea message={toast} testID="toast" />
       <ToastArea message={offlineBanner} testID="offline-banner" />

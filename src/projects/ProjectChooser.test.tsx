@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { logEvent } from '../backend/analytics';
+import { Providers, createTestStore } from '../app/testing/storeFixture';
+import type { AppStore } from '../store';
+import { SET_ASSIGNMENT_LIST, SET_SELECTED_PROJECTS } from '../store/actionTypes';
+import { ProjectChooser } from './ProjectChooser';
+import type { ProjectRecord, ProjectTeamMapping } from './types';
+
+jest.mock('expo-file-system', () => jest.requireActual('../store/testing/memoryFileSystem').expoFileSystemMock);
+jest.mock('expo-secure-store', () => jest.requireActual('../store/testing/memorySecureStore').secureStoreMock);
+jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../backend/request', () => ({ attachRequestHooks: jest.fn() }));
+
+const projects = (count: number): ProjectRecord[] =>
+  Array.from({ length: count }, (_, index) => ({
+    id: index + 1,
+    name: `Project ${String(index + 1).padStart(2, '0')}`,
+    teams: [
+      { id: (index + 1) * 10 + 1, name: `Team ${index + 1}A` },
+      { id: (index + 1) * 10 + 2, name: '', team_lead: { name: 'Ravi' } },
+      { id: (index + 1) * 10 + 3 },
+    ],
+  }));
+
+async function renderChooser(count: number, saved: ProjectTeamMapping = {}) {
+  const store: AppStore = await createTestStore([
+    { type: SET_ASSIGNMENT_LIST, payload: [{ projects: projects(count) }] },
+    { type: SET_SELECTED_PROJECTS, payload: saved },
+  ]);
+  const onClose = jest.fn();
+  const view = render(
+    <Providers store={store}>
+      <ProjectChooser visible onClose={onClose} />
+    </Providers>,
+  );
+  await act(async () => undefined);
+  return { store, onClose, ...view };
+}
+
+const confirm = () => screen.getByTestId('projects-confirm');
+const isDisabled = () => !!confirm().props.accessibilityState?.disabled;
+const closeSheet = () => fireEvent.press(screen.getByTestId('project-chooser-sheet-close'));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.requireActual<typeof import('../store/testing/memoryFileSystem')>('../store/testing/memoryFileSystem').memoryDisk.reset();
+});
+
+describe('ProjectChooser', () => {
+  test('with five projects nothing ticked confirms all projects', async () => {
+    const { store, onClose } = await renderChooser(5);
+    expect(screen.getByText('By default')).toBeTruthy();
+    expect(screen.getByText('all project activities')).toBeTruthy();
+    expect(isDisabled()).toBe(false);
+    fireEvent.press(confirm());
+    expect(store.getState().selectedProjects).toEqual({});
+    expect(logEvent).toHaveBeenCalledWith('filters_applied', { label: 'projects_filter', extra_info: 0 });
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  test('with twelve projects an empty choice can neither be confirmed nor closed', async () => {
+    const { onClose } = await renderChooser(12);
+    expect(screen.getByText('You need to select at least one project.')).toBeTruthy();
+    expect(isDisabled()).toBe(true);
+    closeSheet();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  test('ticking teams shows the partial box and count, then "all"; the footer counts teams and projects', async () => {
+    await renderChooser(5);
+    fireEvent.press(screen.getByTestId('team-row-11'));
+    expect(screen.getByTestId('project-count-1')).toHaveTextContent('1');
+    expect(screen.getByText('1 Team')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('team-row-12'));
+    fireEvent.press(screen.getByTestId('team-row-13'));
+    expect(screen.getByTestId('project-count-1')).toHaveTextContent('all');
+    fireEvent.press(screen.getByTestId('project-row-2'));
+    expect(screen.getByText('6 Teams')).toBeTruthy();
+    expect(screen.getByText('of 2 projects')).toBeTruthy();
+    expect(within(screen.getByTestId('team-row-22')).getByText("Ravi's team")).toBeTruthy();
+    expect(within(screen.getByTestId('team-row-23')).getByText('Team id: 23')).toBeTruthy();
+  });
+
+  test('a close without confirming throws the ticks away', async () => {
+    const { store, onClose } = await renderChooser(5, { '3': [31] });
+    fireEvent.press(screen.getByTestId('project-row-1'));
+    fireEvent.press(screen.getByTestId('projects-clear-all'));
+    expect(screen.getByText('By default')).toBeTruthy();
+    closeSheet();
+    expect(onClose).toHaveBeenCalled();
+    expect(store.getState().selectedProjects).toEqual({ '3': [31] });
+    expect(screen.getByText('1 Team')).toBeTruthy();
+  });
+
+  test('a search that matches nothing shows the empty state', async () => {
+    await renderChooser(5);
+    fireEvent.changeText(screen.getByTestId('projects-search'), 'zzz');
+    expect(screen.getByText('No projects found')).toBeTruthy();
+  });
+});
