@@ -27,6 +27,15 @@ async function signIn(page: Page, sandbox: SandboxAdmin): Promise<void> {
   await expect(page.getByText('Today', { exact: true })).toBeVisible({ timeout: 20_000 });
 }
 
+/** Day headers and alert rows as drawn, in document order. */
+function feedOrder(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="day-header"], [data-testid^="feed-row-"]'))
+      .map((element) => element.getAttribute('data-testid') ?? '')
+      .filter((id) => id === 'day-header' || /^feed-row-\d+$/.test(id)),
+  );
+}
+
 /** A sideways touch drag, as a finger makes it. */
 async function swipeLeft(page: Page, target: Locator, distance: number): Promise<void> {
   const box = await target.boundingBox();
@@ -112,6 +121,7 @@ test.describe('alerts feed', () => {
     await byTestId(page, 'filter-button').click();
     await expect(page.getByText('Choose filters')).toBeVisible();
     await byTestId(page, 'filter-alert-type-0').click();
+    const agentName = (await byTestId(page, 'filter-agent-0').innerText()).trim();
     await byTestId(page, 'filter-agent-0').click();
     const feedAnswer = page.waitForResponse(
       (response) => response.url().includes('/api/v1/feed') && response.url().includes('agent_ids='),
@@ -128,6 +138,8 @@ test.describe('alerts feed', () => {
       await reset.click();
     } else {
       expect(await cards(page).count()).toBeLessThanOrEqual(before);
+      // Only the chosen agent's alerts are left.
+      for (const card of await cards(page).all()) await expect(card).toContainText(agentName);
       await byTestId(page, 'filter-button').click();
       await byTestId(page, 'filters-clear-all').click();
       await byTestId(page, 'filters-confirm').click();
@@ -141,12 +153,22 @@ test.describe('alerts feed', () => {
     const first = dismissable.first();
     const rowId = await first.getAttribute('data-testid');
     await first.scrollIntoViewIfNeeded();
+    // The row after it in the same day group, if one is drawn.
+    const order = await feedOrder(page);
+    const following = order[order.indexOf(rowId as string) + 1];
+    const nextInGroup = following?.startsWith('feed-row-') ? following : undefined;
     await swipeLeft(page, first, 360);
     await expect(page.getByText('Alert has been dismissed by you.')).toBeVisible();
     await expect(byTestId(page, rowId as string)).toHaveCount(0);
+    await saveScreenshot(page, 'alert dismissed with undo');
 
     await byTestId(page, 'undo-button').click();
     await expect(byTestId(page, rowId as string)).toBeVisible();
+    // Back at the end of its group, not at its former place.
+    if (nextInGroup) {
+      const now = await feedOrder(page);
+      expect(now.indexOf(rowId as string)).toBeGreaterThan(now.indexOf(nextInGroup));
+    }
     await expect(page.getByText('Alert has been dismissed by you.')).toHaveCount(0);
 
     const patch = page.waitForResponse(

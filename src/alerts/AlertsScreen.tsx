@@ -159,6 +159,7 @@ export function AlertsScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
+        ItemSeparatorComponent={RowSeparator}
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={listEmpty}
@@ -192,6 +193,14 @@ export function AlertsScreen() {
 
 const keyOf = (item: FeedItem) => String(item.post_publish_id);
 
+function RowSeparator() {
+  return (
+    <View style={styles.separatorGround}>
+      <View style={styles.separator} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.gray.lightest },
   cards: { paddingHorizontal: 16, paddingTop: 16 },
@@ -207,4 +216,6 @@ const styles = StyleSheet.create({
   reset: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 12, marginTop: 8 },
   noAlerts: { minHeight: 420 },
   footer: { paddingVertical: 20 },
+  separatorGround: { backgroundColor: colors.white.base },
+  separator: { height: StyleSheet.hairlineWidth, marginLeft: 52, backgroundColor: colors.gray.light },
 });
