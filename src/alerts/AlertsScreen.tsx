@@ -177,7 +177,6 @@ export function AlertsScreen() {
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={7}
-        removeClippedSubviews
         testID="alerts-list"
       />
     );

@@ -49,7 +49,7 @@ function AgentRow({ agent, expanded, onPress }: AgentRowProps) {
         style={[styles.agentRow, expanded && styles.agentRowOpen]}
         testID={`wip-agent-${agent.agent_id}`}
         accessibilityRole="button"
-        accessibilityState={{ expanded } as never}
+        accessibilityState={{ expanded }}
       >
         <Icon
           name={expanded ? 'arrow-up' : 'arrow-down'}
