@@ -6,6 +6,8 @@ import { colors } from '../../kit';
 import type { BrowserViewProps } from './browserViewTypes';
 import { withBase } from './pageDocument';
 
+const FRAME_RIGHTS = 'allow-scripts allow-popups allow-forms';
+
 type Page = { kind: 'loading' } | { kind: 'document'; html: string } | { kind: 'address' };
 
 // A browser cannot add headers to a frame's own request, so a signed page is
@@ -28,10 +30,9 @@ export function BrowserView({ link, headers }: BrowserViewProps) {
     };
   }, [link, signed, headers.auth_token]);
 
-  const frameProps =
-    page.kind === 'document'
-      ? { srcDoc: page.html, sandbox: 'allow-scripts allow-popups allow-forms' }
-      : { src: link, sandbox: 'allow-scripts allow-same-origin allow-popups allow-forms' };
+  // Without same-origin rights the page can reach neither the app nor storage of its
+  // own, as a private web view keeps none.
+  const frameProps = page.kind === 'document' ? { srcDoc: page.html, sandbox: FRAME_RIGHTS } : { src: link, sandbox: FRAME_RIGHTS };
 
   return (
     <View style={styles.fill}>

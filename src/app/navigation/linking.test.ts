@@ -1,0 +1,33 @@
+import { createLinking } from './linking';
+import { getRouteName, getRouteStateParam } from './routeState';
+
+const linking = createLinking(true);
+const resolve = (path: string) => linking.getStateFromPath!(path, linking.config);
+
+describe('deep links', () => {
+  test.each([
+    ['tabs/feed', 'feed'],
+    ['tabs/activity', 'activity'],
+    ['profile', 'profile'],
+    ['gallery', 'gallery'],
+  ])('%s opens %s', (path, name) => {
+    expect(getRouteName(resolve(path))).toBe(name);
+  });
+
+  test('the bare root goes through the launch routing', () => {
+    expect(resolve('')).toBeUndefined();
+    expect(resolve('/')).toBeUndefined();
+  });
+
+  test('query parameters become the route parameters, over the tabs', () => {
+    const state = resolve('browser?title=FAQ&link=https%3A%2F%2Fdashboard.acme.in%2Ffaq');
+    expect(getRouteStateParam(state)).toEqual({ title: 'FAQ', link: 'https://dashboard.acme.in/faq' });
+    const stack = state?.routes[0].state;
+    expect(stack?.routes.map((route) => route.name)).toEqual(['tabs', 'browser']);
+  });
+
+  test('the gallery is not linked in production builds', () => {
+    const production = createLinking(false);
+    expect(getRouteName(production.getStateFromPath!('gallery', production.config))).not.toBe('gallery');
+  });
+});
