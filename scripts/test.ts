@@ -1,7 +1,7 @@
 // The whole test run: type check, lint, unit and component tests, the three
 // exports, then the end-to-end journeys in Chromium. Ends with one summary line.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CHROMIUM_MISSING, findChromium } from './findChromium';
@@ -41,6 +41,8 @@ function main(): number {
     return 1;
   }
   rmSync(REPORTS, { recursive: true, force: true });
+  // Jest writes its report into this folder but does not make it.
+  mkdirSync(REPORTS, { recursive: true });
   const jestReport = join(REPORTS, 'jest.json');
   const e2eReport = join(REPORTS, 'e2e.json');
   const results = [
