@@ -76,14 +76,23 @@ test('going offline shows the banner, coming back hides it', async ({ page, cont
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
 });
 
-test('a rejected token on the assignments signs the leader out', async ({ page, sandbox }) => {
-  await signIn(page, sandbox);
+test('a rejected token on the assignments signs the leader out; its report carries the trail, not the token', async ({
+  page,
+  sandbox,
+}) => {
+  const token = await signIn(page, sandbox);
   await confirmProjects(page, 1);
+  await sandbox.resetCollectors();
   await sandbox.fault({ endpoint: 'v0/assignments', status: 401 });
   await page.reload();
   await expect(byTestId(page, 'sign-in-screen')).toBeVisible();
   await page.reload();
   await expect(byTestId(page, 'sign-in-screen')).toBeVisible();
+
+  type Report = { message?: string; breadcrumbs?: unknown };
+  const failed = async () => (await sandbox.errorReports<Report>()).find((report) => report.message === 'API v0/assignments Failed 401');
+  await expect.poll(async () => JSON.stringify((await failed())?.breadcrumbs ?? []), { timeout: 20_000 }).toContain('route changed to feed');
+  expect(JSON.stringify(await sandbox.errorReports())).not.toContain(token);
 });
 
 test('with more than ten projects the chooser needs one to ten of them', async ({ page, sandbox }) => {

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components';
+import { reportError } from '../../backend/diagnostics';
 import { colors } from '../../kit';
 import { fetchAssignment } from '../../projects/assignments';
 import { useAppDispatch } from '../../store';
@@ -22,7 +23,7 @@ export function AlertsPlaceholder() {
   const dispatch = useAppDispatch();
   useEffect(() => {
     // The alerts tab loads the assignments when first shown; a rejected token ends the session here.
-    dispatch(fetchAssignment()).catch(() => undefined);
+    dispatch(fetchAssignment()).catch((error: unknown) => reportError(error));
   }, [dispatch]);
   return <TabPlaceholder title="Alerts" testID="alerts-screen" />;
 }
