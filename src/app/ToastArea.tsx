@@ -20,7 +20,8 @@ export function ToastArea({ message, testID }: { message: string | null; testID:
 }
 
 const styles = StyleSheet.create({
-  area: { position: 'absolute', left: 24, right: 24, bottom: TOAST_BOTTOM_OFFSET, alignItems: 'center' },
+  // Above the sheets that browsers draw in the page.
+  area: { position: 'absolute', left: 24, right: 24, bottom: TOAST_BOTTOM_OFFSET, alignItems: 'center', zIndex: 10000 },
   bubble: {
     backgroundColor: 'rgba(16, 23, 33, 0.9)',
     borderRadius: 8,
