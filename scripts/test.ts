@@ -49,13 +49,16 @@ function main(): number {
     step('type check', 'npx', ['tsc', '--noEmit', '-p', '.']),
     step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
     step('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]),
+  ];
+  // Counted at once: the end-to-end run clears the reports folder.
+  countJest(jestReport);
+  results.push(
     step('native exports', 'npx', [
       'expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native', '--clear',
     ]),
     // The end-to-end setup builds and serves the web export itself.
     step('web export and end-to-end tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']),
-  ];
-  countJest(jestReport);
+  );
   countPlaywright(e2eReport);
   const failedSteps = results.filter((ok) => !ok).length;
   console.log(`\ntests: ${passed} passed, ${failed} failed`);
