@@ -1,24 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, saveScreenshot, test } from './harness';
+import { GALLERY_SECTIONS as SECTIONS } from '../src/kit/gallery/sections';
 
-const SECTIONS = [
-  'colors',
-  'text',
-  'icons',
-  'buttons',
-  'inputs',
-  'controls',
-  'options',
-  'selects',
-  'action-modal',
-  'bottom-sheet',
-  'dividers',
-  'activity-cards',
-  'states',
-  'list-parts',
-  'format-number',
-];
 
 /**
  * Scrolls the gallery so that part `part` of a section fills the screen from

@@ -1,24 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { KitGallery } from './KitGallery';
+import { GALLERY_SECTIONS as SECTIONS } from './sections';
 
-const SECTIONS = [
-  'colors',
-  'text',
-  'icons',
-  'buttons',
-  'inputs',
-  'controls',
-  'options',
-  'selects',
-  'action-modal',
-  'bottom-sheet',
-  'dividers',
-  'activity-cards',
-  'states',
-  'list-parts',
-  'format-number',
-];
 
 describe('KitGallery', () => {
   test('draws every section', () => {

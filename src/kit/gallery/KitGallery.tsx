@@ -32,6 +32,7 @@ import { Options } from '../Options';
 import { Select } from '../Select';
 import type { Key } from '../selection';
 import { Text } from '../Text';
+import type { GallerySectionName } from './sections';
 
 type Sample = { id: number; label: string };
 
@@ -70,7 +71,7 @@ function Section({
   tinted,
   children,
 }: {
-  name: string;
+  name: GallerySectionName;
   title: string;
   tinted?: boolean;
   children: ReactNode;
