@@ -15,7 +15,7 @@ jest.mock('../backend/request', () => ({
 }));
 jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../app/useSignedOutRedirect', () => ({ useSignedOutRedirect: jest.fn() }), { virtual: true });
+jest.mock('../app/useSignedOutRedirect', () => ({ useSignedOutRedirect: jest.fn() }));
 // Counts how often each card is drawn; not memoised itself, so it shows when its row draws again.
 jest.mock('./AlertCard', () => {
   const { createElement } = jest.requireActual('react');

@@ -12,13 +12,10 @@ import {
 
 jest.mock('../backend/request', () => ({ apiRequest: jest.fn() }));
 jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
-jest.mock(
-  '../backend/endpoints',
-  () => ({ NIMBAL_URL: 'https://nimbal.__domain__', DATA_URL: 'https://data.__domain__' }),
-  {
-    virtual: true,
-  },
-);
+jest.mock('../backend/endpoints', () => ({
+  NIMBAL_URL: 'https://nimbal.__domain__',
+  DATA_URL: 'https://data.__domain__',
+}));
 const request = apiRequest as jest.Mock;
 const { leaveBreadcrumb } = jest.requireMock('../backend/diagnostics') as { leaveBreadcrumb: jest.Mock };
 

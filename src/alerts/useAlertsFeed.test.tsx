@@ -5,11 +5,9 @@ import type { ProjectRecord } from '../projects/types';
 import type { FeedPage } from './feedTypes';
 import { useAlertsFeed } from './useAlertsFeed';
 
-jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }), { virtual: true });
+jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
-jest.mock('../projects/assignments', () => ({ fetchAssignment: () => ({ op: 'assignments' }) }), {
-  virtual: true,
-});
+jest.mock('../projects/assignments', () => ({ fetchAssignment: () => ({ op: 'assignments' }) }));
 jest.mock('./failures', () => ({
   showFailure: jest.fn(),
   isServerError: (error: { response?: { status?: number } }) => {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { FeedPage } from './feedTypes';
 import { DISMISS_DELAY_MS, useDismissal } from './useDismissal';
 
-jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }), { virtual: true });
+jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('./failures', () => ({ showFailure: jest.fn() }));
 jest.mock('./feedService', () => ({ dismissAlert: (id: number) => ({ dismiss: id }) }));
 
