@@ -23,23 +23,28 @@ export function headerScreenName(tabsRoute: RouteStateRecord): 'alerts_screen' |
 
 export interface ProjectsHeaderProps {
   route: Route<string> & { state?: RouteStateRecord };
-  navigation: Pick<StackNavigationProp<ParamListBase>, 'navigate'>;
+  navigation: Pick<StackNavigationProp<ParamListBase>, 'navigate' | 'getState'>;
 }
 
 export function ProjectsHeader({ route, navigation }: ProjectsHeaderProps) {
   const mapping = useAppSelector((state) => state.selectedProjects);
   const [openProjectSelector, setOpenProjectSelector] = useState(false);
-  const screenName = headerScreenName(route);
+  // The header is not drawn again on every tab change, so the tab is read when pressed.
+  const screenName = () => {
+    const current = navigation.getState()?.routes.find((entry) => entry.key === route.key) as RouteStateRecord | undefined;
+    return headerScreenName(current ?? route);
+  };
   const summary = headerSummary(mapping);
   const insets = useSafeAreaInsets();
 
   const openMenu = () => {
+    const placement = screenName();
     navigation.navigate('profile');
-    logEvent('button_click', { label: 'menu', placement: screenName });
+    logEvent('button_click', { label: 'menu', placement });
   };
   const openChooser = () => {
     setOpenProjectSelector(true);
-    logEvent('button_click', { label: 'projects_header', source: screenName });
+    logEvent('button_click', { label: 'projects_header', source: screenName() });
   };
 
   return (

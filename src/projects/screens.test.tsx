@@ -85,6 +85,20 @@ describe('project access', () => {
   });
 });
 
+describe('projects header', () => {
+  test('names the tab it sits over in its analytics', async () => {
+    request.mockImplementation(() => answer({ message: [{ projects }] }));
+    await renderApp([user, pastFirstLaunch]);
+    expect(screen.getByTestId('projects-header-summary')).toHaveTextContent('All projects');
+    await act(async () => fireEvent.press(screen.getByTestId('projects-header')));
+    expect(logEvent).toHaveBeenLastCalledWith('button_click', { label: 'projects_header', source: 'alerts_screen' });
+    await act(async () => fireEvent.press(screen.getByTestId('project-chooser-sheet-close')));
+    await act(async () => fireEvent.press(screen.getByTestId('tab-activity')));
+    await act(async () => fireEvent.press(screen.getByTestId('projects-header')));
+    expect(logEvent).toHaveBeenLastCalledWith('button_click', { label: 'projects_header', source: 'activity_tab' });
+  });
+});
+
 describe('profile and browser', () => {
   async function openProfile(meta?: unknown, domain?: string) {
     request.mockImplementation(() => answer({ message: [{ projects }] }));

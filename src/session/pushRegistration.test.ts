@@ -67,3 +67,8 @@ describe('registerForPushNotifications', () => {
     await expect(run(signedIn)).rejects.toThrow('500');
   });
 });
+
+test('Android describes itself by device name and a numeric API level', () => {
+  const { deviceInfo } = jest.requireActual<typeof import('./deviceInfo.android')>('./deviceInfo.android');
+  expect(deviceInfo()).toEqual({ os: 'android', model: 'Pixel 8', api_level: 34 });
+});
