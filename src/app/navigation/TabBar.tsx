@@ -1,5 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../components';
 import { colors, Icon, Touchable, type IconName } from '../../kit';
@@ -42,8 +43,10 @@ export function TabButton({ routeName, focused, onPress }: TabButtonProps) {
 }
 
 export function TabBar({ state, navigation }: BottomTabBarProps) {
+  // The bar keeps its own height above the home indicator.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom }]} testID="tab-bar">
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const onPress = () => {
@@ -58,7 +61,6 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: TAB_BAR_HEIGHT,
     paddingHorizontal: 30,
     flexDirection: 'row',
     alignItems: 'center',
