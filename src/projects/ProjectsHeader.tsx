@@ -23,7 +23,7 @@ export function headerScreenName(tabsRoute: RouteStateRecord): 'alerts_screen' |
 
 export interface ProjectsHeaderProps {
   route: Route<string> & { state?: RouteStateRecord };
-  navigation: Pick<StackNavigationProp<ParamListBase>, 'navigate' | 'getState'>;
+  navigation: Pick<StackNavigationProp<ParamListBase>, 'navigate'> & Partial<Pick<StackNavigationProp<ParamListBase>, 'getState'>>;
 }
 
 export function ProjectsHeader({ route, navigation }: ProjectsHeaderProps) {
@@ -31,7 +31,7 @@ export function ProjectsHeader({ route, navigation }: ProjectsHeaderProps) {
   const [openProjectSelector, setOpenProjectSelector] = useState(false);
   // The header is not drawn again on every tab change, so the tab is read when pressed.
   const screenName = () => {
-    const current = navigation.getState()?.routes.find((entry) => entry.key === route.key) as RouteStateRecord | undefined;
+    const current = navigation.getState?.()?.routes.find((entry) => entry.key === route.key) as RouteStateRecord | undefined;
     return headerScreenName(current ?? route);
   };
   const summary = headerSummary(mapping);
