@@ -3,8 +3,6 @@
 // react-native-web's DOM, so web drawing is checked by *.web.test.tsx files
 // with the DOM testing library.
 const common = {
-  // A clean clone transforms every file on first run; keep the watchdog generous.
-  testTimeout: 30_000,
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/scripts/jest.setup.ts'],
   transformIgnorePatterns: [
@@ -13,13 +11,31 @@ const common = {
 };
 
 module.exports = {
+  // A clean clone transforms every file on first run; keep the watchdog generous.
+  testTimeout: 30_000,
   projects: [
-    { ...common, displayName: 'ios', preset: 'jest-expo/ios', testMatch: ['<rootDir>/src/**/*.test.ts?(x)'], testPathIgnorePatterns: ['\\.web\\.test\\.tsx$'] },
-    { ...common, displayName: 'android', preset: 'jest-expo/android', testMatch: ['<rootDir>/src/**/*.test.tsx'], testPathIgnorePatterns: ['\\.web\\.test\\.tsx$'] },
-    { ...common, displayName: 'web', preset: 'jest-expo/web', testMatch: ['<rootDir>/src/**/*.web.test.tsx'] },
+    {
+      ...common,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx$'],
+    },
+    {
+      ...common,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx$'],
+    },
+    {
+      ...common,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
+    },
     {
       displayName: 'node',
-      testTimeout: 30_000,
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       testMatch: ['<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
