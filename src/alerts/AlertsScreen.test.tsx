@@ -30,6 +30,7 @@ jest.mock('./AlertCard', () => {
 const { renders } = jest.requireMock('./AlertCard') as { renders: Record<number, number> };
 
 const { reportError } = jest.requireMock('../backend/diagnostics') as { reportError: jest.Mock };
+const { logEvent } = jest.requireMock('../backend/analytics') as { logEvent: jest.Mock };
 
 const NOW = new Date(2024, 4, 15, 14, 30);
 const today = Math.floor(new Date(2024, 4, 15, 9).getTime() / 1000);
@@ -153,6 +154,73 @@ test('a page without feed and counts that are missing still draw the screen', as
   await settle();
   expect(screen.getByText('No new alerts!')).toBeTruthy();
   expect(screen.getByTestId('fresh-leads-total')).toHaveTextContent('0');
+});
+
+test('null groups and null alerts in a page are skipped, and the rest still draws', async () => {
+  setup({
+    'GET /api/v1/feed': () => ({
+      response: {
+        feed: [null, { ...day(today, 'Wed', [alert(1)]), data: [null, alert(1), 'stray'] }],
+        next_page_exists: false,
+      },
+    }),
+  });
+  await settle();
+  expect(screen.getByText('Today')).toBeTruthy();
+  expect(screen.getAllByTestId(/^alert-card-/)).toHaveLength(1);
+});
+
+describe('pull to refresh', () => {
+  const pull = () =>
+    act(async () => {
+      screen.getByTestId('alerts-list').props.refreshControl.props.onRefresh();
+    });
+  // The swipe row reports its offset; beyond the window's width the alert is dismissed.
+  const carryAway = (id: number) =>
+    act(async () => {
+      const [row] = screen.UNSAFE_root.findAll(
+        (node) => node.props.testID === `feed-row-${id}` && typeof node.props.onOffset === 'function',
+      );
+      row.props.onOffset(-10_000);
+    });
+
+  test('reloads the feed and logs the pull, but not while a dismissal waits or is under way', async () => {
+    let answerDismissal: () => void = () => {};
+    setup({
+      'PATCH /api/v0/posts/publishes/1': () => ({}),
+    });
+    await settle();
+    (apiRequest as jest.Mock).mockClear();
+    await pull();
+    expect(calls('/api/v1/feed')).toHaveLength(1);
+    expect(calls('/api/v0/leads/aggregate')).toHaveLength(1);
+    expect(logEvent).toHaveBeenCalledWith('list_refresh', { label: 'alerts_list' });
+
+    await carryAway(1);
+    expect(screen.getByText('Alert has been dismissed by you.')).toBeTruthy();
+    logEvent.mockClear();
+    await pull();
+    expect(calls('/api/v1/feed')).toHaveLength(1);
+
+    // The undo window passes; the request is out but not yet answered.
+    const inner = (apiRequest as jest.Mock).getMockImplementation();
+    (apiRequest as jest.Mock).mockImplementation((record: RequestRecord) =>
+      record.method === 'PATCH'
+        ? new Promise((resolve) => (answerDismissal = () => resolve({ status: 200, data: {} })))
+        : inner?.(record),
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(calls('/api/v0/posts/publishes/1')).toHaveLength(1);
+    await pull();
+    expect(calls('/api/v1/feed')).toHaveLength(1);
+    expect(logEvent).not.toHaveBeenCalledWith('list_refresh', expect.anything());
+
+    await act(async () => answerDismissal());
+    await pull();
+    expect(calls('/api/v1/feed')).toHaveLength(2);
+  });
 });
 
 test('filters with no alerts show "No alerts found"; "Reset" reloads without filters', async () => {

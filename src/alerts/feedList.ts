@@ -6,12 +6,20 @@ import { isToday, isYesterday } from 'date-fns';
 import type { NimbalEntry } from '../backend/metaTypes';
 import type { FeedDayGroup, FeedItem, FeedPage } from './feedTypes';
 
+const isRecord = (entry: unknown): boolean => typeof entry === 'object' && entry !== null;
+
+/** The records of a wire list; a null or stray entry is dropped, and a clean list is kept as it is. */
+function records<T>(list: T[] | null | undefined): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.every(isRecord) ? list : list.filter(isRecord);
+}
+
 export function feedGroups(page: FeedPage | null | undefined): FeedDayGroup[] {
-  return Array.isArray(page?.feed) ? page.feed : [];
+  return records(page?.feed);
 }
 
 export function groupItems(group: FeedDayGroup): FeedItem[] {
-  return Array.isArray(group.data) ? group.data : [];
+  return records(group.data);
 }
 
 /** The next page with the groups already shown in front; groups are appended, never merged. */
