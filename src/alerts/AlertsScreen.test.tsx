@@ -170,6 +170,16 @@ test('null groups and null alerts in a page are skipped, and the rest still draw
   expect(screen.getAllByTestId(/^alert-card-/)).toHaveLength(1);
 });
 
+test('without alert type meta-data the days draw without team alerts or filter control, and nothing is dismissable', async () => {
+  setup({}, stateWith({ meta: {} }));
+  await settle();
+  expect(screen.getByText('Today')).toBeTruthy();
+  expect(screen.getByTestId('alert-card-1')).toBeTruthy();
+  expect(screen.queryByText('team alerts')).toBeNull();
+  expect(screen.queryByTestId('filter-button')).toBeNull();
+  expect(screen.queryByTestId('dismissable-bar')).toBeNull();
+});
+
 describe('pull to refresh', () => {
   const pull = () =>
     act(async () => {
