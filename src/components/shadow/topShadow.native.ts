@@ -7,7 +7,5 @@ export function topShadow(depth: number, opacity: number): ViewStyle {
     shadowOffset: { width: 0, height: -depth },
     shadowOpacity: opacity,
     shadowRadius: depth,
-    // Android's elevation has no direction; a low one keeps the edge soft.
-    elevation: depth,
   };
 }
