@@ -15,6 +15,7 @@ import {
 
 import { logoutActions } from '../store/logoutActions';
 import type { AppDispatch, AppState } from '../store/types';
+import { BreadcrumbCategory, BreadcrumbMessage } from './breadcrumbs';
 import { leaveBreadcrumb } from './diagnostics';
 import { resolveTenantAddress } from './endpoints';
 import { scrubSecrets } from './scrub';
@@ -87,7 +88,11 @@ export function prepareRequest(
   else headers.delete('auth_token');
   config.headers = headers;
 
-  leaveBreadcrumb('HTTP request', `API request - ${config.url ?? ''}`, scrubSecrets(sentRecord(config)));
+  leaveBreadcrumb(
+    BreadcrumbCategory.HTTP_REQUEST,
+    `${BreadcrumbMessage.API_REQUEST}${config.url ?? ''}`,
+    scrubSecrets(sentRecord(config)),
+  );
   return config;
 }
 

@@ -2,6 +2,8 @@
 // (signing in), and log out.
 import { showToast } from '../app/toast';
 import { logEvent } from '../backend/analytics';
+import { AnalyticsEvent } from '../backend/analyticsCatalogue';
+import { BreadcrumbCategory, BreadcrumbMessage } from '../backend/breadcrumbs';
 import { leaveBreadcrumb, reportError, setReportedUser } from '../backend/diagnostics';
 import { EMPLOYEE_URL } from '../backend/endpoints';
 import { apiRequest, failureMessage, failureStatus } from '../backend/request';
@@ -44,7 +46,7 @@ export function sendOtpApi(body: OtpRequestBody): StoreOperation<void> {
     } catch (error) {
       const msg = failureMessage(error);
       showToast({ message: msg });
-      logEvent('login_failed', { status: failureStatus(error), msg });
+      logEvent(AnalyticsEvent.LOGIN_FAILED, { status: failureStatus(error), msg });
       throw error;
     }
   };
@@ -79,7 +81,7 @@ export function login(credentials: Credentials): StoreOperation<void> {
 export function logout(): StoreOperation<void> {
   return async (dispatch, getState) => {
     if (!getState().user) return;
-    leaveBreadcrumb('fetch', 'clicked logout');
+    leaveBreadcrumb(BreadcrumbCategory.FETCH, BreadcrumbMessage.CLICKED_LOGOUT);
     await apiRequest({ baseURL: EMPLOYEE_URL, url: '/api/v0/logout', method: 'POST', apiName: 'v0/logout' });
     logoutActions(dispatch);
   };

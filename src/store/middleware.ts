@@ -1,5 +1,6 @@
 import type { Middleware } from 'redux';
 
+import { BreadcrumbMessage } from '../backend/breadcrumbs';
 import { leaveBreadcrumb } from '../backend/diagnostics';
 import { scrubSecrets } from '../backend/scrub';
 import type { Action, AppState } from './types';
@@ -24,7 +25,7 @@ export const breadcrumbRecorder: Middleware<object, AppState> = () => (next) => 
   next(action);
   const { type } = action as Action;
   try {
-    leaveBreadcrumb(String(type), 'action dispatched', scrubSecrets(action));
+    leaveBreadcrumb(String(type), BreadcrumbMessage.ACTION_DISPATCHED, scrubSecrets(action));
   } catch {
     // Diagnostics must never stop a state change.
   }
