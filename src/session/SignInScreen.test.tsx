@@ -5,7 +5,7 @@ import { AppShell } from '../app/AppShell';
 import { createTestStore, Providers, signedInUser } from '../app/testing/storeFixture';
 import { logEvent, setUserId, setUserProperties } from '../backend/analytics';
 import { apiRequest, type RequestRecord } from '../backend/request';
-import { SET_DOMAIN } from '../store/actionTypes';
+import { SET_DOMAIN, UPDATE_CONNECTION_STATUS } from '../store/actionTypes';
 import type { Action } from '../store/types';
 
 jest.mock('expo-file-system', () => jest.requireActual('../store/testing/memoryFileSystem').expoFileSystemMock);
@@ -167,6 +167,55 @@ describe('phone and password', () => {
     expect(logEvent).toHaveBeenCalledWith('login');
     expect(store.getState().user?.id).toBe(42);
     expect(screen.getByTestId('project-access')).toBeTruthy();
+  });
+
+  test('the number is judged half a second after the last change; a wrong one blocks Send OTP until corrected', async () => {
+    jest.useFakeTimers({ doNotFake: ['setInterval', 'clearInterval', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      serve();
+      await renderSignIn();
+      await type('company-input', 'acme');
+      await press('submit-btn');
+      await type('phone-input', '12345');
+      await act(async () => jest.advanceTimersByTime(400));
+      expect(screen.queryByText('Invalid Phone')).toBeNull();
+      await type('phone-input', '123456');
+      await act(async () => jest.advanceTimersByTime(400));
+      // The second change dropped the first schedule.
+      expect(screen.queryByText('Invalid Phone')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(screen.getByText('Invalid Phone')).toBeTruthy();
+      expect(disabled('submit-btn')).toBe(true);
+      await type('phone-input', '9876543210');
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(screen.queryByText('Invalid Phone')).toBeNull();
+      expect(disabled('submit-btn')).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each([
+    ['Send OTP', 'v0/send/otp', 'submit-btn', 'phone-input'],
+    ['Sign in', 'v0/verify/otp', 'sign-in', 'otp-input'],
+  ])('%s pressed offline sends nothing, stops the spinner and keeps the page', async (_label, apiName, button, page) => {
+    serve();
+    const store = await renderSignIn();
+    await type('company-input', 'acme');
+    await press('submit-btn');
+    await type('phone-input', '9876543210');
+    if (button === 'sign-in') {
+      await press('submit-btn');
+      await act(async () => fireEvent.changeText(screen.getByTestId('otp-input'), '1234'));
+    }
+    await act(async () => {
+      store.dispatch({ type: UPDATE_CONNECTION_STATUS, payload: false });
+    });
+    await press(button);
+    expect(sent.filter((record) => record.apiName === apiName)).toHaveLength(0);
+    expect(screen.queryByTestId(`${button}-spinner`)).toBeNull();
+    expect(screen.getByTestId(page)).toBeTruthy();
+    expect(store.getState().user).toBeNull();
   });
 
   test('a wrong password keeps the page and shows the server text', async () => {
