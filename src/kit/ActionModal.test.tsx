@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ActionModal, type HeaderType } from './ActionModal';
 import { colors } from './colors';
@@ -45,5 +46,24 @@ describe('ActionModal', () => {
     rerender(<ActionModal visible showFooterButton buttonLabel="Apply" onButtonClick={onButtonClick} />);
     fireEvent.press(screen.getByText('Apply'));
     expect(onButtonClick).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [34, 34],
+    [0, undefined],
+  ])('a bottom inset of %p keeps the panel clear of the home indicator', (bottom, spacer) => {
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 44, bottom, left: 0, right: 0 }}>
+        <ActionModal visible showFooterButton buttonLabel="Apply" />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    const inset = screen.queryByTestId('action-modal-inset');
+    expect(inset && StyleSheet.flatten(inset.props.style).height).toBe(spacer ?? null);
+  });
+
+  test('draws without a safe-area provider', () => {
+    render(<ActionModal visible title="Filters" />);
+    expect(screen.getByText('Filters')).toBeTruthy();
+    expect(screen.queryByTestId('action-modal-inset')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Button } from './Button';
 import { colors } from './colors';
@@ -77,6 +78,9 @@ export function ActionModal({
   ...modalProps
 }: ActionModalProps) {
   const { height } = useWindowDimensions();
+  // The modal covers the whole screen, so the panel must clear the home indicator
+  // and the Android navigation bar itself. Outside a safe-area provider there is no inset.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [slide] = useState(() => new Animated.Value(SLIDE_FROM));
   useEffect(() => {
     if (!visible) {
@@ -136,6 +140,7 @@ export function ActionModal({
                 </Button.FooterButton>
               ))
             : null}
+          {bottomInset > 0 ? <View style={{ height: bottomInset }} testID={`${testID}-inset`} /> : null}
         </Animated.View>
       </View>
     </Modal>
