@@ -1,0 +1,70 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createTestStore, Providers, signedInUser } from '../../app/testing/storeFixture';
+import { POPULATE_USER, SET_DOMAIN } from '../../store/actionTypes';
+import { BrowserScreen } from './BrowserScreen';
+
+jest.mock('expo-file-system', () => jest.requireActual('../../store/testing/memoryFileSystem').expoFileSystemMock);
+jest.mock('expo-secure-store', () => jest.requireActual('../../store/testing/memorySecureStore').secureStoreMock);
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: { source: unknown }) => <View testID="webview" {...{ source: props.source }} /> };
+});
+
+const Stack = createStackNavigator();
+
+function Below() {
+  return <Text>below</Text>;
+}
+
+/** The browser pushed over one screen, as a deep link or a caller leaves it. */
+async function openBrowser(params: { title?: string; link?: string }) {
+  const store = await createTestStore([
+    { type: POPULATE_USER, payload: signedInUser },
+    { type: SET_DOMAIN, payload: 'acme.in' },
+  ]);
+  render(
+    <Providers store={store}>
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: 'below' }, { name: 'browser', params }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="below" component={Below} />
+          <Stack.Screen name="browser" component={BrowserScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
+  );
+  await act(async () => undefined);
+}
+
+describe('BrowserScreen', () => {
+  test.each([
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['a file address', 'file:///data/user/0/app/files/appData'],
+    ['an address without a scheme', 'dashboard.acme.in/faq'],
+  ])('refuses %s with a message, loads nothing and still goes back', async (_label, link) => {
+    await openBrowser({ link });
+    expect(screen.getByText('This address cannot be opened in the app.')).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByTestId('back-header-title')).toHaveTextContent('Browser');
+    await act(async () => fireEvent.press(screen.getByTestId('back-button')));
+    expect(screen.getByText('below')).toBeTruthy();
+  });
+
+  test.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('a title that is %s reads "Browser"; the tenant page gets the token', async (_label, title) => {
+    const link = 'https://dashboard.acme.in/lead/7?history=true';
+    await openBrowser({ title, link });
+    expect(screen.getByTestId('back-header-title')).toHaveTextContent('Browser');
+    expect(screen.getByTestId('webview').props.source).toEqual({
+      uri: link,
+      headers: { Cookie: `auth_token=${signedInUser.auth_token}`, auth_token: signedInUser.auth_token },
+    });
+  });
+});
