@@ -22,6 +22,8 @@ const fixedValues: Record<string, Set<string>> = {
   type: new Set(Object.values(AnalyticsType)),
 };
 const labels = new Set<string>(Object.values(AnalyticsLabel));
+// Events whose label is a title shown on screen (a tab, an alert) rather than a fixed text.
+const titledEvents = new Set<string>([AnalyticsEvent.TAB_CLICK, AnalyticsEvent.DISMISS_ALERT]);
 const categories = new Set<string>(Object.values(BreadcrumbCategory));
 const messages = Object.values(BreadcrumbMessage) as string[];
 
@@ -103,7 +105,8 @@ function scan(): { findings: Finding[]; eventCalls: number; breadcrumbCalls: num
               const allowed = fixedValues[property.name];
               for (const value of values) {
                 if (allowed && !allowed.has(value)) findings.push({ where, problem: `${property.name} "${value}" is not in the catalogue` });
-                if (property.name === 'label' && !labels.has(value)) findings.push({ where, problem: `label "${value}" is not in the catalogue` });
+                const titled = names === null || names.some((name) => titledEvents.has(name));
+                if (property.name === 'label' && !titled && !labels.has(value)) findings.push({ where, problem: `label "${value}" is not in the catalogue` });
               }
             }
           }
