@@ -10,10 +10,14 @@ test.beforeEach(async ({ page }) => {
 
 test('a fresh start opens sign-in; a wrong company code is refused, a right one asks for the phone', async ({ page }) => {
   await expect(byTestId(page, 'sign-in-screen')).toBeVisible();
-  await submitCompany(page, 'no-such-company');
+  const [refused] = await Promise.all([
+    page.waitForResponse((response) => response.url().includes('/api/v0/tenant-config')),
+    submitCompany(page, 'no-such-company'),
+  ]);
+  const { message } = (await refused.json()) as { message?: string };
+  expect(message).toBeTruthy();
   await expect(page.getByText('Please check the company code')).toBeVisible();
-  await expect(toast(page)).toBeVisible();
-  await expect(toast(page)).not.toHaveText('');
+  await expect(toast(page)).toHaveText(message ?? '');
   await expectDisabled(byTestId(page, 'submit-btn'), true);
 
   await field(page, 'company-input').fill(DEMO_SIGN_IN.companyCode);
@@ -34,14 +38,20 @@ test('an invalid phone is flagged; a valid one gets a password; resend counts do
 
   await field(page, 'phone-input').fill(DEMO_SIGN_IN.phone);
   await expect(page.getByText('Invalid Phone')).toBeHidden();
-  await byTestId(page, 'submit-btn').click();
+  const otpSent = () => page.waitForRequest((request) => request.url().includes('/api/v0/send/otp'));
+  const [first] = await Promise.all([otpSent(), byTestId(page, 'submit-btn').click()]);
+  expect(first.postDataJSON()).not.toHaveProperty('via_call');
   await expect(byTestId(page, 'otp-input')).toBeVisible();
   await expect(byTestId(page, 'resend-otp')).toHaveText('Resend');
 
-  await byTestId(page, 'resend-otp').click();
+  const [bySms] = await Promise.all([otpSent(), byTestId(page, 'resend-otp').click()]);
+  expect(bySms.postDataJSON()).toEqual(expect.objectContaining({ via_call: false }));
   await expect(byTestId(page, 'otp-countdown')).toHaveText(/^0:(30|2\d)$/);
   await page.clock.fastForward('00:31');
   await expect(byTestId(page, 'resend-otp')).toHaveText('Resend via call');
+  const [byCall] = await Promise.all([otpSent(), byTestId(page, 'resend-otp').click()]);
+  expect(byCall.postDataJSON()).toEqual(expect.objectContaining({ via_call: true }));
+  await expect(byTestId(page, 'otp-countdown')).toBeVisible();
 });
 
 test('a wrong password shows the server message; the right one opens project access', async ({ page, sandbox }) => {
@@ -49,9 +59,14 @@ test('a wrong password shows the server message; the right one opens project acc
   const otp = await sandbox.otp(DEMO_SIGN_IN.companyCode, DEMO_SIGN_IN.phone);
   await expectDisabled(byTestId(page, 'sign-in'), true);
   await byTestId(page, 'otp-input').fill(otp === '0000' ? '1111' : '0000');
-  await byTestId(page, 'sign-in').click();
-  await expect(toast(page)).toBeVisible();
-  await expect(toast(page)).not.toHaveText('Something went wrong');
+  const [refused] = await Promise.all([
+    page.waitForResponse((response) => response.url().includes('/api/v0/verify/otp')),
+    byTestId(page, 'sign-in').click(),
+  ]);
+  const { message } = (await refused.json()) as { message?: string };
+  expect(refused.status()).toBeGreaterThanOrEqual(400);
+  expect(message).toBeTruthy();
+  await expect(toast(page)).toHaveText(message ?? '');
   await expect(byTestId(page, 'otp-input')).toBeVisible();
 
   await byTestId(page, 'otp-input').fill(otp);
