@@ -14,6 +14,7 @@ import {
 
 import { colors } from './colors';
 import { MESSAGE_COLORS, pickMessage, underlineLook } from './inputMessage';
+import { FIELD_OUTLINE } from './platform/fieldOutline';
 import { REGULAR_FACE, Text } from './Text';
 
 export interface InputProps {
@@ -116,6 +117,7 @@ export function Input({
             }}
             style={[
               styles.field,
+              FIELD_OUTLINE,
               { color: disabled ? colors.gray.base : colors.gray.darker },
               textInputStyles,
             ]}

@@ -41,6 +41,13 @@ describe('the kit in the browser', () => {
     expect(getComputedStyle(screen.getByText('Enter a valid number')).color).toBe('rgb(211, 47, 2)');
   });
 
+  test('a field draws no browser focus ring over its own underline', () => {
+    render(<Input placeholder="Phone" value="" />);
+    const field = screen.getByTestId('input-field');
+    fireEvent.focus(field);
+    expect(getComputedStyle(field).outlineStyle).toBe('none');
+  });
+
   test('options report the pressed record', () => {
     const onSelect = jest.fn();
     render(

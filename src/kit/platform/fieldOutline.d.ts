@@ -1,0 +1,1 @@
+export { FIELD_OUTLINE } from './fieldOutline.native';
