@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { logEvent } from '../backend/analytics';
-import { leaveBreadcrumb } from '../backend/diagnostics';
+import { leaveBreadcrumb, setReportedUser } from '../backend/diagnostics';
 import { POPULATE_USER, UPDATE_LAUNCH_STATUS } from '../store/actionTypes';
 import type { Action } from '../store/types';
 import { AppShell } from './AppShell';
@@ -68,6 +68,14 @@ describe('launch routing', () => {
     expect(screen.getByTestId(screenId)).toBeTruthy();
     expect(leaveBreadcrumb).toHaveBeenCalledWith('navigation', `route changed to ${routeName}`, { prevScreen: 'onboarding' });
     expect(logEvent).toHaveBeenCalledWith(`Page_${routeName}`);
+  });
+
+  test.each([
+    ['a restored leader is the reported user, without the token', [user], [signedInUser].map(({ auth_token: _token, ...rest }) => rest)],
+    ['a fresh start reports under nobody', [], []],
+  ])('%s', async (_label, actions, expected) => {
+    await renderShell(actions as Action[]);
+    expect((setReportedUser as jest.Mock).mock.calls.map(([reported]) => reported)).toEqual(expected);
   });
 
   test('a session ended on the tabs returns to sign-in and closes the main stack', async () => {
