@@ -131,7 +131,9 @@ test('the journeys reached the collectors without the token', async ({ page, san
     .toEqual(expect.arrayContaining(['login', 'Page_feed', 'filters_applied', 'logout']));
   const events = await sandbox.analyticsEvents<Event>();
   const filters = events.find((entry) => entry.event === 'filters_applied');
-  expect(filters?.properties).toEqual(expect.objectContaining({ label: 'projects_filter' }));
+  expect(filters?.properties).toEqual(expect.objectContaining({ label: 'projects_filter', extra_info: 1 }));
+  const logoutEvent = events.find((entry) => entry.event === 'logout');
+  expect(logoutEvent?.properties).toEqual(expect.objectContaining({ source: 'profile' }));
 
   const reports = await sandbox.errorReports();
   const sent = JSON.stringify({ events, reports });
