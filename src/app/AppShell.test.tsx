@@ -124,4 +124,13 @@ describe('offline banner and toasts', () => {
     expect(screen.getByText('shown')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('shown')).toBeNull(), { timeout: 3000 });
   });
+
+  test('a toast still showing when the connection drops gives way to the banner', async () => {
+    await renderShell();
+    act(() => showToast({ message: 'saved', duration: 3000 }));
+    expect(screen.getByText('saved')).toBeTruthy();
+    act(() => networkListener({ isConnected: false, isInternetReachable: false }));
+    expect(screen.getByText("You're offline, check your internet connection.")).toBeTruthy();
+    expect(screen.queryByText('saved')).toBeNull();
+  });
 });

@@ -27,5 +27,6 @@ export function useToasts(isConnected: boolean) {
     };
   }, []);
 
-  return { toast, offlineBanner: isConnected ? null : OFFLINE_MESSAGE };
+  // Both areas sit in the same place: the banner takes it over from a toast still showing.
+  return { toast: isConnected ? toast : null, offlineBanner: isConnected ? null : OFFLINE_MESSAGE };
 }
