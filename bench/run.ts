@@ -1,5 +1,5 @@
 // npm run bench [-- --quick] [-- --only bundle,cold,chooser,paging,render] [-- --runs N] [-- --pages N]
-//   [-- --paging-runs N] [-- --no-build]
+//   [-- --paging-runs N] [-- --paging-parallel N] [-- --no-build]
 //
 // Builds the app and the baseline for web, starts the sandbox with its scale
 // tenant, measures in Chromium at a phone's viewport with the CPU slowed
@@ -28,6 +28,7 @@ interface Options {
   runs: number;
   pages: number;
   pagingRuns: number;
+  pagingParallel: number;
   only: Set<Section>;
   /** Measure the exports of the last run again (for iterating on the benchmarks). */
   reuseBuild: boolean;
@@ -46,6 +47,7 @@ function parseOptions(argv: string[]): Options {
     runs,
     pages: Number(valueOf('--pages') ?? (quick ? 25 : 100)),
     pagingRuns: Number(valueOf('--paging-runs') ?? (quick ? 1 : runs)),
+    pagingParallel: Number(valueOf('--paging-parallel') ?? 7),
     only: new Set(only ?? SECTIONS),
     reuseBuild: argv.includes('--no-build'),
   };
@@ -125,7 +127,7 @@ async function main(): Promise<void> {
         { figure: 'all JS of the export (chunks incl.), gzip', app: kib(sum(appAll, 'gzip')), baseline: kib(sum(allScripts(baselineDist), 'gzip')) },
       );
       const modules = app[0] ? largestModules(await explore(join(appDist, app[0].path))) : [];
-      modules.forEach((entry, index) => rows.push({ figure: `  #${index + 1} module: ${entry.module}`, app: kib(entry.bytes) }));
+      modules.forEach((entry, index) => rows.push({ figure: `  #${index + 1} module (minified, before gzip): ${entry.module}`, app: kib(entry.bytes) }));
       raw.bundle = { app, baseline, appAll, largestModules: modules };
     }
 
@@ -134,6 +136,7 @@ async function main(): Promise<void> {
       servers.push(appServer.server, baselineServer.server);
       const leader = await signInScaleLeader(sandbox.origin);
       const targets = {
+        sandboxOrigin: sandbox.origin,
         appOrigin: `http://127.0.0.1:${appServer.port}`,
         baselineOrigin: `http://127.0.0.1:${baselineServer.port}`,
         leader,
@@ -208,18 +211,26 @@ async function main(): Promise<void> {
             },
             { figure: 'chooser rows after the last keystroke', app: count(median(runs.app.map((run) => run.rowsShown))), baseline: count(median(runs.baseline.map((run) => run.rowsShown))) },
           );
-          if (missing) rows.push({ figure: '  keystrokes whose list did not change', app: String(missing) });
+          if (missing) rows.push({ figure: '  keystrokes not measured', app: String(missing) });
           raw.chooser = runs;
         }
 
         if (options.only.has('paging')) {
+          // Paging runs are long; a few run side by side, each page in its own renderer process.
           const runs: PagingRun[] = [];
-          for (let run = 0; run < options.pagingRuns; run++) {
-            runs.push(await paging(browser, targets, FAST, options.pages));
-            log(`paging run ${run + 1}/${options.pagingRuns}: ${runs[run].pagesLoaded} pages`);
-          }
-          const latency = median(runs.map((run) => median(run.appendLatency)));
-          const task = median(runs.map((run) => median(run.appendTaskTime)));
+          let next = 0;
+          const worker = async () => {
+            while (next < options.pagingRuns) {
+              const run = ++next;
+              const result = await paging(browser, targets, FAST, options.pages);
+              runs.push(result);
+              log(`paging run ${run}/${options.pagingRuns}: ${result.pagesLoaded} pages`);
+            }
+          };
+          await Promise.all(Array.from({ length: Math.min(options.pagingParallel, options.pagingRuns) }, worker));
+          const latency = median(runs.flatMap((run) => run.appendLatency));
+          const task = median(runs.flatMap((run) => run.appendTaskTime));
+          const firstChange = median(runs.flatMap((run) => run.appendFirstChange ?? []));
           const heap20 = median(runs.map((run) => run.heapAfter20));
           const heap100 = median(runs.map((run) => run.heapAfter100));
           const heap0 = median(runs.map((run) => run.heapAtStart));
@@ -230,6 +241,7 @@ async function main(): Promise<void> {
           const growth = heap0 !== null && heap100 !== null ? heap100 - heap0 : null;
           rows.push(
             { figure: 'page append: answer to last list change (median)', app: ms(latency), goal: '≤ 50 ms', verdict: verdict(latency === null ? null : latency <= 50) },
+            { figure: '  page append: answer to the new page in the DOM (median)', app: ms(firstChange) },
             { figure: 'page append: main-thread task time (median)', app: ms(task) },
             { figure: 'JS heap: first page / after 20 / after 100 pages', app: `${mib(heap0)} / ${mib(heap20)} / ${mib(heap100)}` },
             {

@@ -12,8 +12,15 @@ export interface ProbeState {
   firstHeaderLaidOut: number | null;
   feedResponses: { url: string; at: number }[];
   lastMutation: number;
+  /** Every DOM change batch, for finding the first one after an answer. */
+  mutationTimes: number[];
   longTasks: { start: number; duration: number }[];
-  keys: { key: string; at: number; listChanged: number | null; painted: number | null }[];
+  /**
+   * Per key: pressed; the list's first change after it; the frame after that
+   * change; and the frame after the input's own handling (set even when the
+   * list stays the same).
+   */
+  keys: { key: string; at: number; listChanged: number | null; painted: number | null; settled: number | null }[];
 }
 
 declare global {
@@ -30,6 +37,7 @@ export function probe(): void {
     firstHeaderLaidOut: null,
     feedResponses: [],
     lastMutation: 0,
+    mutationTimes: [],
     longTasks: [],
     keys: [],
   };
@@ -55,6 +63,7 @@ export function probe(): void {
   const observer = new MutationObserver((records) => {
     const now = performance.now();
     state.lastMutation = now;
+    state.mutationTimes.push(now);
     if (state.firstCardInserted === null) {
       const card = document.querySelector(CARD);
       if (card) {
@@ -94,7 +103,16 @@ export function probe(): void {
   // Key presses are stamped before the app sees them.
   window.addEventListener(
     'keydown',
-    (event) => state.keys.push({ key: event.key, at: event.timeStamp, listChanged: null, painted: null }),
+    (event) => state.keys.push({ key: event.key, at: event.timeStamp, listChanged: null, painted: null, settled: null }),
+    true,
+  );
+  // React renders a typed change before the next task; the frame after that task shows it.
+  window.addEventListener(
+    'input',
+    () => {
+      const pending = state.keys[state.keys.length - 1];
+      if (pending) setTimeout(() => afterPaint((at) => (pending.settled = at)), 0);
+    },
     true,
   );
 

@@ -4,9 +4,10 @@ import type { Browser, Page } from '@playwright/test';
 
 import { heapAfterGc, metrics, openPhonePage, type NetworkProfile } from './browser';
 import type { ProbeState } from './probe';
-import { restoredStorage, type SignedInLeader } from './session';
+import { restoredStorage, sandboxIdle, type SignedInLeader } from './session';
 
 export interface Targets {
+  sandboxOrigin: string;
   appOrigin: string;
   baselineOrigin: string;
   leader: SignedInLeader;
@@ -22,6 +23,7 @@ function baselineUrl(targets: Targets, mode: 'feed' | 'chooser'): string {
 }
 
 async function openSubject(browser: Browser, targets: Targets, subject: Subject, network: NetworkProfile, mode: 'feed' | 'chooser') {
+  await sandboxIdle(targets.sandboxOrigin);
   const phone =
     subject === 'app'
       ? await openPhonePage(browser, { network, origin: targets.appOrigin, storage: restoredStorage(targets.leader) })
@@ -73,6 +75,8 @@ export async function coldStart(browser: Browser, targets: Targets, subject: Sub
 export interface PagingRun {
   /** Per appended page: feed answer received to the last DOM change it caused, ms. */
   appendLatency: number[];
+  /** Per appended page: feed answer received to the first DOM change after it (the new page's commit), ms. */
+  appendFirstChange: number[];
   /** Per appended page: main-thread task time from the scroll to the quiet list (CDP TaskDuration), ms. */
   appendTaskTime: number[];
   pagesLoaded: number;
@@ -128,6 +132,7 @@ export async function paging(browser: Browser, targets: Targets, network: Networ
     await waitForQuiet(page, await page.evaluate(() => performance.now()));
     const run: PagingRun = {
       appendLatency: [],
+      appendFirstChange: [],
       appendTaskTime: [],
       pagesLoaded: 1,
       heapAtStart: await heapAfterGc(cdp),
@@ -155,6 +160,8 @@ export async function paging(browser: Browser, targets: Targets, network: Networ
       await waitForQuiet(page, answer);
       const after = await probeState(page);
       run.appendLatency.push(Math.max(0, after.lastMutation - answer));
+      const first = after.mutationTimes.find((at) => at > answer);
+      if (first !== undefined) run.appendFirstChange.push(first - answer);
       run.appendTaskTime.push(((await metrics(cdp)).TaskDuration - taskBefore) * 1000);
       run.pagesLoaded = after.feedResponses.length;
       if (appended === 20) run.heapAfter20 = await heapAfterGc(cdp);
@@ -171,7 +178,7 @@ export async function paging(browser: Browser, targets: Targets, network: Networ
 }
 
 export interface ChooserRun {
-  /** Per keystroke: key down to the first frame after the list changed, ms (null: the list did not change). */
+  /** Per keystroke: key down to the frame that shows its list (the later of the input's handling and the list's change), ms. */
   keyToList: (number | null)[];
   /** Longest task from the first keystroke on, ms. */
   longestTask: number;
@@ -197,16 +204,15 @@ export async function chooser(browser: Browser, targets: Targets, subject: Subje
     for (const key of CHOOSER_QUERY) {
       const index = (await probeState(page)).keys.length;
       await page.keyboard.press(key);
-      await page
-        .waitForFunction((at) => window.__bench.keys[at]?.painted !== null, index, { timeout: 5000, polling: 25 })
-        .catch(() => undefined);
+      await page.waitForFunction((at) => window.__bench.keys[at]?.settled != null, index, { timeout: 10_000, polling: 25 });
+      // A list drawn later than the input (deferred or debounced) still counts.
       await waitForQuiet(page, await page.evaluate(() => performance.now()));
     }
     const state = await probeState(page);
     const keys = state.keys.slice(firstKeyIndex);
     const typingStart = keys[0]?.at ?? 0;
     return {
-      keyToList: keys.map((key) => (key.painted === null ? null : key.painted - key.at)),
+      keyToList: keys.map((key) => (key.settled === null ? null : Math.max(key.settled, key.painted ?? 0) - key.at)),
       longestTask: Math.max(0, ...state.longTasks.filter((task) => task.start >= typingStart).map((task) => task.duration)),
       rowsShown: await page.locator('[data-testid^="project-row-"]').count(),
     };

@@ -102,3 +102,18 @@ export function restoredStorage(leader: SignedInLeader): Record<string, string> 
     [TOKEN_ENTRY]: leader.token,
   };
 }
+
+/**
+ * Waits until the sandbox answers at once: a slow query left running by the
+ * previous run (the sandbox answers one request at a time) must not be
+ * charged to the next one.
+ */
+export async function sandboxIdle(origin: string, timeoutMs = 60_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    const started = Date.now();
+    await call(origin, null, `/api/v0/tenant-config?tenant_name=${DEMO_SCALE_LEADER.companyCode}`);
+    if (Date.now() - started < 25) return;
+  }
+  throw new Error('the sandbox stayed busy');
+}
