@@ -195,6 +195,24 @@ describe('phone and password', () => {
     }
   });
 
+  test('the preselected country alone flags nothing: a number typed later goes out at once', async () => {
+    jest.useFakeTimers({ doNotFake: ['setInterval', 'clearInterval', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      serve();
+      await renderSignIn();
+      await type('company-input', 'acme');
+      await press('submit-btn');
+      await act(async () => jest.advanceTimersByTime(2000));
+      expect(screen.queryByText('Invalid Phone')).toBeNull();
+      await type('phone-input', '9876543210');
+      expect(disabled('submit-btn')).toBe(false);
+      await press('submit-btn');
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(otpBodies()).toEqual([{ country_id: 7, phone: '9876543210' }]);
+  });
+
   test.each([
     ['Send OTP', 'v0/send/otp', 'submit-btn', 'phone-input'],
     ['Sign in', 'v0/verify/otp', 'sign-in', 'otp-input'],
