@@ -80,6 +80,8 @@ describe('texts', () => {
     [{ id: 1, name: 'Alpha' }, 'Alpha'],
     [{ id: 2, name: '', team_lead: { name: 'Ravi' } }, "Ravi's team"],
     [{ id: 3, name: null }, 'Team id: 3'],
+    [{ id: 4, name: '', team_lead: { name: '' } }, 'Team id: 4'],
+    [{ id: 5, team_lead: {} }, 'Team id: 5'],
   ])('team name of %j', (team, name) => {
     expect(getTeamName(team)).toBe(name);
   });
