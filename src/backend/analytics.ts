@@ -3,6 +3,7 @@
 // is created on the first call that runs, off the start-up path.
 import type { PostHog } from 'posthog-react-native';
 
+import { loadAnalyticsSdk } from './analyticsSdk';
 import { analyticsStorageOptions } from './analyticsStorage';
 import { reportError } from './diagnostics';
 import { settings } from './settings';
@@ -21,10 +22,7 @@ let lastRun: Promise<void> = Promise.resolve();
 let clientPromise: Promise<AnalyticsClient> | null = null;
 
 function loadClient(): Promise<AnalyticsClient> {
-  clientPromise ??= Promise.resolve().then(() => {
-    // Required here rather than imported, so that the SDK loads on the first call that runs.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { PostHog: Client } = require('posthog-react-native') as typeof import('posthog-react-native');
+  clientPromise ??= loadAnalyticsSdk().then((Client) => {
     return new Client(settings.analytics.apiKey, {
       host: settings.analytics.host,
       captureAppLifecycleEvents: false,
