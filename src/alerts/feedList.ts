@@ -1,7 +1,8 @@
 // Pure transformations of the feed held by the alerts screen. Each returns a
 // new page that shares every untouched day group and item with the old one, so
 // memoised rows of the list keep their props and do not draw again.
-import { isToday, isYesterday } from 'date-fns';
+import { isToday } from 'date-fns/isToday';
+import { isYesterday } from 'date-fns/isYesterday';
 
 import type { NimbalEntry } from '../backend/metaTypes';
 import type { FeedDayGroup, FeedItem, FeedPage } from './feedTypes';
