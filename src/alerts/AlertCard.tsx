@@ -17,6 +17,14 @@ export interface AlertCardProps {
 
 const SEPARATOR = '  •  ';
 
+// Start-up timing: when the first card has been laid out.
+let firstCardMarked = false;
+const markFirstCard = () => {
+  if (firstCardMarked) return;
+  firstCardMarked = true;
+  globalThis.performance?.mark?.('first-alert-card');
+};
+
 function AlertCardView({
   data,
   openLeadDetails,
@@ -34,6 +42,7 @@ function AlertCardView({
       style={styles.card}
       testID={`alert-card-${data.post_publish_id}`}
       accessibilityRole="button"
+      onLayout={firstCardMarked ? undefined : markFirstCard}
     >
       <View style={styles.bolt}>
         <Icon name="bolt" size={12} color={colors.white.base} />
