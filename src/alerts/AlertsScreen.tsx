@@ -62,18 +62,23 @@ export function AlertsScreen() {
   const typeOptions = useMemo(() => alertTypeOptions(alertTypes), [alertTypes]);
   const appliedCount = filterCount(feed.selectedAgents, feed.selectedAlerts);
 
-  const filters = alertTypes ? (
-    <AlertFilters
-      alertTypeOptions={typeOptions}
-      agentsList={feed.agentsList}
-      selectedAgents={feed.selectedAgents}
-      selectedAlerts={feed.selectedAlerts}
-      filterCount={appliedCount}
-      onFilterPress={feed.filterPress}
-      onConfirm={feed.onFilterSet}
-      tagBackgroundColor={colors.gray.lightest}
-    />
-  ) : null;
+  const { agentsList, selectedAgents, selectedAlerts, filterPress, onFilterSet } = feed;
+  const filters = useMemo(
+    () =>
+      alertTypes ? (
+        <AlertFilters
+          alertTypeOptions={typeOptions}
+          agentsList={agentsList}
+          selectedAgents={selectedAgents}
+          selectedAlerts={selectedAlerts}
+          filterCount={appliedCount}
+          onFilterPress={filterPress}
+          onConfirm={onFilterSet}
+          tagBackgroundColor={colors.gray.lightest}
+        />
+      ) : null,
+    [alertTypes, typeOptions, agentsList, selectedAgents, selectedAlerts, appliedCount, filterPress, onFilterSet],
+  );
 
   const renderItem: SectionListRenderItem<FeedItem, FeedSection> = useCallback(
     ({ item, section }) => (
@@ -89,25 +94,29 @@ export function AlertsScreen() {
     [nimbalMeta, isProjectSelected, width, onSwipe],
   );
 
-  const renderSectionHeader = ({ section }: { section: SectionListData<FeedItem, FeedSection> }) => (
-    <DayHeader
-      label={dayLabel(section.group)}
-      isFirst={section.index === 0}
-      group={section.group}
-      alertTypes={alertTypes}
-      filters={section.index === 0 ? filters : undefined}
-    />
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SectionListData<FeedItem, FeedSection> }) => (
+      <DayHeader
+        label={dayLabel(section.group)}
+        isFirst={section.index === 0}
+        group={section.group}
+        alertTypes={alertTypes}
+        filters={section.index === 0 ? filters : undefined}
+      />
+    ),
+    [alertTypes, filters],
   );
 
   const cardWidth = (width - 48) / 2;
-  const listHeader = (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
-      <FreshLeadsCard
-        projectWiseCount={feed.leadsCount}
-        style={{ width: cardWidth, marginRight: CARD_GAP }}
-      />
-      <WipLeadsCard projectWiseCount={feed.leadsCount} style={{ minWidth: cardWidth }} />
-    </ScrollView>
+  const { leadsCount } = feed;
+  const listHeader = useMemo(
+    () => (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+        <FreshLeadsCard projectWiseCount={leadsCount} style={{ width: cardWidth, marginRight: CARD_GAP }} />
+        <WipLeadsCard projectWiseCount={leadsCount} style={{ minWidth: cardWidth }} />
+      </ScrollView>
+    ),
+    [leadsCount, cardWidth],
   );
 
   const hasFilters = appliedCount > 0;
