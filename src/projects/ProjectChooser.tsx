@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, TextInput, View } from 'react-native';
 
 import { BottomSheetModal, NoReportsState } from '../alerts/shared';
@@ -40,9 +40,16 @@ export function ProjectChooser({ visible, onClose }: ProjectChooserProps) {
   const [searchQuery, setSearchQuery] = useState('');
 
   const list = useMemo(() => chooserList(sorted, saved), [sorted, saved]);
+  // The field shows each letter at once; the list follows without holding up typing.
+  const shownQuery = useDeferredValue(searchQuery);
   const sections = useMemo<Section[]>(
-    () => searchProjects(list, searchQuery).map((project) => ({ project, data: project.teams ?? [] })),
-    [list, searchQuery],
+    () => searchProjects(list, shownQuery).map((project) => ({ project, data: project.teams ?? [] })),
+    [list, shownQuery],
+  );
+  const pressProject = useCallback((project: ProjectRecord) => setTempMapping((current) => toggleProject(current, project)), []);
+  const pressTeam = useCallback(
+    (projectId: number, teamId: number) => setTempMapping((current) => toggleTeam(current, projectId, teamId)),
+    [],
   );
   const projectCount = list.length;
   const canConfirm = isValidMapping(tempMapping, projectCount);
@@ -135,18 +142,16 @@ export function ProjectChooser({ visible, onClose }: ProjectChooserProps) {
         keyExtractor={(team, index) => `${team.id}-${index}`}
         stickySectionHeadersEnabled
         keyboardShouldPersistTaps="handled"
-        renderSectionHeader={({ section }) => (
-          <ProjectRow
-            project={section.project}
-            mapping={tempMapping}
-            onPress={() => setTempMapping((current) => toggleProject(current, section.project))}
-          />
-        )}
+        renderSectionHeader={({ section }) => {
+          const mark = projectMark(tempMapping, section.project);
+          return <ProjectRow project={section.project} icon={mark.icon} count={mark.count} onPress={pressProject} />;
+        }}
         renderItem={({ item, section }) => (
           <TeamRow
             team={item}
+            projectId={section.project.id}
             selected={isTeamSelected(tempMapping, section.project.id, item.id)}
-            onPress={() => setTempMapping((current) => toggleTeam(current, section.project.id, item.id))}
+            onPress={pressTeam}
           />
         )}
         renderSectionFooter={() => <View style={styles.gap} />}
@@ -157,12 +162,20 @@ export function ProjectChooser({ visible, onClose }: ProjectChooserProps) {
   );
 }
 
-function ProjectRow({ project, mapping, onPress }: { project: ProjectRecord; mapping: ProjectTeamMapping; onPress: () => void }) {
-  const mark = projectMark(mapping, project);
+interface ProjectRowProps {
+  project: ProjectRecord;
+  icon: ReturnType<typeof projectMark>['icon'];
+  count: ReturnType<typeof projectMark>['count'];
+  onPress: (project: ProjectRecord) => void;
+}
+
+// Rows draw again only when their own tick or count changes.
+const ProjectRow = memo(function ProjectRow({ project, icon, count, onPress }: ProjectRowProps) {
+  const mark = { icon, count };
   const ticked = mark.icon === 'checkbox-indeterminate';
   return (
     <Touchable
-      onPress={onPress}
+      onPress={() => onPress(project)}
       underlayColor={colors.gray.light}
       testID={`project-row-${project.id}`}
       accessibilityRole="checkbox"
@@ -181,12 +194,19 @@ function ProjectRow({ project, mapping, onPress }: { project: ProjectRecord; map
       </View>
     </Touchable>
   );
+});
+
+interface TeamRowProps {
+  team: TeamRecord;
+  projectId: number;
+  selected: boolean;
+  onPress: (projectId: number, teamId: number) => void;
 }
 
-function TeamRow({ team, selected, onPress }: { team: TeamRecord; selected: boolean; onPress: () => void }) {
+const TeamRow = memo(function TeamRow({ team, projectId, selected, onPress }: TeamRowProps) {
   return (
     <Touchable
-      onPress={onPress}
+      onPress={() => onPress(projectId, team.id)}
       underlayColor={colors.gray.light}
       testID={`team-row-${team.id}`}
       accessibilityRole="checkbox"
@@ -204,7 +224,7 @@ function TeamRow({ team, selected, onPress }: { team: TeamRecord; selected: bool
       </View>
     </Touchable>
   );
-}
+});
 
 // The footer stacks its banner over the row of texts and button.
 const sheetStyles = { footer: { flexDirection: 'column' as const, alignItems: 'stretch' as const, paddingHorizontal: 0, paddingVertical: 0 } };
