@@ -1,12 +1,17 @@
-import { KitGallery } from '../../kit/gallery/KitGallery';
-import { ProjectAccessScreen } from '../../projects/ProjectAccessScreen';
-import { SignInScreen } from '../../session/SignInScreen';
 import { InitialRouteScreen } from '../InitialRouteScreen';
+import { lazyScreen } from './lazyScreen';
 import { MainStack } from './MainStack';
 import type { RootParamList } from './routes';
 import { createSwitchNavigator } from './SwitchNavigator';
 
 const Switch = createSwitchNavigator<RootParamList>();
+
+// A restored leader starts on the tabs, so these load only when first shown.
+const SignInScreen = lazyScreen(() => import('../../session/SignInScreen').then((m) => m.SignInScreen));
+const ProjectAccessScreen = lazyScreen(() =>
+  import('../../projects/ProjectAccessScreen').then((m) => m.ProjectAccessScreen),
+);
+const KitGallery = lazyScreen(() => import('../../kit/gallery/KitGallery').then((m) => m.KitGallery));
 
 /** `withGallery`: non-production builds also answer the deep link "gallery" with the kit gallery. */
 export function AppNavigator({ withGallery = false }: { withGallery?: boolean }) {

@@ -1,13 +1,15 @@
 import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
 
-import { BrowserScreen } from '../../leads/browser/BrowserScreen';
-import { ProfileScreen } from '../../projects/ProfileScreen';
 import { ProjectsHeader } from '../../projects/ProjectsHeader';
 import { PendingScreen } from '../placeholders/PendingScreen';
+import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import type { MainStackParamList } from './routes';
 
 const Stack = createStackNavigator<MainStackParamList>();
+
+const ProfileScreen = lazyScreen(() => import('../../projects/ProfileScreen').then((m) => m.ProfileScreen));
+const BrowserScreen = lazyScreen(() => import('../../leads/browser/BrowserScreen').then((m) => m.BrowserScreen));
 
 const renderProjectsHeader = ({ route, navigation }: StackHeaderProps) => (
   <ProjectsHeader route={route} navigation={navigation} />
