@@ -28,8 +28,6 @@ export function createAppStore(): { store: AppStore; persistor: Persistor } {
     // No give-up timer: a slow start must not begin from the initial state and
     // then save that over the leader's file. Restoring itself never hangs.
     timeout: 0,
-    // One save per changed slice every 250 ms at most, instead of one per action.
-    throttle: 250,
   };
   const reducer = persistReducer(persistConfig, rootReducer);
   const store = createStore(reducer, applyMiddleware(operationsRunner, breadcrumbRecorder)) as unknown as AppStore;
