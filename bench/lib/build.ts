@@ -1,26 +1,12 @@
-import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/**
- * `expo export` for web with source maps, in `cwd` (the app, or the
- * baseline's folder). Same command as scripts/exportWeb.ts plus the maps that
- * the module breakdown needs.
- */
+import { exportWeb } from '../../scripts/exportWeb';
+
+/** The web export with the source maps that the module breakdown needs, in `cwd` (the app, or the baseline's folder). */
 export function exportWithMaps(cwd: string, outDir: string, settings: Record<string, string>): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'], {
-      cwd,
-      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`web export in ${cwd} failed (${code}):\n${output.slice(-4000)}`))));
-  });
+  return exportWeb(outDir, settings, { cwd, sourceMaps: true });
 }
 
 export interface JsFile {
