@@ -108,22 +108,30 @@ export function getAgents(): StoreOperation<AgentFilterCounts> {
   };
 }
 
+/** Lead counts of the data service, one record per row of the aggregation. */
+async function aggregateLeads<T>(
+  projectIds: number[],
+  teamIds: number[],
+  aggregation: { columns: string[]; rows: string[] },
+): Promise<T[]> {
+  const { data } = await apiRequest<ResponseBody<unknown>>({
+    baseURL: DATA_URL,
+    url: '/api/v0/leads/aggregate',
+    method: 'POST',
+    data: { filters: scopeFilters(projectIds, teamIds), aggregations: [aggregation], only_teams: true },
+    apiName: 'v0/leads/aggregate',
+  });
+  return flattenRecords<T>(data?.response);
+}
+
 export function fetchProjectAggregation(): StoreOperation<ProjectLeadCounts[]> {
   return async (_dispatch, getState) => {
     const state = getState();
     requireUser(state);
-    const { data } = await apiRequest<ResponseBody<unknown>>({
-      baseURL: DATA_URL,
-      url: '/api/v0/leads/aggregate',
-      method: 'POST',
-      data: {
-        filters: scopeFilters(listProjectIds(state), listTeamIds(state)),
-        aggregations: [{ columns: ['in_fresh', 'wip', 'ignored'], rows: ['project_id'] }],
-        only_teams: true,
-      },
-      apiName: 'v0/leads/aggregate',
+    return aggregateLeads<ProjectLeadCounts>(listProjectIds(state), listTeamIds(state), {
+      columns: ['in_fresh', 'wip', 'ignored'],
+      rows: ['project_id'],
     });
-    return flattenRecords<ProjectLeadCounts>(data?.response);
   };
 }
 
@@ -132,18 +140,10 @@ export function getAgentsWip(projectId: number): StoreOperation<AgentLeadCounts[
   return async (_dispatch, getState) => {
     const state = getState();
     requireUser(state);
-    const { data } = await apiRequest<ResponseBody<unknown>>({
-      baseURL: DATA_URL,
-      url: '/api/v0/leads/aggregate',
-      method: 'POST',
-      data: {
-        filters: scopeFilters([projectId], listTeamIds(state)),
-        aggregations: [{ columns: ['wip', 'ignored', 'bookings', 'failed'], rows: ['agent_id'] }],
-        only_teams: true,
-      },
-      apiName: 'v0/leads/aggregate',
+    return aggregateLeads<AgentLeadCounts>([projectId], listTeamIds(state), {
+      columns: ['wip', 'ignored', 'bookings', 'failed'],
+      rows: ['agent_id'],
     });
-    return flattenRecords<AgentLeadCounts>(data?.response);
   };
 }
 
