@@ -1,9 +1,11 @@
 // `npm run font`: builds assets/fonts/kiplo.ttf from the Material Design Icons
-// set (@mdi/svg) and copies the text typefaces with their licences beside it, so
-// the app bundles plain files and never reaches into a package at run time.
+// set (@mdi/svg) and writes the text typefaces, cut down to the characters the app
+// draws, with their licences beside it, so the app bundles plain files and never
+// reaches into a package at run time.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import subsetFont from 'subset-font';
 import svg2ttf from 'svg2ttf';
 
 import { GLYPH_MAP, GLYPH_NAMES, ICON_FONT_FAMILY } from '../../src/kit/icons/glyphMap';
@@ -12,13 +14,13 @@ import { buildSvgFont, compareChoices, readIconSource, toFontOutline, type FontG
 const ROOT = path.resolve(__dirname, '../..');
 const OUT_DIR = path.join(ROOT, 'assets/fonts');
 const requireFrom = createRequire(path.join(ROOT, 'package.json'));
-const packageDir = (name: string) => path.dirname(requireFrom.resolve(`${name}/package.json`));
+export const packageDir = (name: string) => path.dirname(requireFrom.resolve(`${name}/package.json`));
 
 // Fixed so that rebuilding unchanged icons gives a byte-identical file.
 const BUILD_TIMESTAMP = Date.UTC(2026, 0, 1) / 1000;
 
 // Which weights stand in for the family keys is decided in src/kit/fonts.ts.
-const TYPEFACES: { pkg: string; file: string; out: string }[] = [
+export const TYPEFACES: { pkg: string; file: string; out: string }[] = [
   { pkg: '@expo-google-fonts/inter', file: '400Regular/Inter_400Regular.ttf', out: 'Inter-Regular.ttf' },
   { pkg: '@expo-google-fonts/inter', file: '500Medium/Inter_500Medium.ttf', out: 'Inter-Medium.ttf' },
   { pkg: '@expo-google-fonts/inter', file: '600SemiBold/Inter_600SemiBold.ttf', out: 'Inter-SemiBold.ttf' },
@@ -88,12 +90,31 @@ function iconLicence(): string {
   ].join('\n');
 }
 
-function main() {
+/**
+ * The characters the typefaces keep: Basic Latin, Latin-1 and Latin Extended-A, general punctuation
+ * (bullets, dashes, quotes), the rupee sign and a few symbols. The full faces weigh ~340 KB each,
+ * most of it scripts and features the app never draws.
+ */
+export const TYPEFACE_CHARACTERS = [
+  [0x20, 0x7e],
+  [0xa0, 0x17f],
+  [0x2010, 0x2044],
+  [0x20b9, 0x20b9],
+  [0x2122, 0x2122],
+  [0x2190, 0x2193],
+  [0x2212, 0x2212],
+]
+  .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)))
+  .join('');
+
+async function main() {
   mkdirSync(OUT_DIR, { recursive: true });
   writeFileSync(path.join(OUT_DIR, 'kiplo.ttf'), buildIconFont());
   writeFileSync(path.join(OUT_DIR, 'kiplo-LICENSE.txt'), iconLicence());
-  for (const face of TYPEFACES)
-    copyFileSync(path.join(packageDir(face.pkg), face.file), path.join(OUT_DIR, face.out));
+  for (const face of TYPEFACES) {
+    const full = readFileSync(path.join(packageDir(face.pkg), face.file));
+    writeFileSync(path.join(OUT_DIR, face.out), await subsetFont(full, TYPEFACE_CHARACTERS, { targetFormat: 'truetype' }));
+  }
   for (const licence of TYPEFACE_LICENCES) {
     copyFileSync(path.join(packageDir(licence.pkg), 'LICENSE_FONT'), path.join(OUT_DIR, licence.out));
   }
@@ -103,4 +124,8 @@ function main() {
 }
 
 // Only as a command; the font test imports buildIconFont to compare with the committed file.
-if (require.main === module) main();
+if (require.main === module)
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });

@@ -3,7 +3,7 @@ import path from 'node:path';
 import * as fontkit from 'fontkit';
 
 import { GLYPH_MAP, GLYPH_NAMES } from '../../src/kit/icons/glyphMap';
-import { buildIconFont } from './buildFont';
+import { buildIconFont, packageDir, TYPEFACE_CHARACTERS, TYPEFACES } from './buildFont';
 
 const FONTS = path.resolve(__dirname, '../../assets/fonts');
 const open = (file: string) => fontkit.create(readFileSync(path.join(FONTS, file))) as fontkit.Font;
@@ -66,7 +66,13 @@ describe('bundled typefaces', () => {
     // Legacy family names carry the weight ("Inter Medium").
     expect(face.familyName.split(' ')[0]).toBe(family);
     expect(face['OS/2'].usWeightClass).toBe(weight);
-    expect(face.hasGlyphForCodePoint('A'.codePointAt(0)!)).toBe(true);
+    // Cut down, yet every kept character the full face draws (accents, bullets, the rupee sign) is still there.
+    const source = TYPEFACES.find((entry) => entry.out === file)!;
+    const full = fontkit.create(readFileSync(path.join(packageDir(source.pkg), source.file))) as fontkit.Font;
+    const kept = [...TYPEFACE_CHARACTERS].map((char) => char.codePointAt(0)!).filter((code) => full.hasGlyphForCodePoint(code));
+    expect(kept.filter((code) => !face.hasGlyphForCodePoint(code))).toEqual([]);
+    expect(kept).toEqual(expect.arrayContaining([0x20b9, 0x2022, 0xe9]));
+    expect(face.numGlyphs).toBeLessThan(full.numGlyphs / 2);
     expect(existsSync(path.join(FONTS, licence))).toBe(true);
     expect(readFileSync(path.join(FONTS, licence), 'utf8')).toContain('SIL Open Font License');
   });
