@@ -8,6 +8,7 @@ import {
   defaultLabel,
   isSelectedKey,
   pressRadio,
+  selectionMark,
   toggleCheckbox,
   type ControlType,
   type Key,
@@ -53,14 +54,7 @@ function ControlView<T>(
   renderLabel: RenderLabel<T>,
   type: ControlType = 'radio',
 ): ReactElement {
-  const name =
-    type === 'checkbox'
-      ? isSelected
-        ? 'checkbox-selected'
-        : 'checkbox-unselected'
-      : isSelected
-        ? 'radio-selected'
-        : 'radio';
+  const name = selectionMark(type, isSelected);
   return (
     <View style={styles.control}>
       <Icon name={name} size={18} color={isSelected ? colors.violet.base : colors.gray.light} />

@@ -8,6 +8,7 @@ import {
   defaultKey,
   defaultLabel,
   selectedRecords,
+  selectionMark,
   type ControlType,
   type Key,
   type Selection,
@@ -59,14 +60,7 @@ export function Options<T>(props: OptionsProps<T>) {
 
   const renderRow = (option: T, isSelected: boolean, label: RenderLabel<T>) => {
     if (rowRenderElement) return rowRenderElement(option, isSelected, label, props);
-    const mark =
-      type === 'checkbox'
-        ? isSelected
-          ? 'checkbox-selected'
-          : 'checkbox-unselected'
-        : isSelected
-          ? 'radio-selected'
-          : 'radio';
+    const mark = selectionMark(type, isSelected);
     return (
       <View style={[styles.row, overrides?.row]}>
         {label(option)}

@@ -40,3 +40,9 @@ export function defaultLabel(record: unknown): string {
   const text = r?.label ?? r?.name;
   return typeof text === 'string' || typeof text === 'number' ? String(text) : '';
 }
+
+/** The icon that marks a choice of the given type as ticked or not. */
+export function selectionMark(type: ControlType, isSelected: boolean) {
+  if (type === 'checkbox') return isSelected ? 'checkbox-selected' : 'checkbox-unselected';
+  return isSelected ? 'radio-selected' : 'radio';
+}
