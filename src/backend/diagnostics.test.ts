@@ -8,14 +8,8 @@ import { ErrorBoundary, leaveBreadcrumb, reportError, setReportedUser } from './
 
 jest.mock('./settings', () => ({
   settings: {
-    env: 'staging',
-    tenantConfigHosts: { staging: '', prod: '' },
-    supportEmail: '',
+    ...jest.requireActual('./testing/testSettings').testSettings,
     errorReporting: { dsn: 'http://public@127.0.0.1:9/1' },
-    analytics: { host: '', apiKey: '' },
-    appName: 'Orvex',
-    appVersion: '1.0.0',
-    androidPackage: 'app.orvex.leader',
   },
 }));
 
