@@ -1,6 +1,8 @@
 // A burst of 100 state-changing actions with persistence on (the app's store)
 // and off (the same reducers and middleware without the persistence layer):
-// script time until the last write has landed, and the number of writes.
+// script time of dispatching and of the layer's timers until the last write
+// has landed (on a simulated clock, so idle time never counts), and the number
+// of writes.
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 
 import { createAppStore } from '../../src/store/createAppStore';
@@ -18,20 +20,8 @@ jest.mock('expo-secure-store', () => jest.requireActual('../../src/store/testing
 jest.mock('../../src/backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../../src/backend/request', () => ({ attachRequestHooks: jest.fn() }));
 
-// The save throttle of the app's persistence settings can be overridden here
-// to measure a proposed value; null keeps the app's own settings.
-let mockThrottle: number | null = null;
-jest.mock('redux-persist', () => {
-  const actual = jest.requireActual('redux-persist');
-  return {
-    ...actual,
-    persistReducer: (config: object, reducer: unknown) =>
-      actual.persistReducer(mockThrottle === null ? config : { ...config, throttle: mockThrottle }, reducer),
-  };
-});
-
-const RUNS = 7;
-const WARM_UPS = 2;
+const RUNS = 41;
+const WARM_UPS = 5;
 const ACTIONS = 100;
 
 // A signed-in leader with meta-data of a realistic size: 40 alert types, 30 questions.
@@ -62,27 +52,30 @@ const burst = (): Action[] =>
 // All in one task, or one every 5 ms (a stream of answers and taps).
 type Spacing = 'together' | 'every 5 ms';
 const SPACING_MS = 5;
-const pause = () => new Promise<void>((done) => setTimeout(done, SPACING_MS));
 
-/** Waits until no write has started for a while: the persistence layer has caught up. */
-async function writesSettled(writes: () => number, expectWrite: boolean): Promise<void> {
-  // A throttled layer handles one changed slice per tick before it writes.
-  const quiet = (mockThrottle ?? 0) + 30;
-  let seen = -1;
-  while (seen !== writes() || (expectWrite && writes() === 0)) {
-    seen = writes();
-    await new Promise((done) => setTimeout(done, quiet));
+// The clock is simulated, so the figure is the script time of dispatching and
+// of the persistence layer's own timers, never the idle time between them.
+const TIMERS = { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] } as const;
+
+/** Lets pending promise work (the storage queue) run. */
+// The React Native test setup replaces `performance.now` with a millisecond clock.
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+
+const settle = () => new Promise<void>((done) => setImmediate(done));
+
+/** Runs every timer the persistence layer has pending, and what they start, to the end. */
+async function drain(): Promise<void> {
+  for (let round = 0; round < 50 && jest.getTimerCount() > 0; round++) {
+    jest.runOnlyPendingTimers();
+    await settle();
   }
+  await settle();
 }
-
-const cpuMs = (since: NodeJS.CpuUsage) => {
-  const used = process.cpuUsage(since);
-  return (used.user + used.system) / 1000;
-};
 
 async function run(persist: boolean, spacing: Spacing): Promise<{ cpu: number; writes: number }> {
   memoryDisk.reset();
   const setItem = jest.spyOn(fileStorage, 'setItem');
+  jest.useFakeTimers(TIMERS);
   try {
     let dispatch: (action: Action) => void;
     if (persist) {
@@ -97,20 +90,34 @@ async function run(persist: boolean, spacing: Spacing): Promise<{ cpu: number; w
       dispatch = createStore(rootReducer, applyMiddleware(operationsRunner, breadcrumbRecorder)).dispatch as (action: Action) => void;
     }
     for (const action of SETUP) dispatch(action);
-    await writesSettled(() => setItem.mock.calls.length, persist);
+    await drain();
     setItem.mockClear();
 
     const actions = burst();
-    const start = process.cpuUsage();
+    let cpu = 0;
+    const timed = (work: () => void) => {
+      const start = now();
+      work();
+      cpu += now() - start;
+    };
     for (const action of actions) {
-      dispatch(action);
-      if (spacing === 'every 5 ms') await pause();
+      timed(() => dispatch(action));
+      if (spacing === 'every 5 ms') timed(() => jest.advanceTimersByTime(SPACING_MS));
     }
-    await writesSettled(() => setItem.mock.calls.length, persist);
+    // Whatever the layer still holds back, and the writes' own promise work.
+    for (let round = 0; round < 50 && jest.getTimerCount() > 0; round++) {
+      timed(() => jest.runOnlyPendingTimers());
+      const start = now();
+      await Promise.all(setItem.mock.results.map((result) => result.value));
+      cpu += now() - start;
+    }
+    const start = now();
     await Promise.all(setItem.mock.results.map((result) => result.value));
-    // The settle polling itself costs a little; the same in both modes.
-    return { cpu: cpuMs(start), writes: setItem.mock.calls.length };
+    cpu += now() - start;
+    return { cpu, writes: setItem.mock.calls.length };
   } finally {
+    await drain();
+    jest.useRealTimers();
     setItem.mockRestore();
   }
 }
@@ -119,18 +126,11 @@ const rows: Row[] = [];
 const raw: Record<string, unknown> = {};
 afterAll(() => collect('persistence', rows, raw));
 
-// The app's own settings, then the proposed save throttle.
-const PROPOSED_THROTTLE = 250;
-const CASES: [Spacing, number | null][] = [
-  ['together', null],
-  ['every 5 ms', null],
-  ['every 5 ms', PROPOSED_THROTTLE],
-];
+const CASES: Spacing[] = ['together', 'every 5 ms'];
 
 describe('persistence cost of a burst of 100 actions', () => {
-  test.each(CASES)('dispatched %s, throttle %p', async (spacing, throttle) => {
-    mockThrottle = throttle;
-    const label = throttle === null ? spacing : `${spacing}, with a ${throttle} ms save throttle (proposed)`;
+  test.each(CASES)('dispatched %s', async (spacing) => {
+    const label = spacing;
     const on: { cpu: number; writes: number }[] = [];
     const off: { cpu: number; writes: number }[] = [];
     for (let n = 0; n < WARM_UPS; n++) {
