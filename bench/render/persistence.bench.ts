@@ -46,7 +46,7 @@ const burst = (): Action[] =>
   Array.from({ length: ACTIONS }, (_, n) =>
     n % 2
       ? { type: UPDATE_DATE_TYPE, payload: n % 4 === 1 ? 'week' : 'month' }
-      : { type: SET_SELECTED_PROJECTS, payload: Object.fromEntries(Array.from({ length: (n % 10) + 1 }, (_, p) => [String(p + 1), [p * 10 + 1, p * 10 + 2]])) },
+      : { type: SET_SELECTED_PROJECTS, payload: Object.fromEntries(Array.from({ length: (n % 10) + 1 }, (_, p) => [String(p + 1), [p * 10 + 1, n]])) },
   );
 
 // All in one task, or one every 5 ms (a stream of answers and taps).
@@ -55,7 +55,7 @@ const SPACING_MS = 5;
 
 // The clock is simulated, so the figure is the script time of dispatching and
 // of the persistence layer's own timers, never the idle time between them.
-const TIMERS = { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] } as const;
+const TIMERS: Parameters<typeof jest.useFakeTimers>[0] = { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] };
 
 /** Lets pending promise work (the storage queue) run. */
 // The React Native test setup replaces `performance.now` with a millisecond clock.
@@ -97,19 +97,36 @@ async function run(persist: boolean, spacing: Spacing): Promise<{ cpu: number; w
     let cpu = 0;
     const timed = (work: () => void) => {
       const start = now();
-      work();
-      cpu += now() - start;
+      try {
+        work();
+      } finally {
+        cpu += now() - start;
+      }
     };
-    for (const action of actions) {
-      timed(() => dispatch(action));
-      if (spacing === 'every 5 ms') timed(() => jest.advanceTimersByTime(SPACING_MS));
-    }
-    // Whatever the layer still holds back, and the writes' own promise work.
-    for (let round = 0; round < 50 && jest.getTimerCount() > 0; round++) {
-      timed(() => jest.runOnlyPendingTimers());
-      const start = now();
-      await Promise.all(setItem.mock.results.map((result) => result.value));
-      cpu += now() - start;
+    // The callbacks of the timers the store sets count; the simulated
+    // clock's own bookkeeping does not.
+    const fakeTimeout = globalThis.setTimeout;
+    const fakeInterval = globalThis.setInterval;
+    const measuredTimers = <T extends typeof setTimeout | typeof setInterval>(fake: T) =>
+      ((callback: (...args: unknown[]) => void, delay?: number, ...args: unknown[]) =>
+        fake(() => timed(() => callback(...args)), delay)) as unknown as T;
+    globalThis.setTimeout = measuredTimers(fakeTimeout);
+    globalThis.setInterval = measuredTimers(fakeInterval);
+    try {
+      for (const action of actions) {
+        timed(() => dispatch(action));
+        if (spacing === 'every 5 ms') jest.advanceTimersByTime(SPACING_MS);
+      }
+      // Whatever the store still holds back, and the writes' own promise work.
+      for (let round = 0; round < 50 && jest.getTimerCount() > 0; round++) {
+        jest.runOnlyPendingTimers();
+        const start = now();
+        await Promise.all(setItem.mock.results.map((result) => result.value));
+        cpu += now() - start;
+      }
+    } finally {
+      globalThis.setTimeout = fakeTimeout;
+      globalThis.setInterval = fakeInterval;
     }
     const start = now();
     await Promise.all(setItem.mock.results.map((result) => result.value));

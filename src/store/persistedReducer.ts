@@ -1,0 +1,27 @@
+import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, type PersistState } from 'redux-persist';
+
+import type { Action, AppState } from './types';
+
+const PERSISTENCE_ACTIONS = new Set<string>([FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE]);
+
+type WithPersist = AppState & { _persist: PersistState };
+
+/**
+ * Once restored, an ordinary action goes straight to the slices: redux-persist's
+ * wrapper would copy the state record on every dispatch to take its `_persist`
+ * entry apart and put it back. Its own actions (restoring, flushing) still go
+ * to it. `base` returns the state it was given when no slice changed, and
+ * otherwise a record of its own making, which takes the `_persist` entry.
+ */
+export function withDirectPath(
+  persisted: (state: WithPersist | undefined, action: Action) => WithPersist,
+  base: (state: AppState | undefined, action: Action) => AppState,
+): (state: WithPersist | undefined, action: Action) => WithPersist {
+  return (state, action) => {
+    if (!state?._persist?.rehydrated || PERSISTENCE_ACTIONS.has(action.type)) return persisted(state, action);
+    const next = base(state, action) as WithPersist;
+    if (next === state) return state;
+    next._persist = state._persist;
+    return next;
+  };
+}
