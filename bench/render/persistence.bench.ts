@@ -74,7 +74,14 @@ async function drain(): Promise<void> {
 
 async function run(persist: boolean, spacing: Spacing): Promise<{ cpu: number; writes: number }> {
   memoryDisk.reset();
-  const setItem = jest.spyOn(fileStorage, 'setItem');
+  // A plain counter, not a jest spy: the spy's own bookkeeping would be charged to the store.
+  const setItem = fileStorage.setItem;
+  let writes: Promise<void>[] = [];
+  fileStorage.setItem = (key, text) => {
+    const written = setItem.call(fileStorage, key, text);
+    writes.push(written);
+    return written;
+  };
   jest.useFakeTimers(TIMERS);
   try {
     let dispatch: (action: Action) => void;
@@ -91,7 +98,7 @@ async function run(persist: boolean, spacing: Spacing): Promise<{ cpu: number; w
     }
     for (const action of SETUP) dispatch(action);
     await drain();
-    setItem.mockClear();
+    writes = [];
 
     const actions = burst();
     let cpu = 0;
@@ -121,7 +128,7 @@ async function run(persist: boolean, spacing: Spacing): Promise<{ cpu: number; w
       for (let round = 0; round < 50 && jest.getTimerCount() > 0; round++) {
         jest.runOnlyPendingTimers();
         const start = now();
-        await Promise.all(setItem.mock.results.map((result) => result.value));
+        await Promise.all(writes);
         cpu += now() - start;
       }
     } finally {
@@ -129,13 +136,13 @@ async function run(persist: boolean, spacing: Spacing): Promise<{ cpu: number; w
       globalThis.setInterval = fakeInterval;
     }
     const start = now();
-    await Promise.all(setItem.mock.results.map((result) => result.value));
+    await Promise.all(writes);
     cpu += now() - start;
-    return { cpu, writes: setItem.mock.calls.length };
+    return { cpu, writes: writes.length };
   } finally {
     await drain();
     jest.useRealTimers();
-    setItem.mockRestore();
+    fileStorage.setItem = setItem;
   }
 }
 

@@ -13,15 +13,22 @@ type WithPersist = AppState & { _persist: PersistState };
  * to it. `base` returns the state it was given when no slice changed, and
  * otherwise a record of its own making, which takes the `_persist` entry.
  */
-export function withDirectPath(
-  persisted: (state: WithPersist | undefined, action: Action) => WithPersist,
+export function withDirectPath(persisted: Reducer, base: (state: AppState | undefined, action: Action) => AppState): Reducer {
+  // Bound, not a closure: every store runs the same, already warm code.
+  return reduce.bind(null, persisted, base);
+}
+
+type Reducer = (state: WithPersist | undefined, action: Action) => WithPersist;
+
+function reduce(
+  persisted: Reducer,
   base: (state: AppState | undefined, action: Action) => AppState,
-): (state: WithPersist | undefined, action: Action) => WithPersist {
-  return (state, action) => {
-    if (!state?._persist?.rehydrated || PERSISTENCE_ACTIONS.has(action.type)) return persisted(state, action);
-    const next = base(state, action) as WithPersist;
-    if (next === state) return state;
-    next._persist = state._persist;
-    return next;
-  };
+  state: WithPersist | undefined,
+  action: Action,
+): WithPersist {
+  if (!state?._persist?.rehydrated || PERSISTENCE_ACTIONS.has(action.type)) return persisted(state, action);
+  const next = base(state, action) as WithPersist;
+  if (next === state) return state;
+  next._persist = state._persist;
+  return next;
 }

@@ -38,74 +38,100 @@ export interface StateSaver<S> {
  * write is not written again.
  */
 export function createStateSaver<S>(options: StateSaverOptions<S>): StateSaver<S> {
-  const { storage, key, slices, urgentSlices = [], throttleMs } = options;
-  const prepare: StateSaverOptions<S>['prepare'] & object = options.prepare ?? {};
-  const urgent = new Set<string>(urgentSlices);
-  // Per slice: the state value last seen, what the file holds of it, and
-  // that value's entry text once a write has serialised it.
-  const UNSEEN = {};
-  const seen: unknown[] = slices.map(() => UNSEEN);
-  const isUrgent = slices.map((slice) => urgent.has(slice));
-  const stored = new Map<string, unknown>();
-  const entries = new Map<string, { value: unknown; text: string | undefined }>();
-  let dirty = false;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let lastText: string | undefined;
-  let lastWrite: Promise<void> = Promise.resolve();
+  return new SliceSaver(options);
+}
 
-  function serialize(): string {
+const UNSEEN = Symbol('unseen');
+
+interface Entry {
+  value: unknown;
+  /** The slice's JSON, quoted as a value of the record; undefined when JSON has nothing for it. */
+  text: string | undefined;
+}
+
+// A class, so that every store's saver runs the same, already warm code.
+class SliceSaver<S> implements StateSaver<S> {
+  private readonly storage: KeyValueStorage;
+  private readonly key: string;
+  private readonly slices: readonly (keyof S & string)[];
+  private readonly transforms: (((value: unknown) => unknown) | undefined)[];
+  private readonly urgent: boolean[];
+  private readonly throttleMs: number;
+  // Per slice: the state value last seen, what the file holds of it, and that
+  // value's entry once a write has serialised it.
+  private readonly seen: unknown[];
+  private readonly stored: unknown[];
+  private readonly entries: (Entry | undefined)[];
+  private dirty = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private lastText: string | undefined;
+  private lastWrite: Promise<void> = Promise.resolve();
+  private readonly onTimer = () => void this.flush();
+
+  constructor(options: StateSaverOptions<S>) {
+    const prepare = (options.prepare ?? {}) as Record<string, ((value: unknown) => unknown) | undefined>;
+    const urgent = new Set<string>(options.urgentSlices ?? []);
+    this.storage = options.storage;
+    this.key = options.key;
+    this.slices = options.slices;
+    this.throttleMs = options.throttleMs;
+    this.transforms = this.slices.map((slice) => prepare[slice]);
+    this.urgent = this.slices.map((slice) => urgent.has(slice));
+    this.seen = this.slices.map(() => UNSEEN);
+    this.stored = this.slices.map(() => UNSEEN);
+    this.entries = this.slices.map(() => undefined);
+  }
+
+  update(state: S): void {
+    let changed = false;
+    let now = false;
+    for (let index = 0; index < this.slices.length; index++) {
+      const value = state[this.slices[index]];
+      const previous = this.seen[index];
+      if (previous === value) continue;
+      this.seen[index] = value;
+      const transform = this.transforms[index];
+      this.stored[index] = transform ? transform(value) : value;
+      changed = true;
+      if (previous !== UNSEEN && this.urgent[index]) now = true;
+    }
+    if (!changed) return;
+    this.dirty = true;
+    if (now) void this.flush();
+    else if (this.timer === null) this.timer = setTimeout(this.onTimer, this.throttleMs);
+  }
+
+  flush(): Promise<void> {
+    if (this.timer !== null) {
+      clearTimeout(this.timer);
+      this.timer = null;
+    }
+    if (!this.dirty) return this.lastWrite;
+    this.dirty = false;
+    const text = this.serialize();
+    if (text === this.lastText) return this.lastWrite;
+    this.lastText = text;
+    this.lastWrite = this.storage.setItem(this.key, text).catch(() => {
+      // The file keeps its previous text; the next change writes again.
+      if (this.lastText === text) this.lastText = undefined;
+    });
+    return this.lastWrite;
+  }
+
+  private serialize(): string {
     const parts: string[] = [];
-    for (const slice of slices) {
-      if (!stored.has(slice)) continue;
-      const value = stored.get(slice);
-      let entry = entries.get(slice);
+    for (let index = 0; index < this.slices.length; index++) {
+      const value = this.stored[index];
+      if (value === UNSEEN) continue;
+      let entry = this.entries[index];
       if (!entry || entry.value !== value) {
         // JSON.stringify leaves out what it cannot write; so does the file.
         const json = value === undefined ? undefined : JSON.stringify(value);
         entry = { value, text: json === undefined ? undefined : JSON.stringify(json) };
-        entries.set(slice, entry);
+        this.entries[index] = entry;
       }
-      if (entry.text !== undefined) parts.push(`${JSON.stringify(slice)}:${entry.text}`);
+      if (entry.text !== undefined) parts.push(`${JSON.stringify(this.slices[index])}:${entry.text}`);
     }
     return `{${parts.join(',')}}`;
   }
-
-  function write(): Promise<void> {
-    if (timer !== null) {
-      clearTimeout(timer);
-      timer = null;
-    }
-    if (!dirty) return lastWrite;
-    dirty = false;
-    const text = serialize();
-    if (text === lastText) return lastWrite;
-    lastText = text;
-    lastWrite = storage.setItem(key, text).catch(() => {
-      // The file keeps its previous text; the next change writes again.
-      if (lastText === text) lastText = undefined;
-    });
-    return lastWrite;
-  }
-
-  function update(state: S): void {
-    let changed = false;
-    let now = false;
-    for (let index = 0; index < slices.length; index++) {
-      const slice = slices[index];
-      const value = state[slice];
-      const previous = seen[index];
-      if (previous === value) continue;
-      seen[index] = value;
-      const transform = prepare[slice] as ((value: unknown) => unknown) | undefined;
-      stored.set(slice, transform ? transform(value) : value);
-      changed = true;
-      if (previous !== UNSEEN && isUrgent[index]) now = true;
-    }
-    if (!changed) return;
-    dirty = true;
-    if (now) void write();
-    else if (timer === null) timer = setTimeout(write, throttleMs);
-  }
-
-  return { update, flush: write };
 }
