@@ -9,6 +9,7 @@ import { createAppStore } from '../../src/store/createAppStore';
 import { fileStorage } from '../../src/store/fileStorage';
 import { breadcrumbRecorder, operationsRunner } from '../../src/store/middleware';
 import { rootReducer } from '../../src/store/rootReducer';
+import { SAVE_THROTTLE_MS } from '../../src/store/stateSaver';
 import { memoryDisk } from '../../src/store/testing/memoryFileSystem';
 import { POPULATE_META, POPULATE_USER, SET_DOMAIN, SET_SELECTED_PROJECTS, UPDATE_DATE_TYPE } from '../../src/store/actionTypes';
 import type { Action } from '../../src/store/types';
@@ -191,9 +192,9 @@ describe('persistence cost of a burst of 100 actions', () => {
       {
         figure: `persistence, 100 actions ${label}: storage writes`,
         app: String(writes),
-        goal: 'bounded by the throttle',
-        // Without a throttle every state change may be written: at most one write per 100 ms of burst allowed.
-        verdict: verdict(writes === null ? null : writes <= (spacing === 'together' ? 1 : Math.ceil((ACTIONS * SPACING_MS) / 100) + 1)),
+        goal: `bounded by the ${SAVE_THROTTLE_MS} ms save throttle`,
+        // At most one write per throttle window of the burst, and one for what the last window held.
+        verdict: verdict(writes === null ? null : writes <= (spacing === 'together' ? 1 : Math.ceil((ACTIONS * SPACING_MS) / SAVE_THROTTLE_MS) + 1)),
       },
     );
   });

@@ -64,9 +64,12 @@ class SliceSaver<S> implements StateSaver<S> {
   private readonly entries: (Entry | undefined)[];
   private dirty = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private lastText: string | undefined;
+  // The entry texts of the last write handed over; null when unknown (none yet, or it failed).
+  private written: (string | undefined)[] | null = null;
   private lastWrite: Promise<void> = Promise.resolve();
   private readonly onTimer = () => void this.flush();
+  // Each slice's name as it opens its entry in the record.
+  private readonly prefixes: string[];
 
   constructor(options: StateSaverOptions<S>) {
     const prepare = (options.prepare ?? {}) as Record<string, ((value: unknown) => unknown) | undefined>;
@@ -80,6 +83,7 @@ class SliceSaver<S> implements StateSaver<S> {
     this.seen = this.slices.map(() => UNSEEN);
     this.stored = this.slices.map(() => UNSEEN);
     this.entries = this.slices.map(() => undefined);
+    this.prefixes = this.slices.map((slice) => `${JSON.stringify(slice)}:`);
   }
 
   update(state: S): void {
@@ -108,21 +112,31 @@ class SliceSaver<S> implements StateSaver<S> {
     }
     if (!this.dirty) return this.lastWrite;
     this.dirty = false;
-    const text = this.serialize();
-    if (text === this.lastText) return this.lastWrite;
-    this.lastText = text;
-    this.lastWrite = this.storage.setItem(this.key, text).catch(() => {
+    const texts = this.entryTexts();
+    const written = this.written;
+    // Unchanged entries are the very same strings, so this compares little.
+    if (written && texts.every((text, index) => text === written[index])) return this.lastWrite;
+    this.written = texts;
+    const parts: string[] = [];
+    texts.forEach((text, index) => {
+      if (text !== undefined) parts.push(this.prefixes[index] + text);
+    });
+    this.lastWrite = this.storage.setItem(this.key, `{${parts.join(',')}}`).catch(() => {
       // The file keeps its previous text; the next change writes again.
-      if (this.lastText === text) this.lastText = undefined;
+      if (this.written === texts) this.written = null;
     });
     return this.lastWrite;
   }
 
-  private serialize(): string {
-    const parts: string[] = [];
+  /** Each slice's entry text, serialising only the slices replaced since the last time. */
+  private entryTexts(): (string | undefined)[] {
+    const texts: (string | undefined)[] = [];
     for (let index = 0; index < this.slices.length; index++) {
       const value = this.stored[index];
-      if (value === UNSEEN) continue;
+      if (value === UNSEEN) {
+        texts.push(undefined);
+        continue;
+      }
       let entry = this.entries[index];
       if (!entry || entry.value !== value) {
         // JSON.stringify leaves out what it cannot write; so does the file.
@@ -130,8 +144,8 @@ class SliceSaver<S> implements StateSaver<S> {
         entry = { value, text: json === undefined ? undefined : JSON.stringify(json) };
         this.entries[index] = entry;
       }
-      if (entry.text !== undefined) parts.push(`${JSON.stringify(this.slices[index])}:${entry.text}`);
+      texts.push(entry.text);
     }
-    return `{${parts.join(',')}}`;
+    return texts;
   }
 }
