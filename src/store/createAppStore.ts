@@ -24,8 +24,10 @@ export function createAppStore(): { store: AppStore; persistor: Persistor } {
   const tokens = createTokenKeeper(tokenStorage);
   const persistConfig: PersistConfig<AppState> = {
     key: PERSIST_KEY,
-    // redux-persist restores; saving is the saver's below, so its own writes go nowhere.
+    // redux-persist restores; saving is the saver's below, so its own writes go
+    // nowhere and need no serialising.
     storage: { getItem: fileStorage.getItem, setItem: async () => undefined, removeItem: fileStorage.removeItem },
+    serialize: false,
     blacklist: ['session'],
     // Restores only the five slices, in their expected shapes, with the token.
     getStoredState: createStateReader(tokens) as PersistConfig<AppState>['getStoredState'],

@@ -145,6 +145,16 @@ describe('a failed write', () => {
     expect(last()).toEqual({ a: 1, b: 2, user: null });
   });
 
+  it('is tried again by the next flush, without a change', async () => {
+    const { saver, last } = setup({ failWrites: 1 });
+    saver.update({ a: 1, b: 1, user: null });
+    await saver.flush();
+
+    await saver.flush();
+
+    expect(last()).toEqual({ a: 1, b: 1, user: null });
+  });
+
   it('is written again even when the next state has the text that failed', async () => {
     const { saver, texts } = setup({ failWrites: 1 });
     saver.update({ a: { same: true }, b: 1, user: null });

@@ -25,7 +25,7 @@ export interface StateSaverOptions<S> {
 export interface StateSaver<S> {
   /** Takes the current state; cheap when no saved slice was replaced. */
   update(state: S): void;
-  /** Writes what waits now; completes when it has landed (or failed, which the next change retries). */
+  /** Writes what waits now; completes when it has landed (or failed, which the next change or flush retries). */
   flush(): Promise<void>;
 }
 
@@ -122,8 +122,11 @@ class SliceSaver<S> implements StateSaver<S> {
       if (text !== undefined) parts.push(this.prefixes[index] + text);
     });
     this.lastWrite = this.storage.setItem(this.key, `{${parts.join(',')}}`).catch(() => {
-      // The file keeps its previous text; the next change writes again.
-      if (this.written === texts) this.written = null;
+      // The file keeps its previous text; the next change or flush writes again.
+      if (this.written === texts) {
+        this.written = null;
+        this.dirty = true;
+      }
     });
     return this.lastWrite;
   }
