@@ -25,6 +25,8 @@ CREATE TABLE IF NOT EXISTS agents (
   name TEXT NOT NULL, phone TEXT NOT NULL, email TEXT NOT NULL, status TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS agents_team ON agents (team_id);
+-- The assignments answer lists the agents of each project.
+CREATE INDEX IF NOT EXISTS agents_project ON agents (project_id);
 CREATE TABLE IF NOT EXISTS leaders (
   id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL, name TEXT NOT NULL, phone TEXT NOT NULL,
   country_id INTEGER NOT NULL, email TEXT NOT NULL, roles TEXT NOT NULL,
@@ -93,6 +95,8 @@ CREATE TABLE IF NOT EXISTS alerts (
   agent_id INTEGER NOT NULL, lead_id INTEGER, message_data TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS alerts_feed ON alerts (tenant_id, published_at DESC, post_publish_id DESC);
+-- The per-agent counts behind the agent filter look alerts up by agent.
+CREATE INDEX IF NOT EXISTS alerts_agent ON alerts (tenant_id, agent_id);
 CREATE TABLE IF NOT EXISTS lead_flow (
   team_id INTEGER NOT NULL, agent_id INTEGER NOT NULL, lead_flow TEXT NOT NULL, PRIMARY KEY (team_id, agent_id)
 );

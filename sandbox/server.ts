@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 
 import { Collectors } from './collectors';
+import { registerCompression } from './compression';
 import { ApiError, sendJson, type Place, type SandboxContext, type TenantRow } from './context';
 import { openDatabase } from './database';
 import { FaultBoard } from './faults';
@@ -64,6 +65,7 @@ export async function createSandboxApp(options: SandboxOptions = {}): Promise<{ 
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
   });
   app.addHook('onClose', async () => db.close());
+  registerCompression(app);
 
   const findTenant = db.prepare('SELECT id, code, name, support_email FROM tenants WHERE code = ?');
   app.decorateRequest<Place | null>('place', null);

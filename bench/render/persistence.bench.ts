@@ -1,12 +1,15 @@
 // A burst of 100 state-changing actions with persistence on (the app's store)
 // and off (the same reducers and middleware without the persistence layer):
-// script time until the last write has landed, and the number of writes.
+// script time of dispatching and of the layer's timers until the last write
+// has landed (on a simulated clock, so idle time never counts), and the number
+// of writes.
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 
 import { createAppStore } from '../../src/store/createAppStore';
 import { fileStorage } from '../../src/store/fileStorage';
 import { breadcrumbRecorder, operationsRunner } from '../../src/store/middleware';
 import { rootReducer } from '../../src/store/rootReducer';
+import { SAVE_THROTTLE_MS } from '../../src/store/stateSaver';
 import { memoryDisk } from '../../src/store/testing/memoryFileSystem';
 import { POPULATE_META, POPULATE_USER, SET_DOMAIN, SET_SELECTED_PROJECTS, UPDATE_DATE_TYPE } from '../../src/store/actionTypes';
 import type { Action } from '../../src/store/types';
@@ -18,20 +21,8 @@ jest.mock('expo-secure-store', () => jest.requireActual('../../src/store/testing
 jest.mock('../../src/backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../../src/backend/request', () => ({ attachRequestHooks: jest.fn() }));
 
-// The save throttle of the app's persistence settings can be overridden here
-// to measure a proposed value; null keeps the app's own settings.
-let mockThrottle: number | null = null;
-jest.mock('redux-persist', () => {
-  const actual = jest.requireActual('redux-persist');
-  return {
-    ...actual,
-    persistReducer: (config: object, reducer: unknown) =>
-      actual.persistReducer(mockThrottle === null ? config : { ...config, throttle: mockThrottle }, reducer),
-  };
-});
-
-const RUNS = 7;
-const WARM_UPS = 2;
+const RUNS = 41;
+const WARM_UPS = 5;
 const ACTIONS = 100;
 
 // A signed-in leader with meta-data of a realistic size: 40 alert types, 30 questions.
@@ -56,33 +47,43 @@ const burst = (): Action[] =>
   Array.from({ length: ACTIONS }, (_, n) =>
     n % 2
       ? { type: UPDATE_DATE_TYPE, payload: n % 4 === 1 ? 'week' : 'month' }
-      : { type: SET_SELECTED_PROJECTS, payload: Object.fromEntries(Array.from({ length: (n % 10) + 1 }, (_, p) => [String(p + 1), [p * 10 + 1, p * 10 + 2]])) },
+      : { type: SET_SELECTED_PROJECTS, payload: Object.fromEntries(Array.from({ length: (n % 10) + 1 }, (_, p) => [String(p + 1), [p * 10 + 1, n]])) },
   );
 
 // All in one task, or one every 5 ms (a stream of answers and taps).
 type Spacing = 'together' | 'every 5 ms';
 const SPACING_MS = 5;
-const pause = () => new Promise<void>((done) => setTimeout(done, SPACING_MS));
 
-/** Waits until no write has started for a while: the persistence layer has caught up. */
-async function writesSettled(writes: () => number, expectWrite: boolean): Promise<void> {
-  // A throttled layer handles one changed slice per tick before it writes.
-  const quiet = (mockThrottle ?? 0) + 30;
-  let seen = -1;
-  while (seen !== writes() || (expectWrite && writes() === 0)) {
-    seen = writes();
-    await new Promise((done) => setTimeout(done, quiet));
+// The clock is simulated, so the figure is the script time of dispatching and
+// of the persistence layer's own timers, never the idle time between them.
+const TIMERS: Parameters<typeof jest.useFakeTimers>[0] = { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] };
+
+/** Lets pending promise work (the storage queue) run. */
+// The React Native test setup replaces `performance.now` with a millisecond clock.
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+
+const settle = () => new Promise<void>((done) => setImmediate(done));
+
+/** Runs every timer the persistence layer has pending, and what they start, to the end. */
+async function drain(): Promise<void> {
+  for (let round = 0; round < 50 && jest.getTimerCount() > 0; round++) {
+    jest.runOnlyPendingTimers();
+    await settle();
   }
+  await settle();
 }
-
-const cpuMs = (since: NodeJS.CpuUsage) => {
-  const used = process.cpuUsage(since);
-  return (used.user + used.system) / 1000;
-};
 
 async function run(persist: boolean, spacing: Spacing): Promise<{ cpu: number; writes: number }> {
   memoryDisk.reset();
-  const setItem = jest.spyOn(fileStorage, 'setItem');
+  // A plain counter, not a jest spy: the spy's own bookkeeping would be charged to the store.
+  const setItem = fileStorage.setItem;
+  let writes: Promise<void>[] = [];
+  fileStorage.setItem = (key, text) => {
+    const written = setItem.call(fileStorage, key, text);
+    writes.push(written);
+    return written;
+  };
+  jest.useFakeTimers(TIMERS);
   try {
     let dispatch: (action: Action) => void;
     if (persist) {
@@ -97,21 +98,52 @@ async function run(persist: boolean, spacing: Spacing): Promise<{ cpu: number; w
       dispatch = createStore(rootReducer, applyMiddleware(operationsRunner, breadcrumbRecorder)).dispatch as (action: Action) => void;
     }
     for (const action of SETUP) dispatch(action);
-    await writesSettled(() => setItem.mock.calls.length, persist);
-    setItem.mockClear();
+    await drain();
+    writes = [];
 
     const actions = burst();
-    const start = process.cpuUsage();
-    for (const action of actions) {
-      dispatch(action);
-      if (spacing === 'every 5 ms') await pause();
+    let cpu = 0;
+    const timed = (work: () => void) => {
+      const start = now();
+      try {
+        work();
+      } finally {
+        cpu += now() - start;
+      }
+    };
+    // The callbacks of the timers the store sets count; the simulated
+    // clock's own bookkeeping does not.
+    const fakeTimeout = globalThis.setTimeout;
+    const fakeInterval = globalThis.setInterval;
+    const measuredTimers = <T extends typeof setTimeout | typeof setInterval>(fake: T) =>
+      ((callback: (...args: unknown[]) => void, delay?: number, ...args: unknown[]) =>
+        fake(() => timed(() => callback(...args)), delay)) as unknown as T;
+    globalThis.setTimeout = measuredTimers(fakeTimeout);
+    globalThis.setInterval = measuredTimers(fakeInterval);
+    try {
+      for (const action of actions) {
+        timed(() => dispatch(action));
+        if (spacing === 'every 5 ms') jest.advanceTimersByTime(SPACING_MS);
+      }
+      // Whatever the store still holds back, and the writes' own promise work.
+      for (let round = 0; round < 50 && jest.getTimerCount() > 0; round++) {
+        jest.runOnlyPendingTimers();
+        const start = now();
+        await Promise.all(writes);
+        cpu += now() - start;
+      }
+    } finally {
+      globalThis.setTimeout = fakeTimeout;
+      globalThis.setInterval = fakeInterval;
     }
-    await writesSettled(() => setItem.mock.calls.length, persist);
-    await Promise.all(setItem.mock.results.map((result) => result.value));
-    // The settle polling itself costs a little; the same in both modes.
-    return { cpu: cpuMs(start), writes: setItem.mock.calls.length };
+    const start = now();
+    await Promise.all(writes);
+    cpu += now() - start;
+    return { cpu, writes: writes.length };
   } finally {
-    setItem.mockRestore();
+    await drain();
+    jest.useRealTimers();
+    fileStorage.setItem = setItem;
   }
 }
 
@@ -119,18 +151,11 @@ const rows: Row[] = [];
 const raw: Record<string, unknown> = {};
 afterAll(() => collect('persistence', rows, raw));
 
-// The app's own settings, then the proposed save throttle.
-const PROPOSED_THROTTLE = 250;
-const CASES: [Spacing, number | null][] = [
-  ['together', null],
-  ['every 5 ms', null],
-  ['every 5 ms', PROPOSED_THROTTLE],
-];
+const CASES: Spacing[] = ['together', 'every 5 ms'];
 
 describe('persistence cost of a burst of 100 actions', () => {
-  test.each(CASES)('dispatched %s, throttle %p', async (spacing, throttle) => {
-    mockThrottle = throttle;
-    const label = throttle === null ? spacing : `${spacing}, with a ${throttle} ms save throttle (proposed)`;
+  test.each(CASES)('dispatched %s', async (spacing) => {
+    const label = spacing;
     const on: { cpu: number; writes: number }[] = [];
     const off: { cpu: number; writes: number }[] = [];
     for (let n = 0; n < WARM_UPS; n++) {
@@ -167,9 +192,9 @@ describe('persistence cost of a burst of 100 actions', () => {
       {
         figure: `persistence, 100 actions ${label}: storage writes`,
         app: String(writes),
-        goal: 'bounded by the throttle',
-        // Without a throttle every state change may be written: at most one write per 100 ms of burst allowed.
-        verdict: verdict(writes === null ? null : writes <= (spacing === 'together' ? 1 : Math.ceil((ACTIONS * SPACING_MS) / 100) + 1)),
+        goal: `bounded by the ${SAVE_THROTTLE_MS} ms save throttle`,
+        // At most one write per throttle window of the burst, and one for what the last window held.
+        verdict: verdict(writes === null ? null : writes <= (spacing === 'together' ? 1 : Math.ceil((ACTIONS * SPACING_MS) / SAVE_THROTTLE_MS) + 1)),
       },
     );
   });

@@ -1,4 +1,4 @@
-import { POPULATE_USER, SET_DOMAIN } from './actionTypes';
+import { POPULATE_USER, SET_DOMAIN, SET_SELECTED_PROJECTS } from './actionTypes';
 import { createAppStore } from './createAppStore';
 import { fileStorage } from './fileStorage';
 
@@ -57,5 +57,47 @@ describe('the store in the browser', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect(Object.values({ ...localStorage }).join()).not.toContain(TOKEN);
+  });
+});
+
+describe('leaving the page right after a change', () => {
+  const hide = () => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  afterEach(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' });
+  });
+
+  it.each([
+    ['hidden', hide],
+    ['reloaded or closed', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('keeps the change when the page is %s at once', async (_case, leave) => {
+    const first = await startApp();
+    first.store.dispatch({ type: SET_DOMAIN, payload: 'acme.example' });
+    first.store.dispatch({ type: POPULATE_USER, payload: { id: 7, auth_token: TOKEN } });
+    await first.persistor.flush();
+    first.store.dispatch({ type: SET_SELECTED_PROJECTS, payload: { '12': [4, 5] } });
+
+    leave();
+    // What a reload reads: the entry as it stands now, nothing that lands later.
+    const stored = localStorage.getItem('appData/persist-orvex');
+    localStorage.clear();
+    localStorage.setItem('appData/persist-orvex', stored ?? '');
+    localStorage.setItem('orvex.auth_token', TOKEN);
+
+    const second = await startApp();
+    expect(second.store.getState().selectedProjects).toEqual({ '12': [4, 5] });
+    expect(second.store.getState().user).toEqual({ id: 7, auth_token: TOKEN });
+  });
+
+  it('writes the sign-in without waiting for the page to be left', async () => {
+    const first = await startApp();
+    await first.persistor.flush();
+    first.store.dispatch({ type: POPULATE_USER, payload: { id: 7, auth_token: TOKEN } });
+
+    const stored = localStorage.getItem('appData/persist-orvex') ?? '';
+    expect(stored).toContain('\\"id\\":7');
+    expect(stored).not.toContain(TOKEN);
   });
 });

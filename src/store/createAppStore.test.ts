@@ -1,3 +1,4 @@
+import { AppState as AppLifecycle, type AppStateStatus } from 'react-native';
 import type { Persistor } from 'redux-persist';
 
 import { leaveBreadcrumb, reportError } from '../backend/diagnostics';
@@ -263,5 +264,60 @@ describe('dispatch', () => {
     store.dispatch({ type: actionTypes.SET_DOMAIN, payload: 'acme.example' });
 
     expect(store.getState().tenantDomain).toBe('acme.example');
+  });
+});
+
+describe('saving without waiting for the throttle', () => {
+  const storedSlices = () => parseStoredState(memoryDisk.read(STATE_FILE) ?? '');
+  const drainPromises = () => new Promise((resolve) => setImmediate(resolve));
+
+  it.each<[AppStateStatus, boolean]>([
+    ['background', true],
+    ['inactive', true],
+    ['active', false],
+  ])('the app going %s writes the pending change at once: %p', async (status, written) => {
+    const listeners: ((next: AppStateStatus) => void)[] = [];
+    const spy = jest.spyOn(AppLifecycle, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppLifecycle.addEventListener>;
+    });
+    try {
+      const { store, persistor } = await startApp();
+      await saved(persistor);
+      store.dispatch({ type: actionTypes.SET_SELECTED_PROJECTS, payload: { '12': [4] } });
+      await drainPromises();
+      expect(storedSlices()).toEqual({ ok: true, slices: expect.objectContaining({ selectedProjects: {} }) });
+
+      listeners.forEach((listener) => listener(status));
+      await drainPromises();
+
+      const expected = written ? { '12': [4] } : {};
+      expect(storedSlices()).toEqual({ ok: true, slices: expect.objectContaining({ selectedProjects: expected }) });
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('writes sign-in and logout at once, with the token only in the key store', async () => {
+    const { store, persistor } = await startApp();
+    await saved(persistor);
+    signInActions.slice(0, 2).forEach((action) => store.dispatch(action));
+
+    store.dispatch(signInActions[2]);
+    await drainPromises();
+
+    expect(storedSlices()).toEqual({
+      ok: true,
+      slices: expect.objectContaining({ tenantDomain: 'acme.example', user: { id: 7, name: 'Asha', phone: '9876543210' } }),
+    });
+    expect(memoryDisk.read(STATE_FILE)).not.toContain(TOKEN);
+    expect([...memoryKeyStore.values()]).toEqual([TOKEN]);
+    expect((await startApp()).store.getState().user?.auth_token).toBe(TOKEN);
+
+    logoutActions(store.dispatch);
+    await drainPromises();
+
+    expect(storedSlices()).toEqual({ ok: true, slices: expect.objectContaining({ user: null, selectedProjects: {} }) });
+    expect(memoryKeyStore.size).toBe(0);
   });
 });

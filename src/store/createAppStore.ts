@@ -2,10 +2,14 @@ import { applyMiddleware, legacy_createStore as createStore, type Store } from '
 import { persistReducer, persistStore, type PersistConfig, type PersistState, type Persistor } from 'redux-persist';
 
 import { attachRequestHooks } from '../backend/request';
+import { onAppHiding } from './appHiding';
 import { fileStorage } from './fileStorage';
 import { breadcrumbRecorder, operationsRunner } from './middleware';
-import { createStateReader } from './readStoredState';
+import { withDirectPath } from './persistedReducer';
+import { createStateReader, storageKeyOf } from './readStoredState';
 import { rootReducer } from './rootReducer';
+import { createStateSaver, SAVE_THROTTLE_MS, type StateSaver } from './stateSaver';
+import { PERSISTED_SLICES } from './storedState';
 import { createTokenKeeper } from './tokenPersistence';
 import { tokenStorage } from './tokenStorage';
 import type { Action, AppDispatch, AppState } from './types';
@@ -20,18 +24,38 @@ export function createAppStore(): { store: AppStore; persistor: Persistor } {
   const tokens = createTokenKeeper(tokenStorage);
   const persistConfig: PersistConfig<AppState> = {
     key: PERSIST_KEY,
-    storage: fileStorage,
+    // redux-persist restores; saving is the saver's below, so its own writes go
+    // nowhere and need no serialising.
+    storage: { getItem: fileStorage.getItem, setItem: async () => undefined, removeItem: fileStorage.removeItem },
+    serialize: false,
     blacklist: ['session'],
-    transforms: [tokens.transform],
     // Restores only the five slices, in their expected shapes, with the token.
     getStoredState: createStateReader(tokens) as PersistConfig<AppState>['getStoredState'],
     // No give-up timer: a slow start must not begin from the initial state and
     // then save that over the leader's file. Restoring itself never hangs.
     timeout: 0,
   };
-  const reducer = persistReducer(persistConfig, rootReducer);
+  const saver = createStateSaver<AppState>({
+    storage: fileStorage,
+    key: storageKeyOf(persistConfig),
+    slices: PERSISTED_SLICES,
+    prepare: { user: tokens.toStored },
+    // Signing in and out are written at once: a reload or a crash right after
+    // must neither lose the sign-in nor bring back a user who logged out.
+    urgentSlices: ['user'],
+    throttleMs: SAVE_THROTTLE_MS,
+  });
+  const reducer = withDirectPath(persistReducer(persistConfig, rootReducer), rootReducer);
   const store = createStore(reducer, applyMiddleware(operationsRunner, breadcrumbRecorder)) as unknown as AppStore;
+  store.subscribe(saveWhenRestored.bind(null, store, saver));
   attachRequestHooks(store);
   const persistor = persistStore(store as unknown as Store);
-  return { store, persistor };
+  onAppHiding(() => void saver.flush());
+  return { store, persistor: { ...persistor, flush: () => saver.flush() } };
+}
+
+// Saves start once restoring has ended, so the initial state never replaces the file.
+function saveWhenRestored(store: AppStore, saver: StateSaver<AppState>): void {
+  const state = store.getState();
+  if (state._persist?.rehydrated) saver.update(state);
 }

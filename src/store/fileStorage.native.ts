@@ -4,9 +4,19 @@ import { createOrderedStorage } from './orderedStorage';
 import { STORAGE_DIRECTORY, storageFileName } from './storageFileName';
 import type { KeyValueStorage } from './storageTypes';
 
-const storageDirectory = (): Directory => new Directory(Paths.document, STORAGE_DIRECTORY);
+let directory: Directory | undefined;
+const storageDirectory = (): Directory => (directory ??= new Directory(Paths.document, STORAGE_DIRECTORY));
 
-const storageFile = (key: string): File => new File(storageDirectory(), storageFileName(key));
+// Handles only name a path; whether it exists is asked on every use.
+const files = new Map<string, File>();
+function storageFile(key: string): File {
+  let file = files.get(key);
+  if (!file) {
+    file = new File(storageDirectory(), storageFileName(key));
+    files.set(key, file);
+  }
+  return file;
+}
 
 const documentFiles: KeyValueStorage = {
   async getItem(key) {

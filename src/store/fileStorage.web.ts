@@ -1,4 +1,3 @@
-import { createOrderedStorage } from './orderedStorage';
 import { STORAGE_DIRECTORY, storageFileName } from './storageFileName';
 import type { KeyValueStorage } from './storageTypes';
 
@@ -11,7 +10,13 @@ function browserStorage(): Storage {
 
 const entryName = (key: string): string => STORAGE_DIRECTORY + storageFileName(key);
 
-const browserEntries: KeyValueStorage = {
+/**
+ * The browser's local storage, one entry per key named like the native state
+ * file. Each operation runs at the moment it is asked for (local storage is
+ * synchronous), so writes land in order, and a write asked for while the page
+ * is being hidden or unloaded has landed before the page goes.
+ */
+export const fileStorage: KeyValueStorage = {
   async getItem(key) {
     const text = browserStorage().getItem(entryName(key));
     if (text === null) throw new Error(`Nothing stored under "${key}"`);
@@ -24,6 +29,3 @@ const browserEntries: KeyValueStorage = {
     browserStorage().removeItem(entryName(key));
   },
 };
-
-/** The browser's local storage, one entry per key named like the native state file. */
-export const fileStorage: KeyValueStorage = createOrderedStorage(browserEntries);

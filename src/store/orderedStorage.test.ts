@@ -91,4 +91,25 @@ describe('createOrderedStorage', () => {
 
     await expect(read).resolves.toBe('written');
   });
+
+  it('starts a write at once when nothing is under way, and queues one behind an unfinished write', async () => {
+    const base = slowStorage();
+    const ordered = createOrderedStorage(base.storage);
+
+    const first = ordered.setItem('k', 'now');
+    // Reached the base before the call returned: a write asked for as the app leaves is under way.
+    expect(base.pending.map((write) => write.text)).toEqual(['now']);
+    void ordered.setItem('k', 'later');
+    expect(base.pending).toHaveLength(1);
+
+    base.pending[0].finish();
+    await first;
+    await settle();
+    expect(base.pending.map((write) => write.text)).toEqual(['now', 'later']);
+    base.pending[1].finish();
+    await settle();
+
+    void ordered.setItem('k', 'idle again');
+    expect(base.pending).toHaveLength(3);
+  });
 });

@@ -1,5 +1,3 @@
-import { createTransform, type Transform } from 'redux-persist';
-
 import type { TokenStorage } from './tokenStorageTypes';
 import type { UserRecord } from './types';
 
@@ -12,8 +10,8 @@ export function withoutToken(user: StoredUser): StoredUser {
 }
 
 export interface TokenKeeper {
-  /** Saves the `user` slice without `auth_token`, keeping the token in the key store instead. */
-  transform: Transform<StoredUser, StoredUser>;
+  /** The `user` slice as the file holds it, without `auth_token`; the token goes to the key store instead. */
+  toStored(user: StoredUser): StoredUser;
   /** The restored user with the token from the key store; never a token read from the file. */
   restoreToken(user: StoredUser): Promise<StoredUser>;
 }
@@ -42,19 +40,15 @@ export function createTokenKeeper(tokens: TokenStorage): TokenKeeper {
     });
   };
 
-  const transform = createTransform<StoredUser, StoredUser>(
-    (user) => {
-      const current = user ?? null;
-      if (current === null || current !== unreadFor) {
-        const token = current?.auth_token;
-        keep(typeof token === 'string' && token !== '' ? token : null);
-      }
-      return withoutToken(current);
-    },
-    // The token is put back by restoreToken, which can wait for the key store.
-    (user) => user,
-    { whitelist: ['user'] },
-  );
+  // The token is put back by restoreToken, which can wait for the key store.
+  function toStored(user: StoredUser): StoredUser {
+    const current = user ?? null;
+    if (current === null || current !== unreadFor) {
+      const token = current?.auth_token;
+      keep(typeof token === 'string' && token !== '' ? token : null);
+    }
+    return withoutToken(current);
+  }
 
   async function restoreToken(user: StoredUser): Promise<StoredUser> {
     if (!user) return user;
@@ -71,5 +65,5 @@ export function createTokenKeeper(tokens: TokenStorage): TokenKeeper {
     return { ...rest, auth_token: token };
   }
 
-  return { transform, restoreToken };
+  return { toStored, restoreToken };
 }

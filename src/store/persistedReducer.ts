@@ -1,0 +1,34 @@
+import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, type PersistState } from 'redux-persist';
+
+import type { Action, AppState } from './types';
+
+const PERSISTENCE_ACTIONS = new Set<string>([FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE]);
+
+type WithPersist = AppState & { _persist: PersistState };
+
+/**
+ * Once restored, an ordinary action goes straight to the slices: redux-persist's
+ * wrapper would copy the state record on every dispatch to take its `_persist`
+ * entry apart and put it back. Its own actions (restoring, flushing) still go
+ * to it. `base` returns the state it was given when no slice changed, and
+ * otherwise a record of its own making, which takes the `_persist` entry.
+ */
+export function withDirectPath(persisted: Reducer, base: (state: AppState | undefined, action: Action) => AppState): Reducer {
+  // Bound, not a closure: every store runs the same, already warm code.
+  return reduce.bind(null, persisted, base);
+}
+
+type Reducer = (state: WithPersist | undefined, action: Action) => WithPersist;
+
+function reduce(
+  persisted: Reducer,
+  base: (state: AppState | undefined, action: Action) => AppState,
+  state: WithPersist | undefined,
+  action: Action,
+): WithPersist {
+  if (!state?._persist?.rehydrated || PERSISTENCE_ACTIONS.has(action.type)) return persisted(state, action);
+  const next = base(state, action) as WithPersist;
+  if (next === state) return state;
+  next._persist = state._persist;
+  return next;
+}

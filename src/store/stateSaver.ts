@@ -1,0 +1,154 @@
+import type { KeyValueStorage } from './storageTypes';
+
+/**
+ * How long a change may wait before it is written. Taps in the project
+ * chooser, period switches and a stream of answers come faster than this, so
+ * a burst costs a write or two instead of one per action, and a lost process
+ * loses at most this much. Hiding the page or leaving the app writes what
+ * waits at once, so the window is never lost on the usual ways out.
+ */
+export const SAVE_THROTTLE_MS = 300;
+
+export interface StateSaverOptions<S> {
+  storage: KeyValueStorage;
+  /** The storage key of the state file. */
+  key: string;
+  /** The slices that are saved. */
+  slices: readonly (keyof S & string)[];
+  /** Turns a slice into what the file holds (the user without its token); runs once per replaced value. */
+  prepare?: { [K in keyof S]?: (value: S[K]) => unknown };
+  /** Slices whose change is written without waiting (sign-in and logout). */
+  urgentSlices?: readonly (keyof S & string)[];
+  throttleMs: number;
+}
+
+export interface StateSaver<S> {
+  /** Takes the current state; cheap when no saved slice was replaced. */
+  update(state: S): void;
+  /** Writes what waits now; completes when it has landed (or failed, which the next change or flush retries). */
+  flush(): Promise<void>;
+}
+
+/**
+ * Saves the chosen slices of the state as one record of JSON texts, one per
+ * slice. Replaced slices are noticed by identity (slices are never changed in
+ * place), and only they are serialised again. The first change after a write
+ * starts the throttle; the write then takes the state of that moment. Writes
+ * are handed to `storage` one after another, and text equal to the last
+ * write is not written again.
+ */
+export function createStateSaver<S>(options: StateSaverOptions<S>): StateSaver<S> {
+  return new SliceSaver(options);
+}
+
+const UNSEEN = Symbol('unseen');
+
+interface Entry {
+  value: unknown;
+  /** The slice's JSON, quoted as a value of the record; undefined when JSON has nothing for it. */
+  text: string | undefined;
+}
+
+// A class, so that every store's saver runs the same, already warm code.
+class SliceSaver<S> implements StateSaver<S> {
+  private readonly storage: KeyValueStorage;
+  private readonly key: string;
+  private readonly slices: readonly (keyof S & string)[];
+  private readonly transforms: (((value: unknown) => unknown) | undefined)[];
+  private readonly urgent: boolean[];
+  private readonly throttleMs: number;
+  // Per slice: the state value last seen, what the file holds of it, and that
+  // value's entry once a write has serialised it.
+  private readonly seen: unknown[];
+  private readonly stored: unknown[];
+  private readonly entries: (Entry | undefined)[];
+  private dirty = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  // The entry texts of the last write handed over; null when unknown (none yet, or it failed).
+  private written: (string | undefined)[] | null = null;
+  private lastWrite: Promise<void> = Promise.resolve();
+  private readonly onTimer = () => void this.flush();
+  // Each slice's name as it opens its entry in the record.
+  private readonly prefixes: string[];
+
+  constructor(options: StateSaverOptions<S>) {
+    const prepare = (options.prepare ?? {}) as Record<string, ((value: unknown) => unknown) | undefined>;
+    const urgent = new Set<string>(options.urgentSlices ?? []);
+    this.storage = options.storage;
+    this.key = options.key;
+    this.slices = options.slices;
+    this.throttleMs = options.throttleMs;
+    this.transforms = this.slices.map((slice) => prepare[slice]);
+    this.urgent = this.slices.map((slice) => urgent.has(slice));
+    this.seen = this.slices.map(() => UNSEEN);
+    this.stored = this.slices.map(() => UNSEEN);
+    this.entries = this.slices.map(() => undefined);
+    this.prefixes = this.slices.map((slice) => `${JSON.stringify(slice)}:`);
+  }
+
+  update(state: S): void {
+    let changed = false;
+    let now = false;
+    for (let index = 0; index < this.slices.length; index++) {
+      const value = state[this.slices[index]];
+      const previous = this.seen[index];
+      if (previous === value) continue;
+      this.seen[index] = value;
+      const transform = this.transforms[index];
+      this.stored[index] = transform ? transform(value) : value;
+      changed = true;
+      if (previous !== UNSEEN && this.urgent[index]) now = true;
+    }
+    if (!changed) return;
+    this.dirty = true;
+    if (now) void this.flush();
+    else if (this.timer === null) this.timer = setTimeout(this.onTimer, this.throttleMs);
+  }
+
+  flush(): Promise<void> {
+    if (this.timer !== null) {
+      clearTimeout(this.timer);
+      this.timer = null;
+    }
+    if (!this.dirty) return this.lastWrite;
+    this.dirty = false;
+    const texts = this.entryTexts();
+    const written = this.written;
+    // Unchanged entries are the very same strings, so this compares little.
+    if (written && texts.every((text, index) => text === written[index])) return this.lastWrite;
+    this.written = texts;
+    const parts: string[] = [];
+    texts.forEach((text, index) => {
+      if (text !== undefined) parts.push(this.prefixes[index] + text);
+    });
+    this.lastWrite = this.storage.setItem(this.key, `{${parts.join(',')}}`).catch(() => {
+      // The file keeps its previous text; the next change or flush writes again.
+      if (this.written === texts) {
+        this.written = null;
+        this.dirty = true;
+      }
+    });
+    return this.lastWrite;
+  }
+
+  /** Each slice's entry text, serialising only the slices replaced since the last time. */
+  private entryTexts(): (string | undefined)[] {
+    const texts: (string | undefined)[] = [];
+    for (let index = 0; index < this.slices.length; index++) {
+      const value = this.stored[index];
+      if (value === UNSEEN) {
+        texts.push(undefined);
+        continue;
+      }
+      let entry = this.entries[index];
+      if (!entry || entry.value !== value) {
+        // JSON.stringify leaves out what it cannot write; so does the file.
+        const json = value === undefined ? undefined : JSON.stringify(value);
+        entry = { value, text: json === undefined ? undefined : JSON.stringify(json) };
+        this.entries[index] = entry;
+      }
+      texts.push(entry.text);
+    }
+    return texts;
+  }
+}
