@@ -17,9 +17,11 @@ jest.mock('./startupGate', () => {
   const gate = new Promise<void>((resolve) => {
     open = resolve;
   });
-  return { afterFirstContent: () => gate, openGate: () => open() };
+  return { afterFirstContent: () => gate, openGate: () => open(), markFirstScreenShown: jest.fn() };
 });
-const { openGate } = jest.requireMock<{ openGate: () => void }>('./startupGate');
+const { openGate, markFirstScreenShown } = jest.requireMock<{ openGate: () => void; markFirstScreenShown: jest.Mock }>(
+  './startupGate',
+);
 
 type Envelope = [unknown, [{ type: string }, Record<string, unknown>][]];
 type SentEvent = {
@@ -86,6 +88,8 @@ describe('error reporting on web before and after the SDK arrives', () => {
       </ErrorBoundary>,
     );
     expect(screen.getByText('Fallback')).toBeTruthy();
+    // The fallback is all there is to draw: the gate need not wait for a screen.
+    expect(markFirstScreenShown).toHaveBeenCalled();
     raiseUnhandledRejection(new Error('late rejection'));
 
     await Promise.resolve();

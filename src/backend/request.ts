@@ -20,7 +20,7 @@ import { leaveBreadcrumb } from './diagnostics';
 import { resolveTenantAddress } from './endpoints';
 import { scrubSecrets } from './scrub';
 import { settings } from './settings';
-import { trackStartupRequest } from './startupGate';
+import { trackStartupWork } from './startupGate';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -64,7 +64,7 @@ export function apiRequest<T = unknown>(record: RequestRecord): Promise<ApiRespo
     headers: response.headers as RawAxiosResponseHeaders,
     data: response.data,
   }));
-  return trackStartupRequest(request);
+  return trackStartupWork(request);
 }
 
 /** The request hook's work on one outgoing request, given the state at send time. */

@@ -23,7 +23,7 @@ async function run(steps: Step[]): Promise<boolean> {
     const [verb, arg] = step.split(' ');
     if (verb === 'screen') gate.markFirstScreenShown();
     if (verb === 'start')
-      void gate.trackStartupRequest(new Promise<void>((resolve) => answers.set(arg, resolve)));
+      void gate.trackStartupWork(new Promise<void>((resolve) => answers.set(arg, resolve)));
     if (verb === 'end') answers.get(arg)!();
     if (verb === 'wait') jest.advanceTimersByTime(Number(arg));
     // Let answered requests and the gate's promise run.
@@ -64,7 +64,7 @@ describe('the gate for work the first screen does not need', () => {
       open = true;
     });
     gate.markFirstScreenShown();
-    await expect(gate.trackStartupRequest(Promise.reject(new Error('503')))).rejects.toThrow('503');
+    await expect(gate.trackStartupWork(Promise.reject(new Error('503')))).rejects.toThrow('503');
     jest.advanceTimersByTime(400);
     await Promise.resolve();
     expect(open).toBe(true);

@@ -1,10 +1,10 @@
 // Work that the first screen does not need (on web: fetching and starting the
 // error-reporting and analytics SDKs) waits here until the first real screen
-// has been shown, its requests have been answered and drawn, and the page is
-// idle. A long stop makes sure the work still runs on a screen that never
-// settles.
+// has been shown, its code and its requests have arrived and been drawn, and
+// the page is idle. A long stop makes sure the work still runs on a screen
+// that never settles.
 
-/** How long the service calls must stay quiet before the screen counts as drawn. */
+/** How long nothing may be outstanding before the screen counts as drawn. */
 export const SETTLE_MS = 300;
 /** The latest moment, counted from the first wait, that the gate opens anyway. */
 export const LONGEST_WAIT_MS = 10_000;
@@ -24,17 +24,17 @@ export function markFirstScreenShown(): void {
   settleLater();
 }
 
-/** Counts a service call as part of drawing the first screen while the gate is shut. */
-export function trackStartupRequest<T>(request: Promise<T>): Promise<T> {
-  if (open) return request;
+/** Counts a service call or a screen's code as part of drawing the first screen while the gate is shut. */
+export function trackStartupWork<T>(work: Promise<T>): Promise<T> {
+  if (open) return work;
   inFlight += 1;
   cancelSettle();
   const done = () => {
     inFlight -= 1;
     settleLater();
   };
-  request.then(done, done);
-  return request;
+  work.then(done, done);
+  return work;
 }
 
 /** Resolves once the first screen has drawn its content (or the longest wait is over). */
