@@ -53,11 +53,10 @@ export const errorReporter: ErrorReporter = {
   },
 
   leaveBreadcrumb(category, message, data) {
-    addBreadcrumb({
-      category,
-      message,
-      data: data === undefined ? undefined : toRecord(scrubSecrets(data)),
-    });
+    // Scrubbed once, by the client's before-breadcrumb hook, as it takes the
+    // breadcrumb in: a dispatched action can hold hundreds of records, and on
+    // web that walk then happens after the first screen rather than during it.
+    addBreadcrumb({ category, message, data: data === undefined ? undefined : toRecord(data) });
   },
 
   setUser(user) {

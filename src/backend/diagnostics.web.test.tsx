@@ -76,6 +76,7 @@ describe('error reporting on web before and after the SDK arrives', () => {
   it('keeps what happens before the SDK and hands it over once, in order, under the before-send rule', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     setReportedUser({ id: 5, name: 'Asha', auth_token: 'tok-secret' });
+    leaveBreadcrumb('POPULATE_USER', 'action dispatched', { type: 'POPULATE_USER', payload: { id: 5, auth_token: 'tok-secret' } });
     leaveBreadcrumb('navigation', 'route changed to feed', { prevScreen: 'onboarding' });
     raiseUnhandledError(feedFailure());
     reportError(new Error('User exists before login request.'), {
@@ -107,14 +108,14 @@ describe('error reporting on web before and after the SDK arrives', () => {
       contexts: { requestData: { url: '/api/v1/feed', status: 503, response: { message: 'Busy' } } },
     });
     expect(feed.exception?.values.at(-1)?.mechanism?.handled).toBe(false);
-    expect(crumbs(feed)).toEqual(['route changed to feed']);
+    expect(crumbs(feed)).toEqual(['action dispatched', 'route changed to feed']);
 
     expect(exceptionValue(explicit)).toBe('User exists before login request.');
     expect(explicit.contexts).toMatchObject({ requestData: { user: { id: 5 } } });
-    expect(crumbs(explicit)).toEqual(['route changed to feed']);
+    expect(crumbs(explicit)).toEqual(['action dispatched', 'route changed to feed']);
 
     expect(exceptionValue(boundary)).toBe('render failed');
-    expect(crumbs(boundary)).toEqual(['route changed to feed', 'feed refreshing']);
+    expect(crumbs(boundary)).toEqual(['action dispatched', 'route changed to feed', 'feed refreshing']);
 
     expect(exceptionValue(rejection)).toBe('late rejection');
     expect(rejection.exception?.values.at(-1)?.mechanism?.handled).toBe(false);
