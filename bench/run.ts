@@ -126,7 +126,7 @@ async function main(): Promise<void> {
         },
         { figure: 'all JS of the export (chunks incl.), gzip', app: kib(sum(appAll, 'gzip')), baseline: kib(sum(allScripts(baselineDist), 'gzip')) },
       );
-      const modules = app[0] ? largestModules(await explore(join(appDist, app[0].path))) : [];
+      const modules = largestModules(await explore(app.map((file) => join(appDist, file.path))));
       modules.forEach((entry, index) => rows.push({ figure: `  #${index + 1} module (minified, before gzip): ${entry.module}`, app: kib(entry.bytes) }));
       raw.bundle = { app, baseline, appAll, largestModules: modules };
     }

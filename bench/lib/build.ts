@@ -61,11 +61,11 @@ export function moduleOf(source: string): string {
   return inApp ? inApp[1] : path;
 }
 
-/** Sums source-map-explorer's per-file bytes by module, largest first. */
+/** Sums per-file bytes by module, largest first, without the bytes no source claims. */
 export function largestModules(files: Record<string, { size: number }>, count = 10): ModuleSize[] {
   const totals = new Map<string, number>();
   for (const [source, { size }] of Object.entries(files)) {
-    if (source.startsWith('[')) continue; // [unmapped], [sourceMappingURL], [EOLs]
+    if (source.startsWith('[')) continue; // [unmapped]
     const name = moduleOf(source);
     totals.set(name, (totals.get(name) ?? 0) + size);
   }
@@ -75,12 +75,83 @@ export function largestModules(files: Record<string, { size: number }>, count = 
     .slice(0, count);
 }
 
-/** Runs source-map-explorer on one bundle and returns its per-file byte counts. */
-export async function explore(bundle: string): Promise<Record<string, { size: number }>> {
-  const { explore: run } = (await import('source-map-explorer')) as unknown as {
-    explore: (bundle: { code: string; map: string }, options: object) => Promise<{ bundles: { files: Record<string, { size: number }> }[] }>;
+export interface SourceMapRecord {
+  sources: string[];
+  sourceRoot?: string;
+  mappings: string;
+}
+
+export const UNMAPPED = '[unmapped]';
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
+
+/** Decodes one segment of a mappings string: its base64 VLQ fields, still relative. */
+function decodeSegment(segment: string): number[] {
+  const fields: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = DIGIT.get(char);
+    if (digit === undefined) throw new Error(`not a source map digit: ${char}`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+      continue;
+    }
+    fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+    value = 0;
+    shift = 0;
+  }
+  return fields;
+}
+
+/**
+ * Bytes of the generated code per source file: every mapping owns the code
+ * from its column to the next mapping on its line (or the line's end). Code
+ * before a line's first mapping, and mappings without a source, are unmapped.
+ * This reads what the minified, tree-shaken bundle really holds.
+ */
+export function bytesPerSource(code: string, map: SourceMapRecord): Record<string, { size: number }> {
+  const sizes: Record<string, { size: number }> = {};
+  const add = (source: string, text: string) => {
+    const bytes = Buffer.byteLength(text);
+    if (bytes === 0) return;
+    (sizes[source] ??= { size: 0 }).size += bytes;
   };
-  // The bundle names its map by an absolute URL path, so the map is given explicitly.
-  const result = await run({ code: bundle, map: `${bundle}.map` }, { output: { format: 'json' }, noBorderChecks: true });
-  return result.bundles[0]?.files ?? {};
+  const sourceName = (index: number) => `${map.sourceRoot ?? ''}${map.sources[index] ?? UNMAPPED}`;
+  const lines = code.split('\n');
+  const mappingLines = map.mappings.split(';');
+  let sourceIndex = 0;
+  lines.forEach((line, lineIndex) => {
+    let column = 0;
+    let owner = UNMAPPED;
+    let from = 0;
+    for (const segment of (mappingLines[lineIndex] ?? '').split(',')) {
+      if (!segment) continue;
+      const fields = decodeSegment(segment);
+      column += fields[0];
+      add(owner, line.slice(from, column));
+      from = column;
+      if (fields.length >= 4) {
+        sourceIndex += fields[1];
+        owner = sourceName(sourceIndex);
+      } else {
+        owner = UNMAPPED;
+      }
+    }
+    add(owner, line.slice(from));
+  });
+  return sizes;
+}
+
+/** Per-file bytes of the given bundles together, each read through the source map beside it. */
+export async function explore(bundles: string | string[]): Promise<Record<string, { size: number }>> {
+  const total: Record<string, { size: number }> = {};
+  for (const bundle of typeof bundles === 'string' ? [bundles] : bundles) {
+    const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as SourceMapRecord;
+    for (const [source, { size }] of Object.entries(bytesPerSource(readFileSync(bundle, 'utf8'), map)))
+      (total[source] ??= { size: 0 }).size += size;
+  }
+  return total;
 }

@@ -1,4 +1,4 @@
-import { largestModules, moduleOf } from './build';
+import { bytesPerSource, largestModules, moduleOf, UNMAPPED } from './build';
 import { formatTable, median } from './report';
 
 describe('median', () => {
@@ -37,6 +37,37 @@ describe('module of a source file', () => {
       { module: 'a', bytes: 25 },
       { module: '@b/c', bytes: 20 },
     ]);
+  });
+});
+
+describe('bytes per source file, read through the source map', () => {
+  // Line 1: x.js owns columns 0-3, T.tsx 4-9. Line 2: x.js 0-2, then a mapping
+  // without a source. Line 3: x.js 0-19, T.tsx from 20 (a two-digit column
+  // step, and a two-byte character). Line 4 has no mapping at all.
+  const code = ['abcdefghij', 'klmno', `${'x'.repeat(20)}\u00e9yyyy`, '//# sourceMappingURL=x.map'].join('\n');
+  const map = {
+    sources: ['node_modules/a/x.js', 'src/kit/T.tsx'],
+    mappings: 'AAAA,ICAA;ADAA,G;AAAA,oBCAA;',
+  };
+
+  test('each mapping owns the code up to the next one or the line end', () => {
+    expect(bytesPerSource(code, map)).toEqual({
+      'node_modules/a/x.js': { size: 4 + 3 + 20 },
+      'src/kit/T.tsx': { size: 6 + 6 },
+      [UNMAPPED]: { size: 2 + 26 },
+    });
+  });
+
+  test('the source root is put before the sources, and the modules add up', () => {
+    const sizes = bytesPerSource(code, { ...map, sourceRoot: '/work/main/' });
+    expect(largestModules(sizes)).toEqual([
+      { module: 'a', bytes: 27 },
+      { module: 'src/kit', bytes: 12 },
+    ]);
+  });
+
+  test('a broken mappings string is refused rather than miscounted', () => {
+    expect(() => bytesPerSource(code, { ...map, mappings: 'AA!A' })).toThrow(/not a source map digit/);
   });
 });
 

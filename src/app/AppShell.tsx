@@ -5,14 +5,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { setReportedUser } from '../backend/diagnostics';
 import { settings } from '../backend/settings';
+import { markFirstScreenShown } from '../backend/startupGate';
 import { colors } from '../kit';
-import { KitGallery } from '../kit/gallery/KitGallery';
 import { wantsGallery } from '../kit/gallery/wantsGallery';
 import { useAppDispatch, useAppSelector } from '../store';
-import { AppNavigator } from './navigation/AppNavigator';
+import { AppNavigator, KitGallery } from './navigation/AppNavigator';
 import { createLinking } from './navigation/linking';
 import type { RootParamList } from './navigation/routes';
-import type { RouteStateRecord } from './navigation/routeState';
+import { getRouteName, type RouteStateRecord } from './navigation/routeState';
 import { fetchOnline, subscribeOnline } from './network/networkState';
 import { updateConnection } from './network/updateConnection';
 import { handleRouteChange } from './routeChange';
@@ -21,7 +21,8 @@ import { useToasts } from './useToasts';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.gray.lightest } };
 
-const FIRST_STATE: RouteStateRecord = { index: 0, routes: [{ name: 'onboarding' }] };
+const FIRST_ROUTE = 'onboarding';
+const FIRST_STATE: RouteStateRecord = { index: 0, routes: [{ name: FIRST_ROUTE }] };
 
 export const galleryAllowed = settings.env !== 'prod';
 
@@ -61,7 +62,9 @@ export function AppShell() {
   const [showGallery] = useState(() => galleryAllowed && wantsGallery());
 
   const onStateChange = (state: NavigationState | undefined) => {
-    if (handleRouteChange(lastState.current, state)) lastState.current = state;
+    if (!handleRouteChange(lastState.current, state)) return;
+    lastState.current = state;
+    if (getRouteName(state) !== FIRST_ROUTE) markFirstScreenShown();
   };
 
   return (

@@ -1,7 +1,12 @@
 import type { PostHog } from 'posthog-react-native';
 
-// A dynamic import, so the web build puts the SDK in a chunk of its own that
-// loads on the first analytics call instead of with the app.
+import { afterFirstContent } from './startupGate';
+
+// A dynamic import, so the web build puts the SDK in a chunk of its own; it is
+// fetched once the first screen has drawn its content, never before. The
+// calls made until then wait in the analytics queue, in order.
 export function loadAnalyticsSdk(): Promise<typeof PostHog> {
-  return import('posthog-react-native').then((sdk) => sdk.PostHog);
+  return afterFirstContent()
+    .then(() => import('posthog-react-native'))
+    .then((sdk) => sdk.PostHog);
 }

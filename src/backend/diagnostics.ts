@@ -1,10 +1,11 @@
 // The error reporter: configured once when the code loads, before any screen.
 // Unhandled errors and unhandled promise rejections are captured by the
-// client's own default integrations, on native and on web alike.
-import * as Sentry from '@sentry/react-native';
+// client's own default integrations (on web, until the client has arrived, by
+// the platform layer's buffer).
 import { createElement, type ReactElement, type ReactNode } from 'react';
 
 import type { UserRecord } from '../store/types';
+import { addBreadcrumb, captureError, ReportBoundary, setUser, startClient } from './reportingClient';
 import { applyReportRules } from './reportRules';
 import { scrubSecrets } from './scrub';
 import { settings } from './settings';
@@ -33,7 +34,7 @@ export const errorReporter: ErrorReporter = {
   start() {
     if (started) return;
     started = true;
-    Sentry.init({
+    startClient({
       // Without a DSN the client sends nothing at all (no sessions, no native
       // crashes either); the before-send rule still runs and prints.
       dsn: SENDING_STAGES.has(settings.env) ? settings.errorReporting.dsn || undefined : undefined,
@@ -48,24 +49,23 @@ export const errorReporter: ErrorReporter = {
 
   notify(error, options) {
     const contexts = options?.metaData ? toContexts(scrubSecrets(options.metaData)) : undefined;
-    Sentry.captureException(toError(error), contexts ? { contexts } : undefined);
+    captureError(toError(error), contexts);
   },
 
   leaveBreadcrumb(category, message, data) {
-    Sentry.addBreadcrumb({
-      category,
-      message,
-      data: data === undefined ? undefined : toRecord(scrubSecrets(data)),
-    });
+    // Scrubbed once, by the client's before-breadcrumb hook, as it takes the
+    // breadcrumb in: a dispatched action can hold hundreds of records, and on
+    // web that walk then happens after the first screen rather than during it.
+    addBreadcrumb({ category, message, data: data === undefined ? undefined : toRecord(data) });
   },
 
   setUser(user) {
     if (!user) {
-      Sentry.setUser(null);
+      setUser(null);
       return;
     }
     const { auth_token: _token, ...rest } = user;
-    Sentry.setUser(scrubSecrets({ ...rest, id: String(user.id) }));
+    setUser(scrubSecrets({ ...rest, id: String(user.id) }));
   },
 };
 
@@ -103,7 +103,7 @@ export interface ErrorBoundaryProps {
 
 /** Reports a render error below it and shows `fallback` in place of the tree. */
 export function ErrorBoundary({ fallback, children }: ErrorBoundaryProps): ReactElement {
-  return createElement(Sentry.ErrorBoundary, { fallback }, children);
+  return createElement(ReportBoundary, { fallback }, children);
 }
 
 function toError(error: unknown): unknown {

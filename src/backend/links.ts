@@ -1,10 +1,10 @@
 // Links handed to the phone: the messenger, the dialler and the mail app.
 // Texts are percent-encoded so that the other app receives them unchanged,
 // line breaks, "&" and "+" included.
-import * as Device from 'expo-device';
 import * as Linking from 'expo-linking';
 
 import { showToast } from '../app/toast';
+import { deviceName } from './deviceName';
 import { reportError } from './diagnostics';
 import { settings } from './settings';
 import { WHATSAPP_STORE_LISTING } from './storeListing';
@@ -83,7 +83,7 @@ export async function openDialer(phone: string): Promise<void> {
 }
 
 export async function sendEmail(recipient: string, subject = '', body = ''): Promise<void> {
-  const link = mailLink(recipient, subject, supportMailBody(body, Device.deviceName ?? ''));
+  const link = mailLink(recipient, subject, supportMailBody(body, deviceName()));
   if (await openIfPossible(link)) return;
   showToast({
     message: `Mail app not found, get in touch at ${recipient}`,

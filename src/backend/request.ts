@@ -20,6 +20,7 @@ import { leaveBreadcrumb } from './diagnostics';
 import { resolveTenantAddress } from './endpoints';
 import { scrubSecrets } from './scrub';
 import { settings } from './settings';
+import { trackStartupWork } from './startupGate';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -58,11 +59,12 @@ export const httpClient = create();
 
 export function apiRequest<T = unknown>(record: RequestRecord): Promise<ApiResponse<T>> {
   const { baseURL, url, method = 'GET', params, data, apiName } = record;
-  return httpClient.request<T>({ baseURL, url, method, params, data, apiName }).then((response) => ({
+  const request = httpClient.request<T>({ baseURL, url, method, params, data, apiName }).then((response) => ({
     status: response.status,
     headers: response.headers as RawAxiosResponseHeaders,
     data: response.data,
   }));
+  return trackStartupWork(request);
 }
 
 /** The request hook's work on one outgoing request, given the state at send time. */

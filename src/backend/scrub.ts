@@ -41,22 +41,19 @@ function scrub(value: unknown, seen: WeakMap<object, unknown>): unknown {
     copy.name = value.name;
     copy.message = value.message;
   }
-  for (const [key, item] of Object.entries(value)) {
+  for (const key of Object.keys(value)) {
     if (isSecretKey(key)) continue;
+    const item = scrub((value as Record<string, unknown>)[key], seen);
     // defineProperty keeps a "__proto__" key a plain field.
-    Object.defineProperty(copy, key, {
-      value: scrub(item, seen),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+    if (key === '__proto__')
+      Object.defineProperty(copy, key, { value: item, enumerable: true, writable: true, configurable: true });
+    else copy[key] = item;
   }
   return copy;
 }
 
 function scrubJsonText(text: string, seen: WeakMap<object, unknown>): string {
-  const start = text.trimStart()[0];
-  if (start !== '{' && start !== '[') return text;
+  if (!looksLikeJson(text)) return text;
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -65,6 +62,13 @@ function scrubJsonText(text: string, seen: WeakMap<object, unknown>): string {
   }
   if (!containsSecretKey(parsed)) return text;
   return JSON.stringify(scrub(parsed, seen));
+}
+
+// Most strings are names and ids: look at the first character that is not white space, without copying.
+const JSON_START = /^\s*[{[]/;
+
+function looksLikeJson(text: string): boolean {
+  return JSON_START.test(text);
 }
 
 function containsSecretKey(value: unknown): boolean {

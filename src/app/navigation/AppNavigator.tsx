@@ -11,7 +11,8 @@ const SignInScreen = lazyScreen(() => import('../../session/SignInScreen').then(
 const ProjectAccessScreen = lazyScreen(() =>
   import('../../projects/ProjectAccessScreen').then((m) => m.ProjectAccessScreen),
 );
-const KitGallery = lazyScreen(() => import('../../kit/gallery/KitGallery').then((m) => m.KitGallery));
+/** The kit gallery of non-production builds, fetched only when it is opened. */
+export const KitGallery = lazyScreen(() => import('../../kit/gallery/KitGallery').then((m) => m.KitGallery));
 
 /** `withGallery`: non-production builds also answer the deep link "gallery" with the kit gallery. */
 export function AppNavigator({ withGallery = false }: { withGallery?: boolean }) {

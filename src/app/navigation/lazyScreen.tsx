@@ -1,10 +1,12 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { trackStartupWork } from '../../backend/startupGate';
 import { Loader } from '../Loader';
 
 /** A screen whose code loads when it is first shown; the web build fetches it as a chunk of its own. */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  // The first screen is not drawn until its code has arrived.
+  const Screen = lazy(() => trackStartupWork(load()).then((component) => ({ default: component })));
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<Loader />}>
