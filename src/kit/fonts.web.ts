@@ -2,8 +2,8 @@
 import { familyTable } from './fontsTable';
 
 // Browsers get WOFF2, about half the bytes of the TrueType files even after gzip.
-// The export preloads these files from index.html, so they arrive while the
-// JavaScript still downloads.
+// index.html asks for these files as soon as the scripts have arrived, so they
+// download while the code is evaluated and loadAsync finds them in the cache.
 export const FONT_TABLE = familyTable<number>({
   'Inter-Regular': require('../../assets/fonts/Inter-Regular.woff2'),
   'Inter-Medium': require('../../assets/fonts/Inter-Medium.woff2'),
