@@ -5,6 +5,8 @@
 const common = {
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/scripts/jest.setup.ts'],
+  // The web build's fonts are WOFF2, which the preset's asset pattern leaves out.
+  transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|posthog-react-native|react-native-svg|react-native-tab-view|react-native-pager-view|react-redux|redux-persist|match-sorter|remove-accents))',
   ],

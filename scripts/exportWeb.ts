@@ -1,4 +1,8 @@
 import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+
+import { CONTENT_TYPES } from './serveStatic';
 
 export interface ExportOptions {
   /** The Expo project to export; the repository root when absent. */
@@ -7,7 +11,16 @@ export interface ExportOptions {
 }
 
 /** Builds the web export with the given build settings (the ORVEX_* variables that app.config.ts reads). */
-export function exportWeb(outDir: string, settings: Record<string, string>, options: ExportOptions = {}): Promise<void> {
+export async function exportWeb(
+  outDir: string,
+  settings: Record<string, string>,
+  options: ExportOptions = {},
+): Promise<void> {
+  await runExport(outDir, settings, options);
+  preloadStartFonts(outDir);
+}
+
+function runExport(outDir: string, settings: Record<string, string>, options: ExportOptions): Promise<void> {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   if (options.sourceMaps) args.push('--source-maps');
   return new Promise((done, fail) => {
@@ -31,7 +44,115 @@ export function exportWeb(outDir: string, settings: Record<string, string>, opti
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', fail);
     child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`web export${options.cwd ? ` in ${options.cwd}` : ''} failed (${code}):\n${output.slice(-4000)}`)),
+      code === 0
+        ? done()
+        : fail(
+            new Error(
+              `web export${options.cwd ? ` in ${options.cwd}` : ''} failed (${code}):\n${output.slice(-4000)}`,
+            ),
+          ),
     );
   });
+}
+
+const FONT_EXTENSIONS = ['.woff2', '.woff', '.ttf', '.otf'];
+
+/** The scripts a page loads by itself, in document order. */
+export function scriptSources(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+}
+
+/** Root-relative font URLs that a bundle names as string literals (how Metro's web assets appear), first use first. */
+export function fontUrlsIn(script: string): string[] {
+  const found = new Set<string>();
+  for (const match of script.matchAll(/["'](\/[^"'\s?#<>]+\.(?:woff2|woff|ttf|otf))["']/g))
+    found.add(match[1]);
+  return [...found];
+}
+
+const SCRIPT_TAG = /<script\b[^>]*\ssrc="[^"]+"[^>]*>\s*<\/script>/g;
+
+/**
+ * Runs in the page. Downloads the scripts; once they are all in, asks for the fonts, then runs the
+ * scripts in order. On a slow link the fonts would otherwise share the bandwidth with the scripts
+ * (or, fetched by the app, wait until its code has run); this way they arrive while the code is
+ * being evaluated, and the font loader finds them in the cache. `crossOrigin` matters: @font-face
+ * fetches are CORS requests, and a preload in another mode would be fetched twice.
+ */
+export const START_LOADER = `(function () {
+  var held = document.getElementById('start-scripts');
+  var fonts = JSON.parse(held.getAttribute('data-fonts') || '[]');
+  var sources = Array.prototype.map.call(held.content.querySelectorAll('script[src]'), function (script) {
+    return script.getAttribute('src');
+  });
+  var preload = function (href, as, type) {
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = as;
+    link.href = href;
+    if (type) link.type = type;
+    if (as === 'font') link.crossOrigin = 'anonymous';
+    document.head.appendChild(link);
+    return link;
+  };
+  var started = false;
+  var run = function () {
+    if (started) return;
+    started = true;
+    fonts.forEach(function (font) { preload(font.href, 'font', font.type); });
+    // A task of its own, so the font requests leave before the long evaluation starts.
+    setTimeout(function () {
+      sources.forEach(function (src) {
+        var script = document.createElement('script');
+        script.src = src;
+        script.async = false;
+        document.body.appendChild(script);
+      });
+    }, 0);
+  };
+  var probe = document.createElement('link');
+  if (!sources.length || !(probe.relList && probe.relList.supports && probe.relList.supports('preload'))) return run();
+  var waiting = sources.length;
+  sources.forEach(function (src) {
+    var link = preload(src, 'script');
+    link.onload = link.onerror = function () {
+      if (--waiting === 0) run();
+    };
+  });
+})();`;
+
+/**
+ * Replaces the export's script tags with the start loader: the tags move into an inert template
+ * (where they still say which scripts the page starts with), the fonts are listed beside them.
+ */
+export function withStartLoader(html: string, fontUrls: string[]): string {
+  if (html.includes('id="start-scripts"')) return html;
+  const tags = html.match(SCRIPT_TAG) ?? [];
+  if (tags.length === 0) return html;
+  const fonts = fontUrls
+    .filter((url) => FONT_EXTENSIONS.includes(extname(url)))
+    .map((href) => ({ href, type: CONTENT_TYPES[extname(href)] }));
+  const attribute = JSON.stringify(fonts).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  const loader = [
+    `<template id="start-scripts" data-fonts="${attribute}">${tags.map((tag) => tag.replace(/\s+defer\b/, '')).join('')}</template>`,
+    `<script>${START_LOADER}</script>`,
+  ].join('\n');
+  const body = html.replace(SCRIPT_TAG, '');
+  const end = body.search(/<\/body>/i);
+  if (end < 0) throw new Error('index.html has no </body> for the start loader');
+  return `${body.slice(0, end)}${loader}\n${body.slice(end)}`;
+}
+
+/** Rewrites the exported index.html to start with the loader, preloading the fonts the start-up scripts name. */
+export function preloadStartFonts(outDir: string): string[] {
+  const indexPath = join(outDir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const local = (url: string) => join(outDir, decodeURIComponent(url));
+  const urls = scriptSources(html)
+    .filter((src) => src.startsWith('/') && existsSync(local(src)))
+    .flatMap((src) => fontUrlsIn(readFileSync(local(src), 'utf8')))
+    .filter((url) => existsSync(local(url)));
+  const unique = [...new Set(urls)];
+  writeFileSync(indexPath, withStartLoader(html, unique));
+  return unique;
 }

@@ -1,7 +1,8 @@
 // `npm run font`: builds assets/fonts/kiplo.ttf from the Material Design Icons
 // set (@mdi/svg) and writes the text typefaces, cut down to the characters the app
 // draws, with their licences beside it, so the app bundles plain files and never
-// reaches into a package at run time.
+// reaches into a package at run time. Every face is written twice: TrueType for
+// the phones and WOFF2 (the same outlines, compressed) for the web build.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -19,7 +20,7 @@ export const packageDir = (name: string) => path.dirname(requireFrom.resolve(`${
 // Fixed so that rebuilding unchanged icons gives a byte-identical file.
 const BUILD_TIMESTAMP = Date.UTC(2026, 0, 1) / 1000;
 
-// Which weights stand in for the family keys is decided in src/kit/fonts.ts.
+// Which weights stand in for the family keys is decided in src/kit/fontsTable.ts.
 export const TYPEFACES: { pkg: string; file: string; out: string }[] = [
   { pkg: '@expo-google-fonts/inter', file: '400Regular/Inter_400Regular.ttf', out: 'Inter-Regular.ttf' },
   { pkg: '@expo-google-fonts/inter', file: '500Medium/Inter_500Medium.ttf', out: 'Inter-Medium.ttf' },
@@ -107,19 +108,44 @@ export const TYPEFACE_CHARACTERS = [
   .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)))
   .join('');
 
+/**
+ * The OpenType features that text shapers apply on their own (browsers, Core Text and Android alike).
+ * Inter's optional ones (stylistic sets, character variants, small capitals, tabular figures …) pull
+ * in hundreds of alternate glyphs the app never asks for; a `fontVariant` style would need its
+ * feature added here.
+ */
+export const TYPEFACE_FEATURES = [
+  'ccmp', 'locl', 'mark', 'mkmk', 'rlig', 'rvrn', 'calt', 'clig', 'curs', 'kern', 'liga', 'rclt',
+  // Applied around the fraction slash, which is among the kept characters.
+  'frac', 'numr', 'dnom',
+];
+
+/** The file name of a face's web version: Inter-Regular.ttf -> Inter-Regular.woff2. */
+export const webFileName = (ttfName: string): string => ttfName.replace(/\.ttf$/, '.woff2');
+
+export const subsetTypeface = (full: Buffer, targetFormat: 'truetype' | 'woff2'): Promise<Buffer> =>
+  subsetFont(full, TYPEFACE_CHARACTERS, { targetFormat, keepFeatures: TYPEFACE_FEATURES });
+
+/** The icon font for the web: every glyph of the TrueType file, WOFF2-compressed. */
+export const webIconFont = (ttf: Buffer): Promise<Buffer> =>
+  subsetFont(ttf, String.fromCodePoint(...GLYPH_NAMES.map((name) => GLYPH_MAP[name])), { targetFormat: 'woff2' });
+
 async function main() {
   mkdirSync(OUT_DIR, { recursive: true });
-  writeFileSync(path.join(OUT_DIR, 'kiplo.ttf'), buildIconFont());
+  const icons = buildIconFont();
+  writeFileSync(path.join(OUT_DIR, 'kiplo.ttf'), icons);
+  writeFileSync(path.join(OUT_DIR, webFileName('kiplo.ttf')), await webIconFont(icons));
   writeFileSync(path.join(OUT_DIR, 'kiplo-LICENSE.txt'), iconLicence());
   for (const face of TYPEFACES) {
     const full = readFileSync(path.join(packageDir(face.pkg), face.file));
-    writeFileSync(path.join(OUT_DIR, face.out), await subsetFont(full, TYPEFACE_CHARACTERS, { targetFormat: 'truetype' }));
+    writeFileSync(path.join(OUT_DIR, face.out), await subsetTypeface(full, 'truetype'));
+    writeFileSync(path.join(OUT_DIR, webFileName(face.out)), await subsetTypeface(full, 'woff2'));
   }
   for (const licence of TYPEFACE_LICENCES) {
     copyFileSync(path.join(packageDir(licence.pkg), 'LICENSE_FONT'), path.join(OUT_DIR, licence.out));
   }
   console.log(
-    `wrote ${GLYPH_NAMES.length} glyphs to assets/fonts/kiplo.ttf and ${TYPEFACES.length} typefaces`,
+    `wrote ${GLYPH_NAMES.length} glyphs to assets/fonts/kiplo.ttf and ${TYPEFACES.length} typefaces, each also as WOFF2`,
   );
 }
 

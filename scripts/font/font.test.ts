@@ -3,9 +3,18 @@ import path from 'node:path';
 import * as fontkit from 'fontkit';
 
 import { GLYPH_MAP, GLYPH_NAMES } from '../../src/kit/icons/glyphMap';
-import { buildIconFont, packageDir, TYPEFACE_CHARACTERS, TYPEFACES } from './buildFont';
+import {
+  buildIconFont,
+  packageDir,
+  subsetTypeface,
+  TYPEFACE_CHARACTERS,
+  TYPEFACES,
+  webFileName,
+  webIconFont,
+} from './buildFont';
 
 const FONTS = path.resolve(__dirname, '../../assets/fonts');
+const KIT = path.resolve(__dirname, '../../src/kit');
 const open = (file: string) => fontkit.create(readFileSync(path.join(FONTS, file))) as fontkit.Font;
 
 describe('committed kiplo.ttf', () => {
@@ -69,11 +78,78 @@ describe('bundled typefaces', () => {
     // Cut down, yet every kept character the full face draws (accents, bullets, the rupee sign) is still there.
     const source = TYPEFACES.find((entry) => entry.out === file)!;
     const full = fontkit.create(readFileSync(path.join(packageDir(source.pkg), source.file))) as fontkit.Font;
-    const kept = [...TYPEFACE_CHARACTERS].map((char) => char.codePointAt(0)!).filter((code) => full.hasGlyphForCodePoint(code));
+    const kept = [...TYPEFACE_CHARACTERS]
+      .map((char) => char.codePointAt(0)!)
+      .filter((code) => full.hasGlyphForCodePoint(code));
     expect(kept.filter((code) => !face.hasGlyphForCodePoint(code))).toEqual([]);
     expect(kept).toEqual(expect.arrayContaining([0x20b9, 0x2022, 0xe9]));
     expect(face.numGlyphs).toBeLessThan(full.numGlyphs / 2);
     expect(existsSync(path.join(FONTS, licence))).toBe(true);
     expect(readFileSync(path.join(FONTS, licence), 'utf8')).toContain('SIL Open Font License');
+  });
+});
+
+describe('web fonts', () => {
+  // fontkit reports the end marker of a format 4 cmap as a character.
+  const drawn = (font: fontkit.Font) =>
+    font.characterSet.filter((code) => code !== 0xffff).sort((a, b) => a - b);
+
+  it.each([...TYPEFACES.map((face) => face.out), 'kiplo.ttf'])(
+    'the WOFF2 beside %s draws the same characters with the same widths',
+    (file) => {
+      const ttf = open(file);
+      const woff2 = open(webFileName(file));
+      expect(readFileSync(path.join(FONTS, webFileName(file))).toString('latin1', 0, 4)).toBe('wOF2');
+      expect(woff2.familyName).toBe(ttf.familyName);
+      expect(woff2['OS/2'].usWeightClass).toBe(ttf['OS/2'].usWeightClass);
+      expect(drawn(woff2)).toEqual(drawn(ttf));
+      const widths = (font: fontkit.Font) =>
+        drawn(ttf).map((code) => font.glyphForCodePoint(code).advanceWidth);
+      expect(widths(woff2)).toEqual(widths(ttf));
+    },
+  );
+
+  it.each(TYPEFACES.map((face) => face.out))('%s keeps its kerning, on the web too', (file) => {
+    expect(open(file).availableFeatures).toContain('kern');
+    expect(open(webFileName(file)).availableFeatures).toEqual(open(file).availableFeatures);
+  });
+});
+
+describe('npm run font', () => {
+  it('made the committed typefaces and web icon font (the build is reproducible)', async () => {
+    const stale: string[] = [];
+    const same = (file: string, built: Buffer) =>
+      built.equals(readFileSync(path.join(FONTS, file))) || stale.push(file);
+    for (const face of TYPEFACES) {
+      const full = readFileSync(path.join(packageDir(face.pkg), face.file));
+      same(face.out, await subsetTypeface(full, 'truetype'));
+      same(webFileName(face.out), await subsetTypeface(full, 'woff2'));
+    }
+    same('kiplo.woff2', await webIconFont(readFileSync(path.join(FONTS, 'kiplo.ttf'))));
+    expect(stale).toEqual([]);
+  });
+});
+
+describe('platform font tables', () => {
+  // The asset requires of each platform file, by face: 'Inter-Bold' -> '../../assets/fonts/Inter-Bold.woff2'.
+  const requires = (file: string) =>
+    Object.fromEntries(
+      [...readFileSync(path.join(KIT, file), 'utf8').matchAll(/'?([\w-]+)'?: require\('([^']+)'\)/g)].map(
+        (match) => [match[1], match[2]],
+      ),
+    );
+
+  it.each([
+    ['fonts.native.ts', '.ttf'],
+    ['fonts.web.ts', '.woff2'],
+  ])('%s gives every face its own %s file', (file, extension) => {
+    const table = requires(file);
+    expect(Object.keys(table).sort()).toEqual(
+      ['Inter-Bold', 'Inter-Medium', 'Inter-Regular', 'Inter-SemiBold', 'Montserrat-Bold', 'kiplo'].sort(),
+    );
+    for (const [face, target] of Object.entries(table)) {
+      expect(target).toBe(`../../assets/fonts/${face}${extension}`);
+      expect(existsSync(path.resolve(KIT, target))).toBe(true);
+    }
   });
 });
