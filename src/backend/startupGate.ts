@@ -2,7 +2,9 @@
 // error-reporting and analytics SDKs) waits here until the first real screen
 // has been shown, its code and its requests have arrived and been drawn, and
 // the page is idle. A long stop makes sure the work still runs on a screen
-// that never settles.
+// that never settles, and a page that is hidden stops waiting at once.
+
+import { onAppHiding } from '../store/appHiding';
 
 /** How long nothing may be outstanding before the screen counts as drawn. */
 export const SETTLE_MS = 300;
@@ -16,6 +18,7 @@ let settleTimer: ReturnType<typeof setTimeout> | null = null;
 let longestTimer: ReturnType<typeof setTimeout> | null = null;
 let opened: Promise<void> | null = null;
 let release: () => void = () => {};
+let stopWatchingHiding: (() => void) | null = null;
 
 /** The navigator has left its start route for a real screen. */
 export function markFirstScreenShown(): void {
@@ -44,7 +47,12 @@ export function afterFirstContent(): Promise<void> {
       release = resolve;
     });
     if (open) release();
-    else longestTimer = setTimeout(openGate, LONGEST_WAIT_MS);
+    else {
+      longestTimer = setTimeout(openGate, LONGEST_WAIT_MS);
+      // A hidden page gets no frames and may be closed or discarded without
+      // another event: what waits (reports kept since the start) goes now.
+      stopWatchingHiding = onAppHiding(openGate);
+    }
   }
   return opened;
 }
@@ -75,6 +83,8 @@ function openGate(): void {
   cancelSettle();
   if (longestTimer !== null) clearTimeout(longestTimer);
   longestTimer = null;
+  stopWatchingHiding?.();
+  stopWatchingHiding = null;
   release();
 }
 
