@@ -27,6 +27,14 @@ export function markFirstScreenShown(): void {
   settleLater();
 }
 
+/**
+ * Nothing is left to wait for: the app was replaced by its fallback after a
+ * render error, and that report must go out before the leader closes the app.
+ */
+export function openStartupGate(): void {
+  openGate();
+}
+
 /** Counts a service call or a screen's code as part of drawing the first screen while the gate is shut. */
 export function trackStartupWork<T>(work: Promise<T>): Promise<T> {
   if (open) return work;
