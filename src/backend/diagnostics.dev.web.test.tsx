@@ -10,7 +10,7 @@ jest.mock('./settings', () => ({
     errorReporting: { dsn: 'http://public@127.0.0.1:9/1' },
   },
 }));
-jest.mock('./startupGate', () => ({ afterFirstContent: () => Promise.resolve(), markFirstScreenShown: jest.fn() }));
+jest.mock('./startupGate', () => ({ afterFirstContent: () => Promise.resolve(), openStartupGate: jest.fn() }));
 
 it('on web too, outside staging and production nothing is sent and the report is printed', async () => {
   const send = jest.spyOn(BrowserClient.prototype, 'sendEnvelope').mockResolvedValue({});

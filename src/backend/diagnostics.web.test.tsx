@@ -17,9 +17,9 @@ jest.mock('./startupGate', () => {
   const gate = new Promise<void>((resolve) => {
     open = resolve;
   });
-  return { afterFirstContent: () => gate, openGate: () => open(), markFirstScreenShown: jest.fn() };
+  return { afterFirstContent: () => gate, openGate: () => open(), openStartupGate: jest.fn() };
 });
-const { openGate, markFirstScreenShown } = jest.requireMock<{ openGate: () => void; markFirstScreenShown: jest.Mock }>(
+const { openGate, openStartupGate } = jest.requireMock<{ openGate: () => void; openStartupGate: jest.Mock }>(
   './startupGate',
 );
 
@@ -90,7 +90,7 @@ describe('error reporting on web before and after the SDK arrives', () => {
     );
     expect(screen.getByText('Fallback')).toBeTruthy();
     // The fallback is all there is to draw: the gate need not wait for a screen.
-    expect(markFirstScreenShown).toHaveBeenCalled();
+    expect(openStartupGate).toHaveBeenCalled();
     raiseUnhandledRejection(new Error('late rejection'));
 
     await Promise.resolve();

@@ -6,7 +6,7 @@ import type { Breadcrumb, EventHint } from '@sentry/browser';
 import { Component, createElement, type ErrorInfo, type ReactElement } from 'react';
 
 import type { BreadcrumbRecord, ClientOptions, ReportBoundaryProps, ReportContexts } from './reportingClient';
-import { afterFirstContent, markFirstScreenShown } from './startupGate';
+import { afterFirstContent, openStartupGate } from './startupGate';
 
 type LeanSdk = typeof import('./reportingSdk.web');
 
@@ -76,8 +76,9 @@ class Boundary extends Component<ReportBoundaryProps, BoundaryState> {
     };
     if (sdk) sdk.captureException(error, hint);
     else keepReport(error, hint);
-    // The fallback is the screen now: nothing left to wait for before the report goes out.
-    markFirstScreenShown();
+    // The fallback is the screen now and asks the leader to close the app:
+    // requests still out no longer matter, the report goes now.
+    openStartupGate();
   }
 
   render() {

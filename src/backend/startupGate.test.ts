@@ -1,6 +1,15 @@
 import type * as Gate from './startupGate';
 
-type Step = 'screen' | `start ${string}` | `end ${string}` | `wait ${number}`;
+type Step = 'screen' | 'hide' | `start ${string}` | `end ${string}` | `wait ${number}`;
+
+// The page being hidden (or the app leaving the screen), driven by the test.
+const mockHidingListeners = new Set<() => void>();
+jest.mock('../store/appHiding', () => ({
+  onAppHiding: (listener: () => void) => {
+    mockHidingListeners.add(listener);
+    return () => mockHidingListeners.delete(listener);
+  },
+}));
 
 // Frames and idle moments are plain timers here, so the fake clock drives them all.
 function loadGate(): typeof Gate {
@@ -22,6 +31,7 @@ async function run(steps: Step[]): Promise<boolean> {
   for (const step of steps) {
     const [verb, arg] = step.split(' ');
     if (verb === 'screen') gate.markFirstScreenShown();
+    if (verb === 'hide') [...mockHidingListeners].forEach((listener) => listener());
     if (verb === 'start')
       void gate.trackStartupWork(new Promise<void>((resolve) => answers.set(arg, resolve)));
     if (verb === 'end') answers.get(arg)!();
@@ -33,6 +43,7 @@ async function run(steps: Step[]): Promise<boolean> {
 }
 
 beforeEach(() => {
+  mockHidingListeners.clear();
   jest.useFakeTimers();
   const global = globalThis as Record<string, unknown>;
   global.requestAnimationFrame = (task: () => void) => setTimeout(task, 16);
@@ -53,6 +64,8 @@ describe('the gate for work the first screen does not need', () => {
     ['opens when the follow-up is answered too', ['screen', 'start a', 'end a', 'wait 200', 'start b', 'end b', 'wait 400'], true],
     ['waits again for a request started while the frame and idle moment are pending', ['screen', 'wait 310', 'start b', 'wait 1000'], false],
     ['opens at the longest wait on a screen that never settles', ['screen', 'start a', 'wait 10000'], true],
+    ['opens when the page is hidden before any screen', ['hide'], true],
+    ['opens when the page is hidden while a request of the screen is out', ['screen', 'start a', 'hide'], true],
   ])('%s', async (_label, steps, open) => {
     expect(await run(steps)).toBe(open);
   });

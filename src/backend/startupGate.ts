@@ -2,7 +2,9 @@
 // error-reporting and analytics SDKs) waits here until the first real screen
 // has been shown, its code and its requests have arrived and been drawn, and
 // the page is idle. A long stop makes sure the work still runs on a screen
-// that never settles.
+// that never settles, and a page that is hidden stops waiting at once.
+
+import { onAppHiding } from '../store/appHiding';
 
 /** How long nothing may be outstanding before the screen counts as drawn. */
 export const SETTLE_MS = 300;
@@ -16,12 +18,21 @@ let settleTimer: ReturnType<typeof setTimeout> | null = null;
 let longestTimer: ReturnType<typeof setTimeout> | null = null;
 let opened: Promise<void> | null = null;
 let release: () => void = () => {};
+let stopWatchingHiding: (() => void) | null = null;
 
 /** The navigator has left its start route for a real screen. */
 export function markFirstScreenShown(): void {
   if (screenShown) return;
   screenShown = true;
   settleLater();
+}
+
+/**
+ * Nothing is left to wait for: the app was replaced by its fallback after a
+ * render error, and that report must go out before the leader closes the app.
+ */
+export function openStartupGate(): void {
+  openGate();
 }
 
 /** Counts a service call or a screen's code as part of drawing the first screen while the gate is shut. */
@@ -44,7 +55,12 @@ export function afterFirstContent(): Promise<void> {
       release = resolve;
     });
     if (open) release();
-    else longestTimer = setTimeout(openGate, LONGEST_WAIT_MS);
+    else {
+      longestTimer = setTimeout(openGate, LONGEST_WAIT_MS);
+      // A hidden page gets no frames and may be closed or discarded without
+      // another event: what waits (reports kept since the start) goes now.
+      stopWatchingHiding = onAppHiding(openGate);
+    }
   }
   return opened;
 }
@@ -75,6 +91,8 @@ function openGate(): void {
   cancelSettle();
   if (longestTimer !== null) clearTimeout(longestTimer);
   longestTimer = null;
+  stopWatchingHiding?.();
+  stopWatchingHiding = null;
   release();
 }
 

@@ -95,6 +95,8 @@ describe('leaving the page right after a change', () => {
     const first = await startApp();
     await first.persistor.flush();
     first.store.dispatch({ type: POPULATE_USER, payload: { id: 7, auth_token: TOKEN } });
+    // Written once the dispatching task's own work is done, before any event of leaving can run.
+    await Promise.resolve();
 
     const stored = localStorage.getItem('appData/persist-orvex') ?? '';
     expect(stored).toContain('\\"id\\":7');

@@ -298,17 +298,23 @@ describe('saving without waiting for the throttle', () => {
     }
   });
 
-  it('writes sign-in and logout at once, with the token only in the key store', async () => {
+  it('writes sign-in and logout at once, whole, with the token only in the key store', async () => {
     const { store, persistor } = await startApp();
     await saved(persistor);
     signInActions.slice(0, 2).forEach((action) => store.dispatch(action));
 
-    store.dispatch(signInActions[2]);
+    // The user and what the same task dispatches with it land in one write.
+    signInActions.slice(2, 5).forEach((action) => store.dispatch(action));
     await drainPromises();
 
     expect(storedSlices()).toEqual({
       ok: true,
-      slices: expect.objectContaining({ tenantDomain: 'acme.example', user: { id: 7, name: 'Asha', phone: '9876543210' } }),
+      slices: expect.objectContaining({
+        tenantDomain: 'acme.example',
+        user: { id: 7, name: 'Asha', phone: '9876543210' },
+        selectedProjects: { '12': [4, 5] },
+        userConfig: { isFirstLaunch: false },
+      }),
     });
     expect(memoryDisk.read(STATE_FILE)).not.toContain(TOKEN);
     expect([...memoryKeyStore.values()]).toEqual([TOKEN]);
@@ -317,7 +323,11 @@ describe('saving without waiting for the throttle', () => {
     logoutActions(store.dispatch);
     await drainPromises();
 
-    expect(storedSlices()).toEqual({ ok: true, slices: expect.objectContaining({ user: null, selectedProjects: {} }) });
+    // Never signed out with the leader's projects and launch state still in the file.
+    expect(storedSlices()).toEqual({
+      ok: true,
+      slices: expect.objectContaining({ user: null, selectedProjects: {}, userConfig: { isFirstLaunch: true } }),
+    });
     expect(memoryKeyStore.size).toBe(0);
   });
 });

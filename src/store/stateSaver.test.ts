@@ -117,6 +117,21 @@ describe('what does not wait', () => {
     expect(last()).toEqual({ a: 2, b: 1, user: after && { id: (after as { id: number }).id } });
   });
 
+  it('takes the changes dispatched in the same task along, in one write', async () => {
+    const { saver, texts, last } = setup();
+    saver.update({ a: 1, b: 1, user: { id: 7 } });
+    await saver.flush();
+
+    saver.update({ a: 1, b: 1, user: null });
+    saver.update({ a: 2, b: 1, user: null });
+    saver.update({ a: 2, b: 2, user: null });
+    await settle();
+
+    expect(texts).toHaveLength(2);
+    expect(last()).toEqual({ a: 2, b: 2, user: null });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('flush writes what waits and completes when it has landed', async () => {
     const { saver, texts, last } = setup();
     saver.update({ a: 1, b: 1, user: null });

@@ -17,7 +17,7 @@ export interface StateSaverOptions<S> {
   slices: readonly (keyof S & string)[];
   /** Turns a slice into what the file holds (the user without its token); runs once per replaced value. */
   prepare?: { [K in keyof S]?: (value: S[K]) => unknown };
-  /** Slices whose change is written without waiting (sign-in and logout). */
+  /** Slices whose change is written without the throttle, once the dispatches of the running task are done (sign-in and logout). */
   urgentSlices?: readonly (keyof S & string)[];
   throttleMs: number;
 }
@@ -68,6 +68,11 @@ class SliceSaver<S> implements StateSaver<S> {
   private written: (string | undefined)[] | null = null;
   private lastWrite: Promise<void> = Promise.resolve();
   private readonly onTimer = () => void this.flush();
+  private urgentQueued = false;
+  private readonly onUrgent = () => {
+    this.urgentQueued = false;
+    void this.flush();
+  };
   // Each slice's name as it opens its entry in the record.
   private readonly prefixes: string[];
 
@@ -101,7 +106,7 @@ class SliceSaver<S> implements StateSaver<S> {
     }
     if (!changed) return;
     this.dirty = true;
-    if (now) void this.flush();
+    if (now) this.flushSoon();
     else if (this.timer === null) this.timer = setTimeout(this.onTimer, this.throttleMs);
   }
 
@@ -129,6 +134,15 @@ class SliceSaver<S> implements StateSaver<S> {
       }
     });
     return this.lastWrite;
+  }
+
+  // Logout is four dispatches back to back: writing at the first would leave a
+  // file that is signed out but keeps the leader's projects and launch state.
+  // The task's own dispatches land first; nothing else can run before this.
+  private flushSoon(): void {
+    if (this.urgentQueued) return;
+    this.urgentQueued = true;
+    void Promise.resolve().then(this.onUrgent);
   }
 
   /** Each slice's entry text, serialising only the slices replaced since the last time. */
