@@ -1,5 +1,5 @@
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { SectionList, StyleSheet, TextInput, View } from 'react-native';
+import { SectionList, StyleSheet, TextInput, View, type SectionListData } from 'react-native';
 
 import { BottomSheetModal, NoReportsState } from '../alerts/shared';
 import { logEvent } from '../backend/analytics';
@@ -12,23 +12,21 @@ import {
   countProjects,
   footerTexts,
   isTeamSelected,
+  chooserSections,
   isValidMapping,
   projectMark,
-  searchProjects,
+  searchSections,
   toggleProject,
   toggleTeam,
+  type ChooserSection,
 } from './selection';
+import { PROJECT_ROW_HEIGHT, SECTION_GAP_HEIGHT, TEAM_ROW_HEIGHT, sectionListLayout } from './chooserLayout';
 import { getTeamName } from './teamName';
 import type { ProjectRecord, ProjectTeamMapping, TeamRecord } from './types';
 
 export interface ProjectChooserProps {
   visible: boolean;
   onClose: () => void;
-}
-
-interface Section {
-  project: ProjectRecord;
-  data: TeamRecord[];
 }
 
 export function ProjectChooser({ visible, onClose }: ProjectChooserProps) {
@@ -42,10 +40,8 @@ export function ProjectChooser({ visible, onClose }: ProjectChooserProps) {
   const list = useMemo(() => chooserList(sorted, saved), [sorted, saved]);
   // The field shows each letter at once; the list follows without holding up typing.
   const shownQuery = useDeferredValue(searchQuery);
-  const sections = useMemo<Section[]>(
-    () => searchProjects(list, shownQuery).map((project) => ({ project, data: project.teams ?? [] })),
-    [list, shownQuery],
-  );
+  const allSections = useMemo(() => chooserSections(list), [list]);
+  const sections = useMemo(() => searchSections(allSections, shownQuery), [allSections, shownQuery]);
   const pressProject = useCallback((project: ProjectRecord) => setTempMapping((current) => toggleProject(current, project)), []);
   const pressTeam = useCallback(
     (projectId: number, teamId: number) => setTempMapping((current) => toggleTeam(current, projectId, teamId)),
@@ -137,30 +133,65 @@ export function ProjectChooser({ visible, onClose }: ProjectChooserProps) {
         />
       </View>
       <View style={styles.gap} />
-      <SectionList
-        sections={sections}
-        keyExtractor={(team, index) => `${team.id}-${index}`}
-        stickySectionHeadersEnabled
-        keyboardShouldPersistTaps="handled"
-        renderSectionHeader={({ section }) => {
-          const mark = projectMark(tempMapping, section.project);
-          return <ProjectRow project={section.project} icon={mark.icon} count={mark.count} onPress={pressProject} />;
-        }}
-        renderItem={({ item, section }) => (
-          <TeamRow
-            team={item}
-            projectId={section.project.id}
-            selected={isTeamSelected(tempMapping, section.project.id, item.id)}
-            onPress={pressTeam}
-          />
-        )}
-        renderSectionFooter={() => <View style={styles.gap} />}
-        ListEmptyComponent={<NoReportsState title="No projects found" />}
-        style={styles.list}
-      />
+      <ChooserList sections={sections} mapping={tempMapping} onPressProject={pressProject} onPressTeam={pressTeam} />
     </BottomSheetModal>
   );
 }
+
+interface ChooserListProps {
+  sections: ChooserSection[];
+  mapping: ProjectTeamMapping;
+  onPressProject: (project: ProjectRecord) => void;
+  onPressTeam: (projectId: number, teamId: number) => void;
+}
+
+type SectionData = SectionListData<TeamRecord, ChooserSection>;
+
+const teamKey = (team: TeamRecord, index: number) => `${team.id}-${index}`;
+const renderGap = () => <View style={styles.gap} />;
+const noProjects = <NoReportsState title="No projects found" />;
+
+// Typing in the search field redraws the sheet; the list draws again only when its
+// sections or the ticks change, and then only the rows near the visible part.
+const ChooserList = memo(function ChooserList({ sections, mapping, onPressProject, onPressTeam }: ChooserListProps) {
+  const layout = useMemo(() => sectionListLayout(sections.map((section) => section.data.length)), [sections]);
+  const getItemLayout = useCallback((_data: unknown, index: number) => layout(index), [layout]);
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SectionData }) => {
+      const mark = projectMark(mapping, section.project);
+      return <ProjectRow project={section.project} icon={mark.icon} count={mark.count} onPress={onPressProject} />;
+    },
+    [mapping, onPressProject],
+  );
+  const renderItem = useCallback(
+    ({ item, section }: { item: TeamRecord; section: SectionData }) => (
+      <TeamRow
+        team={item}
+        projectId={section.project.id}
+        selected={isTeamSelected(mapping, section.project.id, item.id)}
+        onPress={onPressTeam}
+      />
+    ),
+    [mapping, onPressTeam],
+  );
+  return (
+    <SectionList
+      sections={sections}
+      keyExtractor={teamKey}
+      stickySectionHeadersEnabled
+      keyboardShouldPersistTaps="handled"
+      renderSectionHeader={renderSectionHeader}
+      renderItem={renderItem}
+      renderSectionFooter={renderGap}
+      getItemLayout={getItemLayout}
+      initialNumToRender={14}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      ListEmptyComponent={noProjects}
+      style={styles.list}
+    />
+  );
+});
 
 interface ProjectRowProps {
   project: ProjectRecord;
@@ -171,27 +202,27 @@ interface ProjectRowProps {
 
 // Rows draw again only when their own tick or count changes.
 const ProjectRow = memo(function ProjectRow({ project, icon, count, onPress }: ProjectRowProps) {
-  const mark = { icon, count };
-  const ticked = mark.icon === 'checkbox-indeterminate';
+  const ticked = icon === 'checkbox-indeterminate';
   return (
     <Touchable
       onPress={() => onPress(project)}
       underlayColor={colors.gray.light}
+      style={styles.projectRow}
       testID={`project-row-${project.id}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
     >
-      <View style={styles.projectRow}>
-        <Icon name={mark.icon} size={ticked ? 22 : 20} color={ticked ? colors.violet.base : colors.gray.base} />
+      <>
+        <Icon name={icon} size={ticked ? 22 : 20} color={ticked ? colors.violet.base : colors.gray.base} />
         <Text size={16} weight={500} style={styles.rowName} numberOfLines={1}>
           {project.name}
         </Text>
-        {mark.count ? (
+        {count ? (
           <Text size={16} weight={500} testID={`project-count-${project.id}`}>
-            {mark.count}
+            {count}
           </Text>
         ) : null}
-      </View>
+      </>
     </Touchable>
   );
 });
@@ -208,11 +239,12 @@ const TeamRow = memo(function TeamRow({ team, projectId, selected, onPress }: Te
     <Touchable
       onPress={() => onPress(projectId, team.id)}
       underlayColor={colors.gray.light}
+      style={styles.teamRow}
       testID={`team-row-${team.id}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
     >
-      <View style={styles.teamRow}>
+      <>
         <Icon
           name={selected ? 'checkbox-selected' : 'checkbox-unselected'}
           size={selected ? 22 : 20}
@@ -221,7 +253,7 @@ const TeamRow = memo(function TeamRow({ team, projectId, selected, onPress }: Te
         <Text size={16} weight={selected ? 500 : 400} style={styles.rowName} numberOfLines={1}>
           {getTeamName(team)}
         </Text>
-      </View>
+      </>
     </Touchable>
   );
 });
@@ -238,16 +270,23 @@ const styles = StyleSheet.create({
     color: colors.gray.darker,
     paddingVertical: 8,
   },
-  gap: { height: 8, backgroundColor: colors.gray.lighter },
+  gap: { height: SECTION_GAP_HEIGHT, backgroundColor: colors.gray.lighter },
   list: { flex: 1, backgroundColor: colors.white.base },
+  // Heights are fixed: the list places its rows by them (chooserLayout).
   projectRow: {
     flexDirection: 'row',
     alignItems: 'center',
+    height: PROJECT_ROW_HEIGHT,
     paddingHorizontal: 20,
-    paddingVertical: 16,
     backgroundColor: colors.white.base,
   },
-  teamRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 52, paddingRight: 20, paddingVertical: 14 },
+  teamRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: TEAM_ROW_HEIGHT,
+    paddingLeft: 52,
+    paddingRight: 20,
+  },
   rowName: { flex: 1, marginLeft: 12 },
   footer: { flex: 1, backgroundColor: colors.white.base },
   banner: { backgroundColor: colors.gray.darker, paddingHorizontal: 20, paddingVertical: 10 },

@@ -1,6 +1,6 @@
 import { matchSorter } from 'match-sorter';
 
-import type { ProjectRecord, ProjectTeamMapping } from './types';
+import type { ProjectRecord, ProjectTeamMapping, TeamRecord } from './types';
 
 export const MAX_SELECTED_PROJECTS = 10;
 
@@ -111,4 +111,29 @@ export function chooserList(sorted: ProjectRecord[], saved: ProjectTeamMapping):
 export function searchProjects(projects: ProjectRecord[], query: string): ProjectRecord[] {
   if (!query) return projects;
   return matchSorter(projects, query, { keys: ['name'] });
+}
+
+/** One section of the chooser: a project and its teams, under a key that stays with the project. */
+export interface ChooserSection {
+  key: string;
+  project: ProjectRecord;
+  data: TeamRecord[];
+}
+
+/** A project that two assignments both hold is listed twice; its second section gets a key of its own. */
+export function chooserSections(projects: ProjectRecord[]): ChooserSection[] {
+  const seen = new Map<number, number>();
+  return projects.map((project) => {
+    const count = seen.get(project.id) ?? 0;
+    seen.set(project.id, count + 1);
+    return { key: count === 0 ? String(project.id) : `${project.id}~${count}`, project, data: project.teams ?? [] };
+  });
+}
+
+const sectionName = (section: ChooserSection) => section.project.name;
+
+/** The sections whose project names match, ranked as `searchProjects` ranks the projects. */
+export function searchSections(sections: ChooserSection[], query: string): ChooserSection[] {
+  if (!query) return sections;
+  return matchSorter(sections, query, { keys: [sectionName] });
 }
