@@ -13,9 +13,9 @@ import {
   footerTexts,
   isTeamSelected,
   chooserSections,
+  createSectionSearch,
   isValidMapping,
   projectMark,
-  searchSections,
   toggleProject,
   toggleTeam,
   type ChooserSection,
@@ -35,13 +35,11 @@ export function ProjectChooser({ visible, onClose }: ProjectChooserProps) {
   const sorted = useAppSelector(allSortedProjects);
   // The working copy outlives hiding: created once, reset only by a close without saving.
   const [tempMapping, setTempMapping] = useState<ProjectTeamMapping>(() => ({ ...saved }));
-  const [searchQuery, setSearchQuery] = useState('');
+  // Each opening starts a new, empty search.
+  const [searchRound, setSearchRound] = useState(0);
 
   const list = useMemo(() => chooserList(sorted, saved), [sorted, saved]);
-  // The field shows each letter at once; the list follows without holding up typing.
-  const shownQuery = useDeferredValue(searchQuery);
-  const allSections = useMemo(() => chooserSections(list), [list]);
-  const sections = useMemo(() => searchSections(allSections, shownQuery), [allSections, shownQuery]);
+  const sections = useMemo(() => chooserSections(list), [list]);
   const pressProject = useCallback((project: ProjectRecord) => setTempMapping((current) => toggleProject(current, project)), []);
   const pressTeam = useCallback(
     (projectId: number, teamId: number) => setTempMapping((current) => toggleTeam(current, projectId, teamId)),
@@ -54,7 +52,7 @@ export function ProjectChooser({ visible, onClose }: ProjectChooserProps) {
   const confirm = () => {
     if (!canConfirm) return;
     dispatch(setProjects(tempMapping));
-    setSearchQuery('');
+    setSearchRound((round) => round + 1);
     logEvent('filters_applied', { label: 'projects_filter', extra_info: countProjects(tempMapping) });
     onClose();
   };
@@ -63,7 +61,7 @@ export function ProjectChooser({ visible, onClose }: ProjectChooserProps) {
     // A leader with many projects must have saved a choice before leaving.
     if (!isValidMapping(saved, projectCount)) return;
     setTempMapping({ ...saved });
-    setSearchQuery('');
+    setSearchRound((round) => round + 1);
     onClose();
   };
 
@@ -118,6 +116,33 @@ export function ProjectChooser({ visible, onClose }: ProjectChooserProps) {
       styles={sheetStyles}
       testID="project-chooser"
     >
+      <ChooserBody
+        key={searchRound}
+        sections={sections}
+        mapping={tempMapping}
+        onPressProject={pressProject}
+        onPressTeam={pressTeam}
+      />
+    </BottomSheetModal>
+  );
+}
+
+interface ChooserBodyProps {
+  sections: ChooserSection[];
+  mapping: ProjectTeamMapping;
+  onPressProject: (project: ProjectRecord) => void;
+  onPressTeam: (projectId: number, teamId: number) => void;
+}
+
+// The search text lives here, so that a typed letter redraws the field alone; the
+// list follows it without holding up typing, and a search only ranks projects.
+const ChooserBody = memo(function ChooserBody({ sections, mapping, onPressProject, onPressTeam }: ChooserBodyProps) {
+  const [searchQuery, setSearchQuery] = useState('');
+  const shownQuery = useDeferredValue(searchQuery);
+  const search = useMemo(() => createSectionSearch(sections), [sections]);
+  const shown = useMemo(() => search(shownQuery), [search, shownQuery]);
+  return (
+    <>
       <View style={styles.search}>
         <Icon name="search" size={16} color={colors.gray.base} />
         <TextInput
@@ -133,10 +158,10 @@ export function ProjectChooser({ visible, onClose }: ProjectChooserProps) {
         />
       </View>
       <View style={styles.gap} />
-      <ChooserList sections={sections} mapping={tempMapping} onPressProject={pressProject} onPressTeam={pressTeam} />
-    </BottomSheetModal>
+      <ChooserList sections={shown} mapping={mapping} onPressProject={onPressProject} onPressTeam={onPressTeam} />
+    </>
   );
-}
+});
 
 interface ChooserListProps {
   sections: ChooserSection[];
