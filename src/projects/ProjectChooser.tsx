@@ -214,6 +214,7 @@ const ChooserList = memo(function ChooserList({ sections, mapping, onPressProjec
       windowSize={5}
       ListEmptyComponent={noProjects}
       style={styles.list}
+      testID="projects-list"
     />
   );
 });

@@ -31,8 +31,9 @@ export function sectionListLayout(rowCounts: readonly number[]): (index: number)
     push(SECTION_GAP_HEIGHT);
   }
   return (index) => {
-    // The list may ask one past its end while its data is being replaced.
-    const clamped = Math.min(Math.max(index, 0), total);
-    return { index, offset: offsets[clamped], length: clamped < total ? lengths[clamped] : 0 };
+    // The list may ask past its end while its data is being replaced.
+    if (index < 0) return { index, offset: 0, length: 0 };
+    if (index >= total) return { index, offset: offsets[total], length: 0 };
+    return { index, offset: offsets[index], length: lengths[index] };
   };
 }
