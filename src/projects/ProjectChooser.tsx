@@ -1,5 +1,14 @@
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { SectionList, StyleSheet, TextInput, View, type SectionListData } from 'react-native';
+import {
+  SectionList,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type SectionListData,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { BottomSheetModal, NoReportsState } from '../alerts/shared';
 import { logEvent } from '../backend/analytics';
@@ -20,7 +29,7 @@ import {
   toggleTeam,
   type ChooserSection,
 } from './selection';
-import { PROJECT_ROW_HEIGHT, SECTION_GAP_HEIGHT, TEAM_ROW_HEIGHT, sectionListLayout } from './chooserLayout';
+import { SECTION_GAP_HEIGHT, chooserRowHeights, sectionListLayout } from './chooserLayout';
 import { getTeamName } from './teamName';
 import type { ProjectRecord, ProjectTeamMapping, TeamRecord } from './types';
 
@@ -179,14 +188,23 @@ const noProjects = <NoReportsState title="No projects found" />;
 // Typing in the search field redraws the sheet; the list draws again only when its
 // sections or the ticks change, and then only the rows near the visible part.
 const ChooserList = memo(function ChooserList({ sections, mapping, onPressProject, onPressTeam }: ChooserListProps) {
-  const layout = useMemo(() => sectionListLayout(sections.map((section) => section.data.length)), [sections]);
+  // Larger system text makes taller rows; the layout follows it.
+  const { fontScale } = useWindowDimensions();
+  const heights = useMemo(() => chooserRowHeights(fontScale), [fontScale]);
+  const rowStyles = useMemo(
+    () => ({ project: [styles.projectRow, { height: heights.project }], team: [styles.teamRow, { height: heights.team }] }),
+    [heights],
+  );
+  const layout = useMemo(() => sectionListLayout(sections.map((section) => section.data.length), heights), [sections, heights]);
   const getItemLayout = useCallback((_data: unknown, index: number) => layout(index), [layout]);
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionData }) => {
       const mark = projectMark(mapping, section.project);
-      return <ProjectRow project={section.project} icon={mark.icon} count={mark.count} onPress={onPressProject} />;
+      return (
+        <ProjectRow project={section.project} icon={mark.icon} count={mark.count} style={rowStyles.project} onPress={onPressProject} />
+      );
     },
-    [mapping, onPressProject],
+    [mapping, onPressProject, rowStyles],
   );
   const renderItem = useCallback(
     ({ item, section }: { item: TeamRecord; section: SectionData }) => (
@@ -194,10 +212,11 @@ const ChooserList = memo(function ChooserList({ sections, mapping, onPressProjec
         team={item}
         projectId={section.project.id}
         selected={isTeamSelected(mapping, section.project.id, item.id)}
+        style={rowStyles.team}
         onPress={onPressTeam}
       />
     ),
-    [mapping, onPressTeam],
+    [mapping, onPressTeam, rowStyles],
   );
   return (
     <SectionList
@@ -223,17 +242,18 @@ interface ProjectRowProps {
   project: ProjectRecord;
   icon: ReturnType<typeof projectMark>['icon'];
   count: ReturnType<typeof projectMark>['count'];
+  style: StyleProp<ViewStyle>;
   onPress: (project: ProjectRecord) => void;
 }
 
 // Rows draw again only when their own tick or count changes.
-const ProjectRow = memo(function ProjectRow({ project, icon, count, onPress }: ProjectRowProps) {
+const ProjectRow = memo(function ProjectRow({ project, icon, count, style, onPress }: ProjectRowProps) {
   const ticked = icon === 'checkbox-indeterminate';
   return (
     <Touchable
       onPress={() => onPress(project)}
       underlayColor={colors.gray.light}
-      style={styles.projectRow}
+      style={style}
       testID={`project-row-${project.id}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
@@ -257,15 +277,16 @@ interface TeamRowProps {
   team: TeamRecord;
   projectId: number;
   selected: boolean;
+  style: StyleProp<ViewStyle>;
   onPress: (projectId: number, teamId: number) => void;
 }
 
-const TeamRow = memo(function TeamRow({ team, projectId, selected, onPress }: TeamRowProps) {
+const TeamRow = memo(function TeamRow({ team, projectId, selected, style, onPress }: TeamRowProps) {
   return (
     <Touchable
       onPress={() => onPress(projectId, team.id)}
       underlayColor={colors.gray.light}
-      style={styles.teamRow}
+      style={style}
       testID={`team-row-${team.id}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
@@ -298,18 +319,16 @@ const styles = StyleSheet.create({
   },
   gap: { height: SECTION_GAP_HEIGHT, backgroundColor: colors.gray.lighter },
   list: { flex: 1, backgroundColor: colors.white.base },
-  // Heights are fixed: the list places its rows by them (chooserLayout).
+  // Heights are fixed (chooserRowHeights): the list places its rows by them.
   projectRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: PROJECT_ROW_HEIGHT,
     paddingHorizontal: 20,
     backgroundColor: colors.white.base,
   },
   teamRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: TEAM_ROW_HEIGHT,
     paddingLeft: 52,
     paddingRight: 20,
   },

@@ -1,9 +1,24 @@
 // Rows of the chooser have fixed heights, so the list can place any row without
 // measuring it: no layout pass per row and no re-measuring when a search reorders them.
 
-export const PROJECT_ROW_HEIGHT = 56;
-export const TEAM_ROW_HEIGHT = 52;
-export const SECTION_GAP_HEIGHT = 8;
+export interface ChooserRowHeights {
+  project: number;
+  team: number;
+  gap: number;
+}
+
+const LINE_HEIGHT = 24;
+
+/** Row heights for the system's text size: the line of text grows with it, the padding does not. */
+export function chooserRowHeights(fontScale = 1): ChooserRowHeights {
+  const line = Math.ceil(LINE_HEIGHT * Math.max(1, fontScale));
+  return { project: 32 + line, team: 28 + line, gap: 8 };
+}
+
+export const DEFAULT_ROW_HEIGHTS = chooserRowHeights();
+export const PROJECT_ROW_HEIGHT = DEFAULT_ROW_HEIGHTS.project;
+export const TEAM_ROW_HEIGHT = DEFAULT_ROW_HEIGHTS.team;
+export const SECTION_GAP_HEIGHT = DEFAULT_ROW_HEIGHTS.gap;
 
 export interface RowLayout {
   length: number;
@@ -15,7 +30,10 @@ export interface RowLayout {
  * Positions in the flattened section list, whose items are, per section, its
  * header, its rows, then its footer gap. Given the number of rows of each section.
  */
-export function sectionListLayout(rowCounts: readonly number[]): (index: number) => RowLayout {
+export function sectionListLayout(
+  rowCounts: readonly number[],
+  heights: ChooserRowHeights = DEFAULT_ROW_HEIGHTS,
+): (index: number) => RowLayout {
   const total = rowCounts.reduce((sum, rows) => sum + rows + 2, 0);
   const offsets = new Float64Array(total + 1);
   const lengths = new Float64Array(total);
@@ -26,9 +44,9 @@ export function sectionListLayout(rowCounts: readonly number[]): (index: number)
     at += 1;
   };
   for (const rows of rowCounts) {
-    push(PROJECT_ROW_HEIGHT);
-    for (let row = 0; row < rows; row++) push(TEAM_ROW_HEIGHT);
-    push(SECTION_GAP_HEIGHT);
+    push(heights.project);
+    for (let row = 0; row < rows; row++) push(heights.team);
+    push(heights.gap);
   }
   return (index) => {
     // The list may ask past its end while its data is being replaced.
