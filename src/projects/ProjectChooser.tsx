@@ -6,7 +6,6 @@ import {
   useWindowDimensions,
   View,
   type SectionListData,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
@@ -143,13 +142,10 @@ interface ChooserBodyProps {
   onPressTeam: (projectId: number, teamId: number) => void;
 }
 
-// The search text lives here, so that a typed letter redraws the field alone; the
-// list follows it without holding up typing, and a search only ranks projects.
+// The search text lives here, so that a typed letter redraws the field and its
+// results alone.
 const ChooserBody = memo(function ChooserBody({ sections, mapping, onPressProject, onPressTeam }: ChooserBodyProps) {
   const [searchQuery, setSearchQuery] = useState('');
-  const shownQuery = useDeferredValue(searchQuery);
-  const search = useMemo(() => createSectionSearch(sections), [sections]);
-  const shown = useMemo(() => search(shownQuery), [search, shownQuery]);
   return (
     <>
       <View style={styles.search}>
@@ -167,9 +163,28 @@ const ChooserBody = memo(function ChooserBody({ sections, mapping, onPressProjec
         />
       </View>
       <View style={styles.gap} />
-      <ChooserList sections={shown} mapping={mapping} onPressProject={onPressProject} onPressTeam={onPressTeam} />
+      <ChooserResults
+        sections={sections}
+        query={searchQuery}
+        mapping={mapping}
+        onPressProject={onPressProject}
+        onPressTeam={onPressTeam}
+      />
     </>
   );
+});
+
+interface ChooserResultsProps extends ChooserBodyProps {
+  query: string;
+}
+
+// The field shows each letter at once; the results follow without holding up
+// typing, and their later pass draws neither the field nor unchanged rows.
+const ChooserResults = memo(function ChooserResults({ sections, query, mapping, onPressProject, onPressTeam }: ChooserResultsProps) {
+  const shownQuery = useDeferredValue(query);
+  const search = useMemo(() => createSectionSearch(sections), [sections]);
+  const shown = useMemo(() => search(shownQuery), [search, shownQuery]);
+  return <ChooserList sections={shown} mapping={mapping} onPressProject={onPressProject} onPressTeam={onPressTeam} />;
 });
 
 interface ChooserListProps {
@@ -192,7 +207,11 @@ const ChooserList = memo(function ChooserList({ sections, mapping, onPressProjec
   const { fontScale } = useWindowDimensions();
   const heights = useMemo(() => chooserRowHeights(fontScale), [fontScale]);
   const rowStyles = useMemo(
-    () => ({ project: [styles.projectRow, { height: heights.project }], team: [styles.teamRow, { height: heights.team }] }),
+    () =>
+      StyleSheet.create({
+        project: { ...styles.projectRow, height: heights.project },
+        team: { ...styles.teamRow, height: heights.team },
+      }),
     [heights],
   );
   const layout = useMemo(() => sectionListLayout(sections.map((section) => section.data.length), heights), [sections, heights]);
@@ -242,7 +261,7 @@ interface ProjectRowProps {
   project: ProjectRecord;
   icon: ReturnType<typeof projectMark>['icon'];
   count: ReturnType<typeof projectMark>['count'];
-  style: StyleProp<ViewStyle>;
+  style: ViewStyle;
   onPress: (project: ProjectRecord) => void;
 }
 
@@ -277,7 +296,7 @@ interface TeamRowProps {
   team: TeamRecord;
   projectId: number;
   selected: boolean;
-  style: StyleProp<ViewStyle>;
+  style: ViewStyle;
   onPress: (projectId: number, teamId: number) => void;
 }
 
