@@ -1,4 +1,5 @@
 import { DEMO_SIGN_IN } from '../sandbox/demo';
+import { PROJECT_ROW_HEIGHT, SECTION_GAP_HEIGHT, TEAM_ROW_HEIGHT } from '../src/projects/chooserLayout';
 import { expect, test } from './harness';
 import { byTestId, expectDisabled, OFFLINE, projectRows, signIn } from './shellSteps';
 
@@ -138,4 +139,91 @@ test('the journeys reached the collectors without the token', async ({ page, san
   const reports = await sandbox.errorReports();
   const sent = JSON.stringify({ events, reports });
   expect(sent).not.toContain(token);
+});
+
+/** Rows wholly inside the chooser's visible list, top to bottom, with the space above each. */
+async function visibleRows(page: import('@playwright/test').Page) {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="projects-list"]');
+    if (!list) return { rows: [], listTop: 0, listBottom: 0 };
+    const box = list.getBoundingClientRect();
+    const rows = Array.from(list.querySelectorAll('[data-testid^="project-row-"], [data-testid^="team-row-"]'))
+      .map((element) => {
+        const rect = element.getBoundingClientRect();
+        return { id: element.getAttribute('data-testid') ?? '', top: rect.top, bottom: rect.bottom };
+      })
+      // The header stuck at the top covers a row; only rows in their own place count.
+      .filter((row) => row.top > box.top + 0.5 && row.bottom < box.bottom - 0.5)
+      .sort((a, b) => a.top - b.top);
+    return {
+      rows: rows.map((row, index) => ({
+        id: row.id,
+        height: Math.round(row.bottom - row.top),
+        gap: index === 0 ? null : Math.round(row.top - rows[index - 1].bottom),
+      })),
+      listTop: box.top,
+      listBottom: box.bottom,
+      lastBottom: rows.length ? rows[rows.length - 1].bottom : box.top,
+    };
+  });
+}
+
+const isProject = (id: string) => id.startsWith('project-row-');
+
+/**
+ * The list places rows by their fixed heights without measuring them: every row
+ * must have its height, and sit right under the one above (a project under the
+ * gap that closes the last section).
+ */
+async function expectRowsEndToEnd(page: import('@playwright/test').Page, fillsList: boolean) {
+  const { rows, listBottom, lastBottom = 0 } = await visibleRows(page);
+  expect(rows.length).toBeGreaterThan(1);
+  for (const [index, row] of rows.entries()) {
+    expect(row).toEqual({
+      id: row.id,
+      height: isProject(row.id) ? PROJECT_ROW_HEIGHT : TEAM_ROW_HEIGHT,
+      gap: index === 0 ? null : isProject(row.id) ? SECTION_GAP_HEIGHT : 0,
+    });
+  }
+  if (fillsList) expect(listBottom - lastBottom).toBeLessThan(PROJECT_ROW_HEIGHT + SECTION_GAP_HEIGHT);
+}
+
+test('the chooser keeps its rows in place while scrolling and searching; a new opening starts a new search', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, DEMO_SIGN_IN.largeCompanyCode);
+  const list = byTestId(page, 'projects-list');
+  const search = byTestId(page, 'projects-search');
+  await expectRowsEndToEnd(page, true);
+  for (const distance of [300, 700]) {
+    await list.hover();
+    await page.mouse.wheel(0, distance);
+    await expect.poll(async () => (await visibleRows(page)).rows.every((row, index) => index === 0 || row.gap === (isProject(row.id) ? SECTION_GAP_HEIGHT : 0))).toBe(true);
+    await expectRowsEndToEnd(page, true);
+  }
+
+  const lastRow = projectRows(page).last();
+  // The box is a glyph of the icon font (private use area), not part of the name.
+  const name = (await lastRow.innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
+  const id = (await lastRow.getAttribute('data-testid')) ?? '';
+  await search.fill(name);
+  await expect(projectRows(page).first()).toHaveAttribute('data-testid', id);
+  await expectRowsEndToEnd(page, false);
+  await byTestId(page, id).click();
+  await expect(byTestId(page, 'projects-footer-secondary')).toHaveText('of 1 project');
+
+  await search.fill('zzzz qqqq');
+  await expect(page.getByText('No projects found')).toBeVisible();
+  await expect(projectRows(page)).toHaveCount(0);
+  await search.fill('');
+  await expect(projectRows(page).first()).not.toHaveAttribute('data-testid', id);
+  await expect(byTestId(page, 'projects-footer-secondary')).toHaveText('of 1 project');
+
+  await search.fill(name.slice(0, 3));
+  await byTestId(page, 'projects-confirm').click();
+  await expect(byTestId(page, 'projects-header-summary')).toHaveText(/^1 Project\s+•/);
+  await byTestId(page, 'projects-header').click();
+  await expect(search).toHaveValue('');
+  // The saved project now leads the list.
+  await expect(projectRows(page).first()).toHaveAttribute('data-testid', id);
+  await expect(byTestId(page, id.replace('project-row-', 'project-count-'))).toHaveText('all');
+  await expectRowsEndToEnd(page, true);
 });

@@ -100,3 +100,44 @@ describe('ProjectChooser', () => {
     expect(screen.getByText('No projects found')).toBeTruthy();
   });
 });
+
+describe('ProjectChooser search', () => {
+  const search = (text: string) => fireEvent.changeText(screen.getByTestId('projects-search'), text);
+  const shownProjects = () => screen.queryAllByTestId(/^project-row-/).map((row) => row.props.testID);
+
+  test('shows the matching projects only, best match first', async () => {
+    await renderChooser(12);
+    search('12');
+    expect(shownProjects()).toEqual(['project-row-12']);
+    search('project 1');
+    expect(shownProjects().slice(0, 3)).toEqual(['project-row-10', 'project-row-11', 'project-row-12']);
+    expect(shownProjects()).not.toContain('project-row-2');
+  });
+
+  test('ticks made in a search stay when the search is cleared', async () => {
+    await renderChooser(5);
+    search('03');
+    fireEvent.press(screen.getByTestId('team-row-31'));
+    search('');
+    expect(shownProjects()[0]).toBe('project-row-1');
+    expect(screen.getByTestId('project-count-3')).toHaveTextContent('1');
+    expect(screen.getByText('1 Team')).toBeTruthy();
+  });
+
+  test.each([
+    ['confirming', () => fireEvent.press(confirm())],
+    ['closing', closeSheet],
+  ])('after %s the next opening starts with an empty search over all projects', async (_name, leave) => {
+    const { onClose, rerender, store } = await renderChooser(5);
+    search('zzz');
+    leave();
+    expect(onClose).toHaveBeenCalled();
+    rerender(
+      <Providers store={store}>
+        <ProjectChooser visible onClose={onClose} />
+      </Providers>,
+    );
+    expect(screen.getByTestId('projects-search').props.value).toBe('');
+    expect(shownProjects()[0]).toBe('project-row-1');
+  });
+});

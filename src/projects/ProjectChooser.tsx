@@ -1,5 +1,13 @@
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { SectionList, StyleSheet, TextInput, View } from 'react-native';
+import {
+  SectionList,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type SectionListData,
+  type ViewStyle,
+} from 'react-native';
 
 import { BottomSheetModal, NoReportsState } from '../alerts/shared';
 import { logEvent } from '../backend/analytics';
@@ -12,12 +20,15 @@ import {
   countProjects,
   footerTexts,
   isTeamSelected,
+  chooserSections,
+  createSectionSearch,
   isValidMapping,
   projectMark,
-  searchProjects,
   toggleProject,
   toggleTeam,
+  type ChooserSection,
 } from './selection';
+import { SECTION_GAP_HEIGHT, chooserRowHeights, sectionListLayout } from './chooserLayout';
 import { getTeamName } from './teamName';
 import type { ProjectRecord, ProjectTeamMapping, TeamRecord } from './types';
 
@@ -26,26 +37,17 @@ export interface ProjectChooserProps {
   onClose: () => void;
 }
 
-interface Section {
-  project: ProjectRecord;
-  data: TeamRecord[];
-}
-
 export function ProjectChooser({ visible, onClose }: ProjectChooserProps) {
   const dispatch = useAppDispatch();
   const saved = useAppSelector((state) => state.selectedProjects);
   const sorted = useAppSelector(allSortedProjects);
   // The working copy outlives hiding: created once, reset only by a close without saving.
   const [tempMapping, setTempMapping] = useState<ProjectTeamMapping>(() => ({ ...saved }));
-  const [searchQuery, setSearchQuery] = useState('');
+  // Each opening starts a new, empty search.
+  const [searchRound, setSearchRound] = useState(0);
 
   const list = useMemo(() => chooserList(sorted, saved), [sorted, saved]);
-  // The field shows each letter at once; the list follows without holding up typing.
-  const shownQuery = useDeferredValue(searchQuery);
-  const sections = useMemo<Section[]>(
-    () => searchProjects(list, shownQuery).map((project) => ({ project, data: project.teams ?? [] })),
-    [list, shownQuery],
-  );
+  const sections = useMemo(() => chooserSections(list), [list]);
   const pressProject = useCallback((project: ProjectRecord) => setTempMapping((current) => toggleProject(current, project)), []);
   const pressTeam = useCallback(
     (projectId: number, teamId: number) => setTempMapping((current) => toggleTeam(current, projectId, teamId)),
@@ -58,7 +60,7 @@ export function ProjectChooser({ visible, onClose }: ProjectChooserProps) {
   const confirm = () => {
     if (!canConfirm) return;
     dispatch(setProjects(tempMapping));
-    setSearchQuery('');
+    setSearchRound((round) => round + 1);
     logEvent('filters_applied', { label: 'projects_filter', extra_info: countProjects(tempMapping) });
     onClose();
   };
@@ -67,7 +69,7 @@ export function ProjectChooser({ visible, onClose }: ProjectChooserProps) {
     // A leader with many projects must have saved a choice before leaving.
     if (!isValidMapping(saved, projectCount)) return;
     setTempMapping({ ...saved });
-    setSearchQuery('');
+    setSearchRound((round) => round + 1);
     onClose();
   };
 
@@ -122,6 +124,30 @@ export function ProjectChooser({ visible, onClose }: ProjectChooserProps) {
       styles={sheetStyles}
       testID="project-chooser"
     >
+      <ChooserBody
+        key={searchRound}
+        sections={sections}
+        mapping={tempMapping}
+        onPressProject={pressProject}
+        onPressTeam={pressTeam}
+      />
+    </BottomSheetModal>
+  );
+}
+
+interface ChooserBodyProps {
+  sections: ChooserSection[];
+  mapping: ProjectTeamMapping;
+  onPressProject: (project: ProjectRecord) => void;
+  onPressTeam: (projectId: number, teamId: number) => void;
+}
+
+// The search text lives here, so that a typed letter redraws the field and its
+// results alone.
+const ChooserBody = memo(function ChooserBody({ sections, mapping, onPressProject, onPressTeam }: ChooserBodyProps) {
+  const [searchQuery, setSearchQuery] = useState('');
+  return (
+    <>
       <View style={styles.search}>
         <Icon name="search" size={16} color={colors.gray.base} />
         <TextInput
@@ -137,61 +163,131 @@ export function ProjectChooser({ visible, onClose }: ProjectChooserProps) {
         />
       </View>
       <View style={styles.gap} />
-      <SectionList
+      <ChooserResults
         sections={sections}
-        keyExtractor={(team, index) => `${team.id}-${index}`}
-        stickySectionHeadersEnabled
-        keyboardShouldPersistTaps="handled"
-        renderSectionHeader={({ section }) => {
-          const mark = projectMark(tempMapping, section.project);
-          return <ProjectRow project={section.project} icon={mark.icon} count={mark.count} onPress={pressProject} />;
-        }}
-        renderItem={({ item, section }) => (
-          <TeamRow
-            team={item}
-            projectId={section.project.id}
-            selected={isTeamSelected(tempMapping, section.project.id, item.id)}
-            onPress={pressTeam}
-          />
-        )}
-        renderSectionFooter={() => <View style={styles.gap} />}
-        ListEmptyComponent={<NoReportsState title="No projects found" />}
-        style={styles.list}
+        query={searchQuery}
+        mapping={mapping}
+        onPressProject={onPressProject}
+        onPressTeam={onPressTeam}
       />
-    </BottomSheetModal>
+    </>
   );
+});
+
+interface ChooserResultsProps extends ChooserBodyProps {
+  query: string;
 }
+
+// The field shows each letter at once; the results follow without holding up
+// typing, and their later pass draws neither the field nor unchanged rows.
+const ChooserResults = memo(function ChooserResults({ sections, query, mapping, onPressProject, onPressTeam }: ChooserResultsProps) {
+  const shownQuery = useDeferredValue(query);
+  const search = useMemo(() => createSectionSearch(sections), [sections]);
+  const shown = useMemo(() => search(shownQuery), [search, shownQuery]);
+  return <ChooserList sections={shown} mapping={mapping} onPressProject={onPressProject} onPressTeam={onPressTeam} />;
+});
+
+interface ChooserListProps {
+  sections: ChooserSection[];
+  mapping: ProjectTeamMapping;
+  onPressProject: (project: ProjectRecord) => void;
+  onPressTeam: (projectId: number, teamId: number) => void;
+}
+
+type SectionData = SectionListData<TeamRecord, ChooserSection>;
+
+const teamKey = (team: TeamRecord, index: number) => `${team.id}-${index}`;
+const renderGap = () => <View style={styles.gap} />;
+const noProjects = <NoReportsState title="No projects found" />;
+
+// Typing in the search field redraws the sheet; the list draws again only when its
+// sections or the ticks change, and then only the rows near the visible part.
+const ChooserList = memo(function ChooserList({ sections, mapping, onPressProject, onPressTeam }: ChooserListProps) {
+  // Larger system text makes taller rows; the layout follows it.
+  const { fontScale } = useWindowDimensions();
+  const heights = useMemo(() => chooserRowHeights(fontScale), [fontScale]);
+  const rowStyles = useMemo(
+    () =>
+      StyleSheet.create({
+        project: { ...styles.projectRow, height: heights.project },
+        team: { ...styles.teamRow, height: heights.team },
+      }),
+    [heights],
+  );
+  const layout = useMemo(() => sectionListLayout(sections.map((section) => section.data.length), heights), [sections, heights]);
+  const getItemLayout = useCallback((_data: unknown, index: number) => layout(index), [layout]);
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SectionData }) => {
+      const mark = projectMark(mapping, section.project);
+      return (
+        <ProjectRow project={section.project} icon={mark.icon} count={mark.count} style={rowStyles.project} onPress={onPressProject} />
+      );
+    },
+    [mapping, onPressProject, rowStyles],
+  );
+  const renderItem = useCallback(
+    ({ item, section }: { item: TeamRecord; section: SectionData }) => (
+      <TeamRow
+        team={item}
+        projectId={section.project.id}
+        selected={isTeamSelected(mapping, section.project.id, item.id)}
+        style={rowStyles.team}
+        onPress={onPressTeam}
+      />
+    ),
+    [mapping, onPressTeam, rowStyles],
+  );
+  return (
+    <SectionList
+      sections={sections}
+      keyExtractor={teamKey}
+      stickySectionHeadersEnabled
+      keyboardShouldPersistTaps="handled"
+      renderSectionHeader={renderSectionHeader}
+      renderItem={renderItem}
+      renderSectionFooter={renderGap}
+      getItemLayout={getItemLayout}
+      initialNumToRender={14}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      ListEmptyComponent={noProjects}
+      style={styles.list}
+      testID="projects-list"
+    />
+  );
+});
 
 interface ProjectRowProps {
   project: ProjectRecord;
   icon: ReturnType<typeof projectMark>['icon'];
   count: ReturnType<typeof projectMark>['count'];
+  style: ViewStyle;
   onPress: (project: ProjectRecord) => void;
 }
 
 // Rows draw again only when their own tick or count changes.
-const ProjectRow = memo(function ProjectRow({ project, icon, count, onPress }: ProjectRowProps) {
-  const mark = { icon, count };
-  const ticked = mark.icon === 'checkbox-indeterminate';
+const ProjectRow = memo(function ProjectRow({ project, icon, count, style, onPress }: ProjectRowProps) {
+  const ticked = icon === 'checkbox-indeterminate';
   return (
     <Touchable
       onPress={() => onPress(project)}
       underlayColor={colors.gray.light}
+      style={style}
       testID={`project-row-${project.id}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
     >
-      <View style={styles.projectRow}>
-        <Icon name={mark.icon} size={ticked ? 22 : 20} color={ticked ? colors.violet.base : colors.gray.base} />
+      <>
+        <Icon name={icon} size={ticked ? 22 : 20} color={ticked ? colors.violet.base : colors.gray.base} />
         <Text size={16} weight={500} style={styles.rowName} numberOfLines={1}>
           {project.name}
         </Text>
-        {mark.count ? (
+        {count ? (
           <Text size={16} weight={500} testID={`project-count-${project.id}`}>
-            {mark.count}
+            {count}
           </Text>
         ) : null}
-      </View>
+      </>
     </Touchable>
   );
 });
@@ -200,19 +296,21 @@ interface TeamRowProps {
   team: TeamRecord;
   projectId: number;
   selected: boolean;
+  style: ViewStyle;
   onPress: (projectId: number, teamId: number) => void;
 }
 
-const TeamRow = memo(function TeamRow({ team, projectId, selected, onPress }: TeamRowProps) {
+const TeamRow = memo(function TeamRow({ team, projectId, selected, style, onPress }: TeamRowProps) {
   return (
     <Touchable
       onPress={() => onPress(projectId, team.id)}
       underlayColor={colors.gray.light}
+      style={style}
       testID={`team-row-${team.id}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
     >
-      <View style={styles.teamRow}>
+      <>
         <Icon
           name={selected ? 'checkbox-selected' : 'checkbox-unselected'}
           size={selected ? 22 : 20}
@@ -221,7 +319,7 @@ const TeamRow = memo(function TeamRow({ team, projectId, selected, onPress }: Te
         <Text size={16} weight={selected ? 500 : 400} style={styles.rowName} numberOfLines={1}>
           {getTeamName(team)}
         </Text>
-      </View>
+      </>
     </Touchable>
   );
 });
@@ -238,16 +336,21 @@ const styles = StyleSheet.create({
     color: colors.gray.darker,
     paddingVertical: 8,
   },
-  gap: { height: 8, backgroundColor: colors.gray.lighter },
+  gap: { height: SECTION_GAP_HEIGHT, backgroundColor: colors.gray.lighter },
   list: { flex: 1, backgroundColor: colors.white.base },
+  // Heights are fixed (chooserRowHeights): the list places its rows by them.
   projectRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
-    paddingVertical: 16,
     backgroundColor: colors.white.base,
   },
-  teamRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 52, paddingRight: 20, paddingVertical: 14 },
+  teamRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 52,
+    paddingRight: 20,
+  },
   rowName: { flex: 1, marginLeft: 12 },
   footer: { flex: 1, backgroundColor: colors.white.base },
   banner: { backgroundColor: colors.gray.darker, paddingHorizontal: 20, paddingVertical: 10 },

@@ -1,9 +1,11 @@
 import {
   chooserList,
+  chooserSections,
+  createSectionSearch,
   footerTexts,
   headerSummaryText,
   projectMark,
-  searchProjects,
+  searchSections,
   toggleProject,
   toggleTeam,
   verifySelection,
@@ -100,9 +102,52 @@ describe('chooser list and search', () => {
   });
 
   test('ranks by match quality, drops non-matches and never searches teams', () => {
-    const list = [project(1, 'Grove Park'), project(2, 'Palm Grove'), project(3, 'Emerald'), project(4, 'grove')];
-    expect(searchProjects(list, 'grove').map((p) => p.name)).toEqual(['grove', 'Grove Park', 'Palm Grove']);
-    expect(searchProjects(list, 'T11')).toEqual([]);
-    expect(searchProjects(list, '')).toBe(list);
+    const sections = chooserSections([project(1, 'Grove Park'), project(2, 'Palm Grove'), project(3, 'Emerald'), project(4, 'grove')]);
+    expect(searchSections(sections, 'grove').map((s) => s.project.name)).toEqual(['grove', 'Grove Park', 'Palm Grove']);
+    expect(searchSections(sections, 'T11')).toEqual([]);
+    expect(searchSections(sections, '')).toBe(sections);
+  });
+
+  test('a project listed twice gets two sections with keys of their own', () => {
+    const twice = project(5, 'Bay View');
+    expect(chooserSections([twice, project(6, 'Cove'), { ...twice }]).map((s) => s.key)).toEqual(['5', '6', '5~1']);
+  });
+});
+
+describe('searching letter by letter', () => {
+  const names = [
+    'Amber Tower 3',
+    'Tower Heights',
+    'Lotus Towers',
+    'Twin Oaks',
+    'Hilltop Row',
+    'Cedar Tower 3',
+    'Cedar Tower 3',
+    'ΑΣΑ Tower',
+    'Café Court',
+    'Cafe\u0301 Park',
+    'Östra Torget',
+  ];
+  const sections = chooserSections(names.map((name, index) => project(index + 1, name)));
+
+  // Each text is typed in turn into one search, as the field sends them.
+  test.each([
+    ['growing', ['t', 'to', 'tow', 'towe', 'tower']],
+    ['growing past a gap', ['t', 'tr', 'tro', 'tr', 't', 'tw']],
+    ['backspace and retype', ['tower', 'towe', 'tow', 'towr', '', 'h']],
+    ['a text that is not an extension', ['cedar', 'tower', 'row']],
+    ['letters whose lower case depends on what follows', ['Α', 'ΑΣ', 'ΑΣΑ']],
+    ['accents', ['caf', 'cafe', 'café', 'cafe\u0301', 'o', 'ö', 'öst']],
+    ['spaces', ['cedar', 'cedar ', 'cedar t', 'cedar tower 3']],
+  ])('%s ranks as a fresh search does', (_name, texts) => {
+    const search = createSectionSearch(sections);
+    for (const text of texts) expect(search(text)).toEqual(searchSections(sections, text));
+  });
+
+  test('an unchanged result comes back as the same list', () => {
+    const search = createSectionSearch(sections);
+    const first = search('towe');
+    expect(search('tower')).toBe(first);
+    expect(search('')).toBe(sections);
   });
 });
