@@ -1,8 +1,11 @@
 // How much of the alert list is drawn around what is on screen, and in what steps.
-// A browser lays the cells out in one pass, so a whole page (20 alerts and its
-// day headers) comes in one step instead of three rounds of drawing and measuring.
+// A browser lays out what is added in one pass, so the cells that a page brings
+// come in one step, and the follow-up adjustment after their measuring comes
+// within a frame; two screens' worth of cells either side keep scrolling
+// covered while each page appended draws fewer of them.
 export const FEED_LIST_WINDOW = {
   initialNumToRender: 8,
   maxToRenderPerBatch: 24,
-  windowSize: 7,
+  updateCellsBatchingPeriod: 16,
+  windowSize: 5,
 } as const;
