@@ -41,13 +41,13 @@ function renderCells() {
   const second = jest.fn();
   const view = render(
     <div>
-      <FeedCell onLayout={first}>
+      <FeedCell style={undefined} onLayout={first}>
         <Text testID="a">a</Text>
       </FeedCell>
-      <FeedCell onLayout={second}>
+      <FeedCell style={undefined} onLayout={second}>
         <Text testID="b">b</Text>
       </FeedCell>
-      <FeedCell>
+      <FeedCell style={undefined}>
         <Text testID="c">c</Text>
       </FeedCell>
     </div>,
