@@ -103,17 +103,9 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected }: FeedI
     }
   }, [dispatch, showPage]);
 
-  // The agent counts are asked for once the new feed has been drawn: only the
-  // filter needs them, and their request would otherwise hold up the first cards.
-  const [agentsDue, setAgentsDue] = useState(0);
   const updateFeedAndAgents = useCallback(async () => {
-    if (await getFeedOnProjectChange()) setAgentsDue((due) => due + 1);
-  }, [getFeedOnProjectChange]);
-  useEffect(() => {
-    // Its state change follows the request's answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (agentsDue > 0) void fetchAgents();
-  }, [agentsDue, fetchAgents]);
+    if (await getFeedOnProjectChange()) await fetchAgents();
+  }, [fetchAgents, getFeedOnProjectChange]);
 
   const getFeedOnFilterChange = useCallback(
     async (agents: AgentFilterEntry[], alertTypes: AlertTypeOption[]) => {
