@@ -4,8 +4,9 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const repoRoot = path.resolve(__dirname, '../..');
+// A worktree's node_modules may be a link to another checkout's: resolve it to the real folder.
+const nodeModules = fs.realpathSync(path.join(repoRoot, 'node_modules'));
 const config = getDefaultConfig(__dirname);
-// A worktree's node_modules is a link; Metro must watch where it really lives.
-config.watchFolders = [repoRoot, fs.realpathSync(path.join(repoRoot, 'node_modules'))];
-config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
+config.watchFolders = [repoRoot, nodeModules];
+config.resolver.nodeModulesPaths = [nodeModules];
 module.exports = config;

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Text as PlatformText, StyleSheet, View } from 'react-native';
 
-import { Text } from '../components';
-import { colors, Icon } from '../kit';
+import { fontFamilyFor } from '../components';
+import { TEXT_OFFSET } from '../components/textOffset';
+import { colors, GLYPH_MAP, ICON_FONT_FAMILY } from '../kit';
 import { FeedbackTouchable } from './FeedbackTouchable';
 import type { FeedItem } from './feedTypes';
 import { getEventTimeFromNow } from './time';
@@ -16,6 +17,14 @@ export interface AlertCardProps {
 }
 
 const SEPARATOR = '  •  ';
+
+// The card is drawn for every alert of the list, so its texts and glyphs take
+// fixed styles made once (the kit's text and icon views build theirs anew on
+// every draw); they look the same as the kit's.
+const BOLT = String.fromCodePoint(GLYPH_MAP.bolt);
+const CLOCK = String.fromCodePoint(GLYPH_MAP.clock);
+const GLYPH_HIDDEN = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
+const glyph = { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' } as const;
 
 // Start-up timing: when the first card has been laid out.
 let firstCardMarked = false;
@@ -45,38 +54,31 @@ function AlertCardView({
       onLayout={firstCardMarked ? undefined : markFirstCard}
     >
       <View style={styles.bolt}>
-        <Icon name="bolt" size={12} color={colors.white.base} />
+        <PlatformText style={styles.boltGlyph} {...GLYPH_HIDDEN}>
+          {BOLT}
+        </PlatformText>
       </View>
       <View style={styles.body}>
-        <Text size={16} lineHeight={22}>
-          {agentName ? (
-            <Text size={16} lineHeight={22} weight={600}>
-              {agentName}
-            </Text>
-          ) : null}
+        <PlatformText style={styles.title}>
+          {agentName ? <PlatformText style={styles.agent}>{agentName}</PlatformText> : null}
           {` ${data.title ?? ''}`}
-        </Text>
+        </PlatformText>
         {displayTime || !isProjectSelected ? (
           <View style={styles.meta}>
             {displayTime ? (
               <>
-                <Icon name="clock" size={12} color={colors.gray.dark} style={styles.clock} />
-                <Text size={14} lineHeight={20} color={colors.gray.dark}>
+                <PlatformText style={styles.clockGlyph} {...GLYPH_HIDDEN}>
+                  {CLOCK}
+                </PlatformText>
+                <PlatformText style={styles.metaText}>
                   {`${getEventTimeFromNow(displayTime * 1000)} ago${isProjectSelected ? '' : SEPARATOR}`}
-                </Text>
+                </PlatformText>
               </>
             ) : null}
             {!isProjectSelected ? (
-              <Text
-                size={14}
-                lineHeight={20}
-                color={colors.gray.dark}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={styles.project}
-              >
+              <PlatformText style={[styles.metaText, styles.project]} numberOfLines={1} ellipsizeMode="tail">
                 {message.project_name ?? ''}
-              </Text>
+              </PlatformText>
             ) : null}
           </View>
         ) : null}
@@ -108,9 +110,25 @@ const styles = StyleSheet.create({
     marginRight: 12,
     marginTop: 1,
   },
+  boltGlyph: { ...glyph, fontSize: 12, color: colors.white.base },
   body: { flex: 1 },
+  title: {
+    fontFamily: fontFamilyFor(),
+    fontSize: 16,
+    lineHeight: 22,
+    color: colors.gray.darker,
+    ...TEXT_OFFSET,
+  },
+  agent: { fontFamily: fontFamilyFor(undefined, 600) },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  clock: { marginRight: 4 },
+  clockGlyph: { ...glyph, fontSize: 12, color: colors.gray.dark, marginRight: 4 },
+  metaText: {
+    fontFamily: fontFamilyFor(),
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.gray.dark,
+    ...TEXT_OFFSET,
+  },
   project: { flexShrink: 1 },
   dismissBar: {
     position: 'absolute',

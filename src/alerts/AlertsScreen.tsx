@@ -19,9 +19,11 @@ import { colors } from '../kit';
 import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
 import { AlertFilters } from './AlertFilters';
 import { DayHeader } from './DayHeader';
+import { FeedCell } from './FeedCell';
 import { FeedbackTouchable } from './FeedbackTouchable';
 import { checkDismissable, dayLabel } from './feedList';
 import { FeedRow } from './FeedRow';
+import { FEED_LIST_WINDOW } from './feedListSettings';
 import { feedSections, type FeedSection } from './feedSections';
 import type { FeedItem } from './feedTypes';
 import { alertTypeOptions, filterCount } from './filters';
@@ -183,9 +185,8 @@ export function AlertsScreen() {
             tintColor={colors.violet.base}
           />
         }
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
+        CellRendererComponent={FeedCell}
+        {...FEED_LIST_WINDOW}
         testID="alerts-list"
       />
     );
@@ -202,11 +203,7 @@ export function AlertsScreen() {
 const keyOf = (item: FeedItem) => String(item.post_publish_id);
 
 function RowSeparator() {
-  return (
-    <View style={styles.separatorGround}>
-      <View style={styles.separator} />
-    </View>
-  );
+  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({
@@ -224,6 +221,11 @@ const styles = StyleSheet.create({
   reset: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 12, marginTop: 8 },
   noAlerts: { minHeight: 420 },
   footer: { paddingVertical: 20 },
-  separatorGround: { backgroundColor: colors.white.base },
-  separator: { height: StyleSheet.hairlineWidth, marginLeft: 52, backgroundColor: colors.gray.light },
+  // A hairline indented under the text, on the cards' white: the border is the indent.
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    borderLeftWidth: 52,
+    borderLeftColor: colors.white.base,
+    backgroundColor: colors.gray.light,
+  },
 });

@@ -78,7 +78,10 @@ test.each([
 
 test('a leftward drag reports its offset; let go early it springs back short of the edge', () => {
   const { drag, release, onOffset } = setup();
+  // The panel behind the card is drawn once the row moves.
+  expect(screen.queryByText('Dismiss')).toBeNull();
   expect(drag(250)).toBe(true);
+  expect(screen.getByText('Dismiss')).toBeTruthy();
   expect(onOffset).toHaveBeenLastCalledWith(-50);
   release(250);
   const offsets = onOffset.mock.calls.map(([value]) => value as number);

@@ -24,6 +24,8 @@ const START_DISTANCE = 8;
 /** A row that swipes to the left only, over a red "Dismiss" panel. */
 export function SwipeRow({ enabled, width, onOffset, children, testID }: SwipeRowProps) {
   const [offset] = useState(() => new Animated.Value(0));
+  // The red panel is drawn once the row first moves: most rows are never swiped.
+  const [moved, setMoved] = useState(false);
   const report = useRef(onOffset);
   useLayoutEffect(() => {
     report.current = onOffset;
@@ -42,6 +44,7 @@ export function SwipeRow({ enabled, width, onOffset, children, testID }: SwipeRo
       onMoveShouldSetPanResponderCapture: leftward,
       onMoveShouldSetPanResponder: leftward,
       onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => setMoved(true),
       onPanResponderMove: (_event, gesture) => offset.setValue(Math.min(0, gesture.dx)),
       onPanResponderRelease: (_event, gesture) => {
         if (gesture.dx < -width * RELEASE_SHARE || gesture.vx < FLICK_VELOCITY) {
@@ -62,14 +65,16 @@ export function SwipeRow({ enabled, width, onOffset, children, testID }: SwipeRo
 
   return (
     <View style={styles.row} testID={testID}>
-      <View style={styles.panel} testID={testID ? `${testID}-dismiss` : undefined}>
-        <View style={styles.panelLabel}>
-          <Icon name="close" size={11} color={colors.white.base} />
-          <Text size={13} lineHeight={18} color={colors.white.base}>
-            Dismiss
-          </Text>
+      {moved ? (
+        <View style={styles.panel} testID={testID ? `${testID}-dismiss` : undefined}>
+          <View style={styles.panelLabel}>
+            <Icon name="close" size={11} color={colors.white.base} />
+            <Text size={13} lineHeight={18} color={colors.white.base}>
+              Dismiss
+            </Text>
+          </View>
         </View>
-      </View>
+      ) : null}
       <Animated.View
         style={[SWIPE_TOUCH_STYLE, { transform: [{ translateX: offset }] }]}
         {...responder.panHandlers}

@@ -12,6 +12,10 @@ import { fetchMoreFeed, fetchProjectAggregation, getAgents, getFeedItems } from 
 import type { AgentFilterEntry, AlertTypeOption, FeedPage, ProjectLeadCounts } from './feedTypes';
 import { filtersAppliedParams } from './filters';
 
+// Clearing an agent filter that is already clear keeps the same list, so nothing that reads it draws again.
+const NO_AGENTS: AgentFilterEntry[] = [];
+const keepEmpty = (agents: AgentFilterEntry[]) => (agents.length === 0 ? agents : NO_AGENTS);
+
 interface FeedInputs {
   dispatch: AppDispatch;
   /** The selected project records; a new list (by identity) reloads the feed. */
@@ -78,7 +82,7 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected }: FeedI
   const getFeedOnProjectChange = useCallback(async (): Promise<boolean> => {
     const mine = ++ticket.current;
     setIsFeedLoading(true);
-    setSelectedAgents([]);
+    setSelectedAgents(keepEmpty);
     setHasErrored(false);
     const alertTypes = latest.current.selectedAlerts.map((type) => type.id);
     try {
