@@ -55,26 +55,10 @@ export const getSelectedProjects = createSelector([listProjectIds, selectAssignm
   getProjects(ids, assignmentList),
 );
 
-let compareNames: ((a: string, b: string) => number) | null = null;
-
-// The same order as localeCompare without arguments, but one collator for all
-// comparisons: localeCompare sets up its locale data again on every call, and
-// a few hundred projects take thousands of comparisons.
-function namesComparer(): (a: string, b: string) => number {
-  if (!compareNames) {
-    const collator = typeof Intl === 'object' && typeof Intl.Collator === 'function' ? new Intl.Collator() : null;
-    compareNames = collator ? collator.compare : (a, b) => a.localeCompare(b);
-  }
-  return compareNames;
-}
-
-export const allSortedProjects = createSelector([selectAssignmentList], (assignmentList): ProjectRecord[] => {
-  const compare = namesComparer();
-  return (
-    allProjects(assignmentList)
-      .map((project, index) => ({ project, index, name: (project.name ?? '').toLowerCase() }))
-      // The index keeps names that compare equal in assignment order, whatever the engine's sort.
-      .sort((a, b) => compare(a.name, b.name) || a.index - b.index)
-      .map((entry) => entry.project)
-  );
-});
+export const allSortedProjects = createSelector([selectAssignmentList], (assignmentList): ProjectRecord[] =>
+  allProjects(assignmentList)
+    .map((project, index) => ({ project, index, name: (project.name ?? '').toLowerCase() }))
+    // The index keeps names that compare equal in assignment order, whatever the engine's sort.
+    .sort((a, b) => a.name.localeCompare(b.name) || a.index - b.index)
+    .map((entry) => entry.project),
+);
