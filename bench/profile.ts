@@ -1,15 +1,17 @@
-// Where the main thread goes: node --import tsx bench/profile.ts paging|chooser [pages]
+// Where the main thread goes: node --import tsx bench/profile.ts paging|chooser|cold [pages]
 // Profiles the last export under bench/results/dist-app (run `npm run bench` first)
 // with the CPU slowed down as in the benchmark, and prints the source files and
-// functions with the most self time, mapped through the export's source map.
-import { readFileSync } from 'node:fs';
+// functions with the most self time, each script mapped through its own source
+// map. `cold` profiles a restored leader's start up to the first alert card and
+// also prints its time line.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { startSandboxProcess } from '../scripts/sandboxProcess';
 import { FAST, launchBrowser, openPhonePage } from './lib/browser';
-import { entryScripts } from './lib/build';
 import { serveCompressed } from './lib/gzipServer';
+import type { ProbeState } from './lib/probe';
 import { CHOOSER_QUERY } from './lib/scenarios';
 import { restoredStorage, sandboxIdle, signInScaleLeader } from './lib/session';
 
@@ -22,29 +24,62 @@ interface Profile {
   nodes: ProfileNode[];
   samples: number[];
   timeDeltas: number[];
+  /** Monotonic clock, µs. */
+  startTime: number;
 }
 
 const DIST = join(__dirname, 'results', 'dist-app');
+const SCENARIOS = ['paging', 'chooser', 'cold'] as const;
+type Scenario = (typeof SCENARIOS)[number];
+
+/** Every script of the export (the start scripts and the chunks loaded later) read through its own map. */
+function sourceMaps(): (url: string) => SourceMapConsumer | null {
+  const consumers = new Map<string, SourceMapConsumer | null>();
+  return (url) => {
+    const path = /\/(_expo\/static\/js\/[^?#]+\.js)/.exec(url)?.[1];
+    if (!path) return null;
+    if (!consumers.has(path)) {
+      const mapFile = join(DIST, `${path}.map`);
+      consumers.set(path, existsSync(mapFile) ? new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8'))) : null);
+    }
+    return consumers.get(path) ?? null;
+  };
+}
+
+const shortSource = (source: string): string => source.replace(/.*node_modules\//, '').replace(/^.*\/(main|wt\/[^/]+)\//, '');
 
 async function main(): Promise<void> {
-  const scenario = process.argv[2] === 'chooser' ? 'chooser' : 'paging';
+  const scenario: Scenario = SCENARIOS.find((name) => name === process.argv[2]) ?? 'paging';
   const pages = Number(process.argv[3] ?? 10);
-  const bundle = entryScripts(DIST)[0];
-  const consumer = new SourceMapConsumer(JSON.parse(readFileSync(join(DIST, `${bundle.path}.map`), 'utf8')));
+  const mapOf = sourceMaps();
   const sandbox = await startSandboxProcess(['--port', '0', '--memory', '--scale', '--quiet']);
   const served = await serveCompressed(DIST);
   const browser = await launchBrowser();
   try {
     const leader = await signInScaleLeader(sandbox.origin);
     const origin = `http://127.0.0.1:${served.port}`;
-    const { page, cdp } = await openPhonePage(browser, { network: FAST, origin, storage: restoredStorage(leader) });
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(() => window.__bench?.firstCardLaidOut != null, undefined, { timeout: 90_000, polling: 100 });
     await sandboxIdle(sandbox.origin);
-    await page.waitForTimeout(1000);
+    const { page, cdp } = await openPhonePage(browser, { network: FAST, origin, storage: restoredStorage(leader) });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    if (scenario === 'chooser') {
+    if (scenario === 'cold') {
+      await cdp.send('Profiler.start');
+      await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    } else {
+      await page.goto(`${origin}/`);
+    }
+    await page.waitForFunction(() => window.__bench?.firstCardLaidOut != null, undefined, { timeout: 90_000, polling: 100 });
+    let navigationStart = 0;
+    if (scenario === 'cold') {
+      // The page's clock starts at navigation start; the profile's is monotonic.
+      navigationStart = ((await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'NavigationStart')?.value ?? 0) * 1e6;
+    } else {
+      await sandboxIdle(sandbox.origin);
+      await page.waitForTimeout(1000);
+    }
+    if (scenario === 'cold') {
+      // nothing more to do: the start is the scenario
+    } else if (scenario === 'chooser') {
       await page.locator('[data-testid="projects-header"]').click();
       await page.locator('[data-testid^="project-row-"]').first().waitFor();
       await page.locator('[data-testid="projects-search"]').focus();
@@ -69,17 +104,47 @@ async function main(): Promise<void> {
       }
     }
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    // For a closer look in the browser's performance panel.
+    writeFileSync(join(__dirname, 'results', `${scenario}.cpuprofile`), JSON.stringify(profile));
+    const state = scenario === 'cold' ? await page.evaluate(() => window.__bench) : null;
+    const resources =
+      scenario === 'cold'
+        ? await page.evaluate(() =>
+            (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+              name: entry.name,
+              start: entry.startTime,
+              end: entry.responseEnd,
+              kind: entry.initiatorType,
+              bytes: entry.transferSize,
+            })),
+          )
+        : [];
+    // For the cold start, only what happened up to the first card counts.
+    const until = state?.firstCardLaidOut ?? Infinity;
+    const sampleTimes: number[] = [];
+    let clock = profile.startTime;
+    for (const delta of profile.timeDeltas) {
+      clock += delta;
+      sampleTimes.push((clock - navigationStart) / 1000);
+    }
     const selfTime = new Map<number, number>();
-    profile.samples.forEach((id, index) => selfTime.set(id, (selfTime.get(id) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000));
+    profile.samples.forEach((id, index) => {
+      if (scenario === 'cold' && sampleTimes[index] > until) return;
+      selfTime.set(id, (selfTime.get(id) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+    });
     const parents = new Map<number, ProfileNode>();
     for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node);
     const describe = (node: ProfileNode): { name: string; where: string } => {
       const { functionName, url, lineNumber, columnNumber } = node.callFrame;
       let where = url ? url.replace(/^https?:\/\/[^/]+\//, '') : functionName || '(native)';
       let name = functionName || '(anonymous)';
-      if (url.includes('/_expo/static/js/')) {
-        const original = consumer.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
-        where = `${(original.source ?? where).replace(/.*node_modules\//, '').replace(/^.*\/main\//, '')}:${original.line ?? 0}`;
+      const consumer = url ? mapOf(url) : null;
+      if (consumer) {
+        let original = consumer.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+        // A module's factory starts just before its first mapped code.
+        if (!original.source)
+          original = consumer.originalPositionFor({ line: lineNumber + 1, column: columnNumber, bias: SourceMapConsumer.LEAST_UPPER_BOUND });
+        where = `${shortSource(original.source ?? where)}:${original.line ?? 0}`;
         name = original.name ?? name;
       }
       return { name, where };
@@ -112,11 +177,103 @@ async function main(): Promise<void> {
     console.log(`${scenario}: ${total.toFixed(0)} ms of script self time (CPU ×4)\n\nby file:\n${top(byFile, 25)}\n\nby function:\n${top(byFunction, 25)}`);
     const hottest = [...byFunction.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6);
     for (const [key] of hottest) console.log(`\ncallers of ${key}:\n${top(callers.get(key) ?? new Map(), 4)}`);
+    if (state) {
+      writeFileSync(join(__dirname, 'results', 'cold-timeline.json'), JSON.stringify({ navigationStart, state, resources }));
+      const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+      console.log(`\ntime line (ms after navigation start, CPU ×4):\n${timeLine(state, resources, profile, sampleTimes, nodes, parents, describe)}`);
+    }
   } finally {
     await browser.close();
     served.server.close();
     await sandbox.stop();
   }
+}
+
+interface Resource {
+  name: string;
+  start: number;
+  end: number;
+  kind: string;
+  bytes: number;
+}
+
+/** What happened on the way to the first card, in order, with the script time between the steps. */
+function timeLine(
+  state: ProbeState,
+  resources: Resource[],
+  profile: Profile,
+  sampleTimes: number[],
+  nodes: Map<number, ProfileNode>,
+  parents: Map<number, ProfileNode>,
+  describe: (node: ProfileNode) => { name: string; where: string },
+): string {
+  const steps: { at: number; what: string }[] = [];
+  const path = (url: string) => url.replace(/^https?:\/\/[^/]+/, '').replace(/\?.*$/, '');
+  for (const resource of resources) {
+    if (resource.kind === 'script' || /\.(js)$/.test(path(resource.name)))
+      steps.push({ at: resource.end, what: `script fetched ${path(resource.name).replace(/.*\//, '')} (${(resource.bytes / 1024).toFixed(0)} KiB on the wire, from ${resource.start.toFixed(0)})` });
+    else if (/\.(ttf|otf|woff2?)$/.test(path(resource.name)))
+      steps.push({ at: resource.end, what: `font fetched ${path(resource.name).replace(/.*\//, '')} (${(resource.bytes / 1024).toFixed(0)} KiB, from ${resource.start.toFixed(0)})` });
+  }
+  // A script's evaluation: samples whose outermost frame is that script's own top level.
+  const evaluation = new Map<string, { first: number; last: number; time: number }>();
+  const outermost = (id: number): ProfileNode | undefined => {
+    let node = nodes.get(id);
+    while (node) {
+      const up = parents.get(node.id);
+      if (!up || up.callFrame.functionName === '(root)') return node;
+      node = up;
+    }
+    return undefined;
+  };
+  profile.samples.forEach((id, index) => {
+    const root = outermost(id);
+    const frame = root?.callFrame;
+    if (!frame?.url || frame.lineNumber !== 0 || nodes.get(id)?.callFrame.functionName === '(program)') return;
+    const name = path(frame.url).replace(/.*\//, '');
+    const seen = evaluation.get(name) ?? { first: sampleTimes[index], last: sampleTimes[index], time: 0 };
+    seen.last = sampleTimes[index];
+    seen.time += (profile.timeDeltas[index] ?? 0) / 1000;
+    evaluation.set(name, seen);
+  });
+  for (const [name, { first, last, time }] of evaluation)
+    steps.push({ at: last, what: `script evaluated ${name} (from ${first.toFixed(0)}, ${time.toFixed(0)} ms of script)` });
+  for (const read of state.storageReads) steps.push({ at: read.at, what: `local storage read "${read.key}"` });
+  for (const batch of state.fontsLoaded) steps.push({ at: batch.at, what: `fonts loaded: ${batch.families.join(', ')}` });
+  if (state.firstLoader !== null) steps.push({ at: state.firstLoader, what: 'first loader drawn (shell up)' });
+  if (state.firstHeaderLaidOut !== null) steps.push({ at: state.firstHeaderLaidOut, what: 'first screen: projects header laid out' });
+  for (const request of state.requests) {
+    const name = path(request.url);
+    steps.push({ at: request.sent, what: `request sent ${name}` });
+    if (request.done !== null) steps.push({ at: request.done, what: `answer ${request.status} ${name} (${(request.done - request.sent).toFixed(0)} ms)` });
+  }
+  if (state.firstCardInserted !== null) steps.push({ at: state.firstCardInserted, what: 'first card inserted' });
+  if (state.firstCardLaidOut !== null) steps.push({ at: state.firstCardLaidOut, what: 'first card laid out' });
+  for (const task of state.longTasks) if (task.start < (state.firstCardLaidOut ?? Infinity)) steps.push({ at: task.start, what: `long task ${task.duration.toFixed(0)} ms starts` });
+  steps.sort((a, b) => a.at - b.at);
+
+  // Script time between consecutive steps, with its hottest source file.
+  const lines: string[] = [];
+  let from = 0;
+  for (const step of steps) {
+    let time = 0;
+    const byFile = new Map<string, number>();
+    profile.samples.forEach((id, index) => {
+      const at = sampleTimes[index];
+      if (at <= from || at > step.at) return;
+      const node = nodes.get(id);
+      if (!node || ['(idle)', '(program)', '(garbage collector)'].includes(node.callFrame.functionName)) return;
+      const delta = (profile.timeDeltas[index] ?? 0) / 1000;
+      time += delta;
+      const file = describe(node).where.replace(/:\d+$/, '');
+      byFile.set(file, (byFile.get(file) ?? 0) + delta);
+    });
+    const hottest = [...byFile.entries()].sort((a, b) => b[1] - a[1])[0];
+    const between = time >= 1 ? `   [${time.toFixed(0)} ms script before this${hottest ? `, most in ${hottest[0]} ${hottest[1].toFixed(0)}` : ''}]` : '';
+    lines.push(`${step.at.toFixed(0).padStart(7)}  ${step.what}${between}`);
+    from = Math.max(from, step.at);
+  }
+  return lines.join('\n');
 }
 
 main().catch((error: unknown) => {

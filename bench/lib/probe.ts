@@ -3,7 +3,9 @@
 // - the first alert card: when it entered the DOM and when it was first laid out;
 // - every finished feed request, and every DOM change after it (for paging);
 // - long tasks;
-// - keystrokes and the list changes that follow them (for the chooser).
+// - keystrokes and the list changes that follow them (for the chooser);
+// - for the start time line: every XMLHttpRequest, local storage reads, font
+//   loads and the first loader (the shell's first drawing).
 
 export interface ProbeState {
   firstCardInserted: number | null;
@@ -21,6 +23,14 @@ export interface ProbeState {
    * list stays the same).
    */
   keys: { key: string; at: number; listChanged: number | null; painted: number | null; settled: number | null }[];
+  /** Every XMLHttpRequest: its address (without the query), when it was sent and when it ended. */
+  requests: { url: string; sent: number; done: number | null; status: number | null }[];
+  /** Local storage reads, by key. */
+  storageReads: { key: string; at: number }[];
+  /** When the document's font set finished loading faces, with the families of that batch. */
+  fontsLoaded: { at: number; families: string[] }[];
+  /** The first activity indicator (the shell's first screen or a screen's code still loading). */
+  firstLoader: number | null;
 }
 
 declare global {
@@ -40,6 +50,10 @@ export function probe(): void {
     mutationTimes: [],
     longTasks: [],
     keys: [],
+    requests: [],
+    storageReads: [],
+    fontsLoaded: [],
+    firstLoader: null,
   };
   window.__bench = state;
 
@@ -71,6 +85,7 @@ export function probe(): void {
         onLaidOut(card, (at) => (state.firstCardLaidOut = at));
       }
     }
+    if (state.firstLoader === null && document.querySelector('[role="progressbar"]')) state.firstLoader = now;
     if (!headerSeen) {
       const header = document.querySelector(HEADER);
       if (header) {
@@ -116,17 +131,44 @@ export function probe(): void {
     true,
   );
 
-  // Feed answers, stamped before the app's own handlers run (they are added after open()).
+  // Answers, stamped before the app's own handlers run (they are added after open()).
   const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  const opened = new WeakMap<XMLHttpRequest, string>();
+  const recorded = new WeakMap<XMLHttpRequest, ProbeState['requests'][number]>();
   XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
     const url = String(args[1]);
-    if (url.includes('/api/v1/feed')) {
-      this.addEventListener('readystatechange', () => {
-        if (this.readyState === 4) state.feedResponses.push({ url, at: performance.now() });
-      });
-    }
+    opened.set(this, url);
+    this.addEventListener('readystatechange', () => {
+      if (this.readyState !== 4) return;
+      const at = performance.now();
+      if (url.includes('/api/v1/feed')) state.feedResponses.push({ url, at });
+      const entry = recorded.get(this);
+      if (entry) {
+        entry.done = at;
+        entry.status = this.status;
+      }
+    });
     return (open as (...rest: unknown[]) => void).apply(this, args);
   } as typeof XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: unknown[]) {
+    const url = (opened.get(this) ?? '').replace(/\?.*$/, '');
+    const entry = { url, sent: performance.now(), done: null, status: null };
+    recorded.set(this, entry);
+    state.requests.push(entry);
+    return (send as (...rest: unknown[]) => void).apply(this, args);
+  } as typeof XMLHttpRequest.prototype.send;
+
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (this: Storage, key: string) {
+    state.storageReads.push({ key, at: performance.now() });
+    return getItem.call(this, key);
+  };
+
+  document.fonts?.addEventListener('loadingdone', (event) => {
+    const faces = (event as FontFaceSetLoadEvent).fontfaces ?? [];
+    state.fontsLoaded.push({ at: performance.now(), families: faces.map((face) => face.family) });
+  });
 }
 
 // The transpiler may wrap named functions in a naming helper that the page lacks.

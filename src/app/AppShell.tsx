@@ -15,6 +15,7 @@ import type { RootParamList } from './navigation/routes';
 import { getRouteName, type RouteStateRecord } from './navigation/routeState';
 import { fetchOnline, subscribeOnline } from './network/networkState';
 import { updateConnection } from './network/updateConnection';
+import { whenWatchingStarts } from './network/watchStart';
 import { handleRouteChange } from './routeChange';
 import { ToastArea } from './ToastArea';
 import { useToasts } from './useToasts';
@@ -45,15 +46,19 @@ export function AppShell() {
 
   useEffect(() => {
     let open = true;
+    let unsubscribe = () => {};
     const apply = (online: boolean) => {
       if (open) void dispatch(updateConnection(online));
     };
-    fetchOnline().then(apply, () => apply(false));
-    const unsubscribe = subscribeOnline((online) => {
-      dispatch(updateConnection(online));
+    const cancelStart = whenWatchingStarts(() => {
+      fetchOnline().then(apply, () => apply(false));
+      unsubscribe = subscribeOnline((online) => {
+        dispatch(updateConnection(online));
+      });
     });
     return () => {
       open = false;
+      cancelStart();
       unsubscribe();
     };
   }, [dispatch]);

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
-import { ActionSheet, ActivityCard, Divider, Text } from './index';
+import { ActionSheet, ActivityCard, Divider, Text, type DividerProps } from './index';
 
 describe('the second kit in the browser', () => {
   test('text uses the family of its font and weight', () => {
@@ -12,9 +12,23 @@ describe('the second kit in the browser', () => {
     expect(getComputedStyle(screen.getByTestId('text')).fontFamily).toContain('montserrat_bold');
   });
 
-  test('a dashed divider draws an SVG line', () => {
-    const { container } = render(<Divider dashes />);
-    expect(container.querySelector('svg line')?.getAttribute('stroke-dasharray')).toBe('3 3');
+  test.each<[string, DividerProps, Record<string, string | null>]>([
+    ['dashed', { dashes: true }, { y1: '0.5', 'stroke-width': '1', 'stroke-dasharray': '3 3' }],
+    ['solid and thick', { height: 4, color: '#abcdef' }, { y1: '2', 'stroke-width': '4', stroke: '#abcdef', 'stroke-dasharray': null }],
+    ['patterned', { dashes: '6 2' }, { 'stroke-dasharray': '6 2' }],
+  ])('a %s divider draws an SVG line through the middle of its box', (_name, props, attributes) => {
+    const { container } = render(<Divider {...props} />);
+    const line = container.querySelector('svg line');
+    for (const [name, value] of Object.entries(attributes)) expect(line?.getAttribute(name)).toBe(value);
+    expect(line?.getAttribute('x2')).toBe('100%');
+    expect(getComputedStyle(screen.getByTestId('divider')).height).toBe(`${props.height ?? 1}px`);
+  });
+
+  test('a transparent divider draws nothing and keeps only its margins', () => {
+    const { container } = render(<Divider transparent margin={8} />);
+    expect(container.querySelector('svg')).toBeNull();
+    const box = getComputedStyle(screen.getByTestId('divider'));
+    expect([box.height, box.marginTop, box.marginBottom]).toEqual(['0px', '8px', '8px']);
   });
 
   test('an action sheet with a footer casts a box shadow over its top edge', () => {

@@ -238,23 +238,6 @@ describe('dispatch', () => {
     });
   });
 
-  it('keeps the token out of the breadcrumbs of sign-in and of restoring', async () => {
-    const first = await startApp();
-    signInActions.forEach((action) => first.store.dispatch(action));
-    await saved(first.persistor);
-    mockedBreadcrumb.mockClear();
-
-    const second = await startApp();
-    second.store.dispatch(signInActions[2]);
-
-    const categories = mockedBreadcrumb.mock.calls.map(([category]) => category);
-    expect(categories).toEqual(expect.arrayContaining(['persist/REHYDRATE', actionTypes.POPULATE_USER]));
-    expect(JSON.stringify(mockedBreadcrumb.mock.calls)).not.toContain(TOKEN);
-    // The dispatched action itself is left as it was.
-    expect((signInActions[2].payload as { auth_token: string }).auth_token).toBe(TOKEN);
-    expect(second.store.getState().user?.auth_token).toBe(TOKEN);
-  });
-
   it('still changes the state when recording the breadcrumb fails', async () => {
     const { store } = await startApp();
     mockedBreadcrumb.mockImplementation(() => {

@@ -2,7 +2,6 @@ import type { Middleware } from 'redux';
 
 import { BreadcrumbMessage } from '../backend/breadcrumbs';
 import { leaveBreadcrumb } from '../backend/diagnostics';
-import { scrubSecrets } from '../backend/scrub';
 import type { Action, AppState } from './types';
 
 /**
@@ -18,14 +17,16 @@ export const operationsRunner: Middleware<object, AppState> = (api) => (next) =>
 /**
  * Second stage: reduce first, so the state is current when dispatch returns,
  * then record the action. The session token may sit anywhere in it (a
- * POPULATE_USER payload, the user record of a rehydration) and never goes
- * along. A plain dispatch returns nothing.
+ * POPULATE_USER payload, the user record of a rehydration); the reporter's
+ * client scrubs every breadcrumb as it takes it in, so the action goes as it
+ * is rather than being copied twice (an assignment list holds hundreds of
+ * records). A plain dispatch returns nothing.
  */
 export const breadcrumbRecorder: Middleware<object, AppState> = () => (next) => (action) => {
   next(action);
   const { type } = action as Action;
   try {
-    leaveBreadcrumb(String(type), BreadcrumbMessage.ACTION_DISPATCHED, scrubSecrets(action));
+    leaveBreadcrumb(String(type), BreadcrumbMessage.ACTION_DISPATCHED, action);
   } catch {
     // Diagnostics must never stop a state change.
   }

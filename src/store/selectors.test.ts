@@ -84,6 +84,13 @@ describe('project records', () => {
 
     expect(names).toEqual(['3 alder Heights', '7 Alder heights', '12 Palm Grove', '12 Palm Grove', '40 Zinnia']);
   });
+
+  it('allSortedProjects compares the way the locale does, accents beside their letters', () => {
+    const list = [{ projects: [project(1, 'Zinnia'), project(2, 'Émeraude'), project(3, 'eden'), project(4, 'Fern')] }];
+    const names = allSortedProjects(stateWith({}, list)).map((p) => p.name);
+
+    expect(names).toEqual(['eden', 'Émeraude', 'Fern', 'Zinnia']);
+  });
 });
 
 describe('caching', () => {

@@ -1,10 +1,9 @@
-import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
-
 import { ProjectsHeader } from '../../projects/ProjectsHeader';
 import { PendingScreen } from '../placeholders/PendingScreen';
 import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import type { MainStackParamList } from './routes';
+import { createStackNavigator, type StackHeaderProps } from './stackNavigator';
 
 const Stack = createStackNavigator<MainStackParamList>();
 

@@ -1,17 +1,16 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-
 import { AlertsScreen } from '../../alerts/AlertsScreen';
 import { ActivityPlaceholder } from '../placeholders/TabPlaceholder';
 import type { TabsParamList } from './routes';
 import { TabBar } from './TabBar';
+import { createTabNavigator, type TabBarProps } from './TabNavigator';
 
-const Tabs = createBottomTabNavigator<TabsParamList>();
+const Tabs = createTabNavigator<TabsParamList>();
 
-const renderTabBar = (props: Parameters<typeof TabBar>[0]) => <TabBar {...props} />;
+const renderTabBar = (props: TabBarProps) => <TabBar {...props} />;
 
 export function MainTabs() {
   return (
-    <Tabs.Navigator initialRouteName="feed" tabBar={renderTabBar} screenOptions={{ headerShown: false, tabBarShowLabel: false }}>
+    <Tabs.Navigator initialRouteName="feed" tabBar={renderTabBar}>
       <Tabs.Screen name="feed" component={AlertsScreen} options={{ title: 'Alerts' }} />
       <Tabs.Screen name="activity" component={ActivityPlaceholder} options={{ title: 'Activity' }} />
     </Tabs.Navigator>

@@ -1,9 +1,9 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../components';
 import { colors, Icon, Touchable, type IconName } from '../../kit';
+import type { TabBarProps } from './TabNavigator';
 import { TAB_BAR_HEIGHT } from './tabBarMetrics';
 
 interface TabLook {
@@ -42,7 +42,7 @@ export function TabButton({ routeName, focused, onPress }: TabButtonProps) {
   );
 }
 
-export function TabBar({ state, navigation }: BottomTabBarProps) {
+export function TabBar({ state, navigation }: TabBarProps) {
   // The bar keeps its own height above the home indicator.
   const { bottom } = useSafeAreaInsets();
   return (
