@@ -3,6 +3,7 @@ import { initialState } from '../store/initialState';
 import { rootReducer } from '../store/rootReducer';
 import type { Action, AppDispatch, AppState } from '../store/types';
 import { fetchAssignment, setProjects } from './assignments';
+import { EARLY_ANSWER_KEEP_MS, requestAssignmentsEarly, takeEarlyAnswer } from './assignmentsRequest';
 import type { AssignmentRecord } from './types';
 
 jest.mock('../backend/request', () => ({ apiRequest: jest.fn() }));
@@ -87,6 +88,67 @@ describe('fetchAssignment', () => {
 
     expect(store.dispatched).toEqual([]);
     expect(store.state.session.assignmentList).toBe(twoAssignments);
+  });
+});
+
+describe('the early request made when restoring ends', () => {
+  const returning: AppState = { ...signedIn, userConfig: { ...signedIn.userConfig, isFirstLaunch: false } };
+  const failure = (status: number) =>
+    Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, response: { status, data: {} } });
+
+  // Whatever a case left waiting is dropped before the next one.
+  afterEach(() => {
+    takeEarlyAnswer(returning.user!);
+    jest.useRealTimers();
+  });
+
+  it('answers the first load without a second request; a later load asks again', async () => {
+    mockedRequest.mockResolvedValueOnce(answer(twoAssignments)).mockResolvedValueOnce(answer([]));
+    const { store, run } = storeWith(returning);
+
+    requestAssignmentsEarly(returning);
+    expect(store.dispatched).toEqual([]);
+    await expect(run()).resolves.toBe(twoAssignments);
+    expect(mockedRequest).toHaveBeenCalledTimes(1);
+    expect(store.dispatched).toEqual([{ type: 'SET_ASSIGNMENT_LIST', payload: twoAssignments }]);
+
+    await expect(run()).resolves.toEqual([]);
+    expect(mockedRequest).toHaveBeenCalledTimes(2);
+    expect(store.state.session.hasAssignments).toBe(false);
+  });
+
+  it.each([500, 401])('a %i answer fails that first load with the same error and is not asked again', async (status) => {
+    const rejected = failure(status);
+    mockedRequest.mockRejectedValueOnce(rejected);
+    const { store, run } = storeWith(returning);
+
+    requestAssignmentsEarly(returning);
+    await expect(run()).rejects.toBe(rejected);
+
+    expect(mockedRequest).toHaveBeenCalledTimes(1);
+    expect(store.dispatched).toEqual([]);
+  });
+
+  it.each([
+    ['no one is signed in', { ...initialState, userConfig: { isFirstLaunch: false } }],
+    ['it is the first launch', signedIn],
+  ])('is not made when %s', (_case, state) => {
+    requestAssignmentsEarly(state);
+    expect(mockedRequest).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['after the keeping time', returning, () => jest.advanceTimersByTime(EARLY_ANSWER_KEEP_MS)],
+    ['by another leader', { ...returning, user: { id: 8, auth_token: 'other' } }, () => undefined],
+  ])('is not taken %s: that load asks afresh', async (_case, loading, wait) => {
+    jest.useFakeTimers();
+    mockedRequest.mockResolvedValueOnce(answer(twoAssignments)).mockResolvedValueOnce(answer([]));
+    const { run } = storeWith(loading);
+
+    requestAssignmentsEarly(returning);
+    wait();
+    await expect(run()).resolves.toEqual([]);
+    expect(mockedRequest).toHaveBeenCalledTimes(2);
   });
 });
 
