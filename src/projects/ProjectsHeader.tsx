@@ -35,7 +35,9 @@ export function ProjectsHeader({ route, navigation }: ProjectsHeaderProps) {
   const [chooserBuilt, setChooserBuilt] = useState(false);
   useEffect(() => {
     // Its code is fetched once the first screen has drawn, ready for the first press.
-    void afterFirstContent().then(preloadProjectChooser);
+    afterFirstContent()
+      .then(preloadProjectChooser)
+      .catch(() => undefined);
   }, []);
   // The header is not drawn again on every tab change, so the tab is read when pressed.
   const screenName = () => {
