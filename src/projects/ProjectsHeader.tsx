@@ -35,9 +35,13 @@ export function ProjectsHeader({ route, navigation }: ProjectsHeaderProps) {
   const [chooserBuilt, setChooserBuilt] = useState(false);
   useEffect(() => {
     // Its code is fetched once the first screen has drawn, ready for the first press.
+    let shown = true;
     afterFirstContent()
-      .then(preloadProjectChooser)
+      .then(() => (shown ? preloadProjectChooser() : undefined))
       .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
   }, []);
   // The header is not drawn again on every tab change, so the tab is read when pressed.
   const screenName = () => {
