@@ -13,9 +13,8 @@ export type { AssignmentsResponse } from './assignmentsRequest';
  */
 export function fetchAssignment(): StoreOperation<AssignmentRecord[]> {
   return async (dispatch, getState) => {
-    const { user } = getState();
-    if (!user) throw new Error('Not signed in');
-    const { data } = await (takeEarlyAnswer(user) ?? requestAssignments());
+    if (!getState().user) throw new Error('Not signed in');
+    const { data } = await (takeEarlyAnswer({ dispatch, getState }) ?? requestAssignments());
     // An answer without a list counts as no assignments rather than a crash later.
     const assignments = Array.isArray(data?.message) ? data.message : [];
     dispatch({ type: SET_ASSIGNMENT_LIST, payload: assignments });

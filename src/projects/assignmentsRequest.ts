@@ -1,6 +1,9 @@
+import { AxiosError, type AxiosResponse, type RawAxiosResponseHeaders } from 'axios';
+
 import { DATA_URL } from '../backend/endpoints';
-import { apiRequest, type ApiResponse } from '../backend/request';
-import type { AppState, UserRecord } from '../store/types';
+import { apiRequest, handleFailure, httpClient, type ApiResponse, type HookedStore, type RequestRecord } from '../backend/request';
+import { trackStartupWork } from '../backend/startupGate';
+import type { AppState } from '../store/types';
 import type { AssignmentRecord } from './types';
 
 /** The data service's assignments answer. */
@@ -11,19 +14,21 @@ export interface AssignmentsResponse {
 /** How long an early answer waits for its taker before it is dropped. */
 export const EARLY_ANSWER_KEEP_MS = 10_000;
 
+const assignmentsRequest = (): RequestRecord => ({
+  method: 'GET',
+  baseURL: DATA_URL,
+  url: '/api/v0/assignments',
+  params: { only_teams: true },
+  apiName: 'v0/assignments',
+});
+
 export function requestAssignments(): Promise<ApiResponse<AssignmentsResponse>> {
-  return apiRequest<AssignmentsResponse>({
-    method: 'GET',
-    baseURL: DATA_URL,
-    url: '/api/v0/assignments',
-    params: { only_teams: true },
-    apiName: 'v0/assignments',
-  });
+  return apiRequest<AssignmentsResponse>(assignmentsRequest());
 }
 
 interface EarlyRequest {
-  user: UserRecord;
-  answer: Promise<ApiResponse<AssignmentsResponse>>;
+  user: NonNullable<AppState['user']>;
+  answer: Promise<AxiosResponse<AssignmentsResponse>>;
   dropTimer: ReturnType<typeof setTimeout>;
 }
 
@@ -38,18 +43,42 @@ export function requestAssignmentsEarly(state: Pick<AppState, 'user' | 'userConf
   const { user } = state;
   if (!user || state.userConfig.isFirstLaunch) return;
   dropEarlyAnswer();
-  const answer = requestAssignments();
-  // Its failure belongs to the caller that takes it; untaken, it goes unheard.
+  // Every status is an answer here, so that a failure (a rejected token ends
+  // the session) takes effect only when a caller takes it, as its own would.
+  const answer = trackStartupWork(
+    httpClient.request<AssignmentsResponse>({ ...assignmentsRequest(), validateStatus: () => true }),
+  );
+  // A failure to reach the service belongs to the caller that takes it; untaken, it goes unheard.
   answer.catch(() => undefined);
   early = { user, answer, dropTimer: setTimeout(dropEarlyAnswer, EARLY_ANSWER_KEEP_MS) };
 }
 
-/** The early request's answer for the first caller after it, when made for the same leader; null otherwise. */
-export function takeEarlyAnswer(user: UserRecord): Promise<ApiResponse<AssignmentsResponse>> | null {
+/**
+ * For the first caller after an early request made for the same leader: that
+ * request's answer, or its failure as the HTTP client raises it. Null otherwise.
+ */
+export function takeEarlyAnswer(store: HookedStore): Promise<ApiResponse<AssignmentsResponse>> | null {
   const taken = early;
   dropEarlyAnswer();
-  if (!taken || taken.user.id !== user.id || taken.user.auth_token !== user.auth_token) return null;
-  return taken.answer;
+  const user = store.getState().user;
+  if (!taken || !user || taken.user.id !== user.id || taken.user.auth_token !== user.auth_token) return null;
+  return taken.answer.then((response) => settle(response, store));
+}
+
+function settle(response: AxiosResponse<AssignmentsResponse>, store: HookedStore): ApiResponse<AssignmentsResponse> {
+  const { status } = response;
+  if (status >= 200 && status < 300) {
+    return { status, headers: response.headers as RawAxiosResponseHeaders, data: response.data };
+  }
+  const error = new AxiosError(
+    `Request failed with status code ${status}`,
+    status >= 400 && status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
+    response.config,
+    response.request,
+    response,
+  );
+  handleFailure(error, store);
+  throw error;
 }
 
 function dropEarlyAnswer(): void {
