@@ -25,7 +25,7 @@ describe('shared sheets, states and list parts in the browser', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  test('the empty and error states draw their pictures and texts', () => {
+  test('the empty and error states draw their pictures and texts', async () => {
     const onRetry = jest.fn();
     render(
       <>
@@ -34,7 +34,7 @@ describe('shared sheets, states and list parts in the browser', () => {
         <NoAlertsState />
       </>,
     );
-    expect(screen.getByTestId('no-alerts-picture').tagName.toLowerCase()).toBe('svg');
+    expect((await screen.findByTestId('no-alerts-picture')).tagName.toLowerCase()).toBe('svg');
     expect(screen.getByText('No new alerts!')).toBeTruthy();
     fireEvent.click(screen.getByText('Retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);

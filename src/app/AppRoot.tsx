@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { ErrorBoundary } from '../backend/diagnostics';
+import { requestAssignmentsEarly } from '../projects/assignmentsRequest';
 import { createAppStore } from '../store';
 import { AppShell } from './AppShell';
 import { ErrorFallbackScreen } from './ErrorFallbackScreen';
@@ -20,7 +21,7 @@ export default function AppRoot({ children }: { children?: ReactNode }) {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <Provider store={store}>
-            <PersistGate persistor={persistor} loading={null}>
+            <PersistGate persistor={persistor} loading={null} onBeforeLift={() => requestAssignmentsEarly(store.getState())}>
               {fontsLoaded ? (children ?? <AppShell />) : null}
             </PersistGate>
           </Provider>

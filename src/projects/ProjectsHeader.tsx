@@ -1,15 +1,16 @@
 import type { ParamListBase, Route } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getRouteName, type RouteStateRecord } from '../app/navigation/routeState';
 import { logEvent } from '../backend/analytics';
+import { afterFirstContent } from '../backend/startupGate';
 import { Text } from '../components';
 import { colors, Icon, Touchable } from '../kit';
 import { useAppSelector } from '../store';
-import { ProjectChooser } from './ProjectChooser';
+import { LazyProjectChooser, preloadProjectChooser } from './LazyProjectChooser';
 import { headerSummary } from './selection';
 
 /** The analytics screen name of the tab the header sits over. */
@@ -29,6 +30,19 @@ export interface ProjectsHeaderProps {
 export function ProjectsHeader({ route, navigation }: ProjectsHeaderProps) {
   const mapping = useAppSelector((state) => state.selectedProjects);
   const [openProjectSelector, setOpenProjectSelector] = useState(false);
+  // The chooser is built at its first opening and then kept, hidden, so that
+  // its working copy carries over from one opening to the next.
+  const [chooserBuilt, setChooserBuilt] = useState(false);
+  useEffect(() => {
+    // Its code is fetched once the first screen has drawn, ready for the first press.
+    let shown = true;
+    afterFirstContent()
+      .then(() => (shown ? preloadProjectChooser() : undefined))
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, []);
   // The header is not drawn again on every tab change, so the tab is read when pressed.
   const screenName = () => {
     const current = navigation.getState?.()?.routes.find((entry) => entry.key === route.key) as RouteStateRecord | undefined;
@@ -43,6 +57,7 @@ export function ProjectsHeader({ route, navigation }: ProjectsHeaderProps) {
     logEvent('button_click', { label: 'menu', placement });
   };
   const openChooser = () => {
+    setChooserBuilt(true);
     setOpenProjectSelector(true);
     logEvent('button_click', { label: 'projects_header', source: screenName() });
   };
@@ -70,7 +85,9 @@ export function ProjectsHeader({ route, navigation }: ProjectsHeaderProps) {
           </View>
         </Touchable>
       </View>
-      <ProjectChooser visible={openProjectSelector} onClose={() => setOpenProjectSelector(false)} />
+      {chooserBuilt ? (
+        <LazyProjectChooser visible={openProjectSelector} onClose={() => setOpenProjectSelector(false)} />
+      ) : null}
     </View>
   );
 }

@@ -1,14 +1,20 @@
-import { apiRequest } from '../backend/request';
+import { apiRequest, failureMessage, failureStatus, httpClient, isServerError } from '../backend/request';
 import { initialState } from '../store/initialState';
 import { rootReducer } from '../store/rootReducer';
 import type { Action, AppDispatch, AppState } from '../store/types';
 import { fetchAssignment, setProjects } from './assignments';
+import { EARLY_ANSWER_KEEP_MS, requestAssignmentsEarly, takeEarlyAnswer } from './assignmentsRequest';
 import type { AssignmentRecord } from './types';
 
-jest.mock('../backend/request', () => ({ apiRequest: jest.fn() }));
+jest.mock('../backend/request', () => ({
+  ...jest.requireActual('../backend/request'),
+  apiRequest: jest.fn(),
+  httpClient: { request: jest.fn() },
+}));
 jest.mock('../backend/endpoints', () => ({ DATA_URL: 'https://data.__domain__' }));
 
 const mockedRequest = jest.mocked(apiRequest);
+const mockedClient = jest.mocked(httpClient.request);
 
 const signedIn: AppState = { ...initialState, user: { id: 7, auth_token: 'tok' }, tenantDomain: 'acme.example' };
 
@@ -30,7 +36,10 @@ const twoAssignments: AssignmentRecord[] = [
   { projects: [{ id: 3, name: 'Alder' }] },
 ];
 
-beforeEach(() => mockedRequest.mockReset());
+beforeEach(() => {
+  mockedRequest.mockReset();
+  mockedClient.mockReset();
+});
 
 describe('fetchAssignment', () => {
   it('fails at once without a signed-in user and sends nothing', async () => {
@@ -87,6 +96,97 @@ describe('fetchAssignment', () => {
 
     expect(store.dispatched).toEqual([]);
     expect(store.state.session.assignmentList).toBe(twoAssignments);
+  });
+});
+
+describe('the early request made when restoring ends', () => {
+  const returning: AppState = { ...signedIn, userConfig: { ...signedIn.userConfig, isFirstLaunch: false } };
+  // The client's answer as the early request receives it: every status resolves.
+  const clientAnswer = (status: number, data: unknown) => ({
+    status,
+    headers: {},
+    data,
+    config: { baseURL: 'https://data.acme.example', url: '/api/v0/assignments', apiName: 'v0/assignments', tenantService: true },
+  });
+  const signOuts = (dispatched: Action[]) => dispatched.filter((action) => action.type === 'POPULATE_USER').length;
+
+  // Whatever a case left waiting is dropped before the next one.
+  afterEach(() => {
+    takeEarlyAnswer({ getState: () => returning, dispatch: jest.fn() as unknown as AppDispatch });
+    jest.useRealTimers();
+  });
+
+  it('answers the first load without a second request; a later load asks again', async () => {
+    mockedClient.mockResolvedValueOnce(clientAnswer(200, { message: twoAssignments }));
+    mockedRequest.mockResolvedValueOnce(answer([]));
+    const { store, run } = storeWith(returning);
+
+    requestAssignmentsEarly(returning);
+    expect(mockedClient).toHaveBeenCalledWith(expect.objectContaining({ url: '/api/v0/assignments', params: { only_teams: true } }));
+    expect(store.dispatched).toEqual([]);
+    await expect(run()).resolves.toBe(twoAssignments);
+    expect(mockedRequest).not.toHaveBeenCalled();
+    expect(store.dispatched).toEqual([{ type: 'SET_ASSIGNMENT_LIST', payload: twoAssignments }]);
+
+    await expect(run()).resolves.toEqual([]);
+    expect(mockedRequest).toHaveBeenCalledTimes(1);
+    expect(mockedClient).toHaveBeenCalledTimes(1);
+    expect(store.state.session.hasAssignments).toBe(false);
+  });
+
+  it.each([
+    [500, 'Down', 0],
+    [401, 'Token expired', 1],
+  ])('a %i answer fails that first load as the client would, ending the session only for 401', async (status, message, ends) => {
+    mockedClient.mockResolvedValueOnce(clientAnswer(status, { message }));
+    const { store, run } = storeWith(returning);
+
+    requestAssignmentsEarly(returning);
+    await Promise.resolve();
+    // Nothing happens to the session before a caller takes the answer.
+    expect(store.dispatched).toEqual([]);
+    const failure = await run().catch((error: unknown) => error);
+
+    expect(isServerError(failure)).toBe(status >= 500);
+    expect(failureStatus(failure)).toBe(status);
+    expect(failureMessage(failure)).toBe(message);
+    expect(signOuts(store.dispatched)).toBe(ends);
+    expect(store.state.session.assignmentList).toEqual([]);
+    expect(mockedRequest).not.toHaveBeenCalled();
+  });
+
+  it('hands a failure to reach the service to that first load unchanged', async () => {
+    const offline = Object.assign(new Error('Network Error'), { isAxiosError: true });
+    mockedClient.mockRejectedValueOnce(offline);
+    const { store, run } = storeWith(returning);
+
+    requestAssignmentsEarly(returning);
+    await expect(run()).rejects.toBe(offline);
+    expect(store.dispatched).toEqual([]);
+    expect(mockedRequest).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no one is signed in', { ...initialState, userConfig: { isFirstLaunch: false } }],
+    ['it is the first launch', signedIn],
+  ])('is not made when %s', (_case, state) => {
+    requestAssignmentsEarly(state);
+    expect(mockedClient).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['after the keeping time', returning, () => jest.advanceTimersByTime(EARLY_ANSWER_KEEP_MS)],
+    ['by another leader', { ...returning, user: { id: 8, auth_token: 'other' } }, () => undefined],
+  ])('is not taken %s: that load asks afresh', async (_case, loading, wait) => {
+    jest.useFakeTimers();
+    mockedClient.mockResolvedValueOnce(clientAnswer(200, { message: twoAssignments }));
+    mockedRequest.mockResolvedValueOnce(answer([]));
+    const { run } = storeWith(loading);
+
+    requestAssignmentsEarly(returning);
+    wait();
+    await expect(run()).resolves.toEqual([]);
+    expect(mockedRequest).toHaveBeenCalledTimes(1);
   });
 });
 

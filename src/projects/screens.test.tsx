@@ -7,7 +7,7 @@ import { logEvent } from '../backend/analytics';
 import { reportError } from '../backend/diagnostics';
 import { sendEmail } from '../backend/links';
 import { apiRequest } from '../backend/request';
-import { POPULATE_META, POPULATE_USER, SET_DOMAIN, UPDATE_LAUNCH_STATUS } from '../store/actionTypes';
+import { POPULATE_META, POPULATE_USER, SET_DOMAIN, SET_SELECTED_PROJECTS, UPDATE_LAUNCH_STATUS } from '../store/actionTypes';
 import type { Action } from '../store/types';
 
 jest.mock('expo-file-system', () => jest.requireActual('../store/testing/memoryFileSystem').expoFileSystemMock);
@@ -96,6 +96,40 @@ describe('projects header', () => {
     await act(async () => fireEvent.press(screen.getByTestId('tab-activity')));
     await act(async () => fireEvent.press(screen.getByTestId('projects-header')));
     expect(logEvent).toHaveBeenLastCalledWith('button_click', { label: 'projects_header', source: 'activity_tab' });
+  });
+});
+
+describe('the header\'s project chooser', () => {
+  const many = Array.from({ length: 12 }, (_, index) => ({ id: index + 1, name: `Project ${index + 1}`, teams: [{ id: 100 + index, name: 'T' }] }));
+
+  test('is built at the first opening and kept while hidden, so its working copy carries over', async () => {
+    request.mockImplementation(() => answer({ message: [{ projects }] }));
+    const store = await renderApp([user, pastFirstLaunch]);
+    expect(screen.queryByText('Choose Projects')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('projects-header')));
+    await act(async () => fireEvent.press(screen.getByTestId('project-row-1')));
+    await act(async () => fireEvent.press(screen.getByTestId('projects-confirm')));
+    expect(screen.queryByText('Choose Projects')).toBeNull();
+    expect(screen.getByTestId('projects-header-summary')).toHaveTextContent(/^1 Project/);
+
+    // A change made elsewhere reaches the kept working copy only at a close without saving.
+    await act(async () => store.dispatch({ type: SET_SELECTED_PROJECTS, payload: {} }));
+    await act(async () => fireEvent.press(screen.getByTestId('projects-header')));
+    expect(screen.getByTestId('project-count-1')).toHaveTextContent('all');
+    await act(async () => fireEvent.press(screen.getByTestId('project-chooser-sheet-close')));
+    await act(async () => fireEvent.press(screen.getByTestId('projects-header')));
+    expect(screen.queryByTestId('project-count-1')).toBeNull();
+  });
+
+  test('a leader with many projects and no saved choice cannot close it', async () => {
+    request.mockImplementation(() => answer({ message: [{ projects: many }] }));
+    await renderApp([user, pastFirstLaunch]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('projects-header')));
+    await act(async () => fireEvent.press(screen.getByTestId('project-chooser-sheet-close')));
+    expect(screen.getByText('Choose Projects')).toBeTruthy();
+    expect(screen.getByTestId('projects-confirm')).toBeDisabled();
   });
 });
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
-import { NoAlertsPicture } from './pictures';
+import { NoAlertsPicture } from './lazyPictures';
 
 /** The alerts feed with nothing in it. */
 export function NoAlertsState() {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { colors } from '../../kit/colors';
-import { NoReportsPicture } from './pictures';
+import { NoReportsPicture } from './lazyPictures';
 
 export interface NoReportsStateProps {
   title?: string;

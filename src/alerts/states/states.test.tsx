@@ -5,9 +5,9 @@ import { NoReportsState } from './NoReportsState';
 import { ServerErrorState } from './ServerErrorState';
 
 describe('NoReportsState', () => {
-  test('without title and description shows the picture alone', () => {
+  test('without title and description shows the picture alone', async () => {
     render(<NoReportsState />);
-    expect(screen.getByTestId('no-reports-picture')).toBeTruthy();
+    expect(await screen.findByTestId('no-reports-picture')).toBeTruthy();
     expect(screen.queryAllByText(/.+/)).toHaveLength(0);
   });
 
@@ -30,8 +30,8 @@ test('ServerErrorState explains the failure and retries on "Retry"', () => {
   expect(onRetry).toHaveBeenCalledTimes(1);
 });
 
-test('NoAlertsState says there are no new alerts', () => {
+test('NoAlertsState says there are no new alerts', async () => {
   render(<NoAlertsState />);
   expect(screen.getByText('No new alerts!')).toBeTruthy();
-  expect(screen.getByTestId('no-alerts-picture')).toBeTruthy();
+  expect(await screen.findByTestId('no-alerts-picture')).toBeTruthy();
 });
