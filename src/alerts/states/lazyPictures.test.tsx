@@ -29,6 +29,9 @@ test('an empty box holds each picture\'s place while its fetch fails; a later sh
   }
 
   mockOffline = false;
+  // Warm the module once so a busy machine's first require of the vector library
+  // does not outlast the wait below.
+  await import('./pictures');
   for (const [, draw, text, pictureId] of states) {
     const online = render(draw());
     expect(await screen.findByTestId(pictureId)).toBeTruthy();
