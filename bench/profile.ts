@@ -1,4 +1,4 @@
-// Where the main thread goes: node --import tsx bench/profile.ts paging|chooser|cold [pages]
+// Where the main thread goes: node --import tsx bench/profile.ts paging|chooser|cold [pages] [--slow]
 // Profiles the last export under bench/results/dist-app (run `npm run bench` first)
 // with the CPU slowed down as in the benchmark, and prints the source files and
 // functions with the most self time, each script mapped through its own source
@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { startSandboxProcess } from '../scripts/sandboxProcess';
-import { FAST, launchBrowser, openPhonePage } from './lib/browser';
+import { FAST, launchBrowser, openPhonePage, SLOW } from './lib/browser';
 import { serveCompressed } from './lib/gzipServer';
 import type { ProbeState } from './lib/probe';
 import { CHOOSER_QUERY } from './lib/scenarios';
@@ -50,7 +50,12 @@ const shortSource = (source: string): string => source.replace(/.*node_modules\/
 
 async function main(): Promise<void> {
   const scenario: Scenario = SCENARIOS.find((name) => name === process.argv[2]) ?? 'paging';
-  const pages = Number(process.argv[3] ?? 10);
+  const args = process.argv.slice(3);
+  const pages = Number(args.find((arg) => /^\d+$/.test(arg)) ?? 10);
+  // The benchmark's slow network (150 ms round trips), for seeing where the cold start waits on it.
+  const network = args.includes('--slow') ? SLOW : FAST;
+  // Long tasks of at least this many ms get their own breakdown (cold only).
+  const breakdownMs = Number(/^--tasks-over=(\d+)$/.exec(args.find((arg) => arg.startsWith('--tasks-over=')) ?? '')?.[1] ?? 100);
   const mapOf = sourceMaps();
   const sandbox = await startSandboxProcess(['--port', '0', '--memory', '--scale', '--quiet']);
   const served = await serveCompressed(DIST);
@@ -59,7 +64,7 @@ async function main(): Promise<void> {
     const leader = await signInScaleLeader(sandbox.origin);
     const origin = `http://127.0.0.1:${served.port}`;
     await sandboxIdle(sandbox.origin);
-    const { page, cdp } = await openPhonePage(browser, { network: FAST, origin, storage: restoredStorage(leader) });
+    const { page, cdp } = await openPhonePage(browser, { network, origin, storage: restoredStorage(leader) });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     if (scenario === 'cold') {
@@ -181,6 +186,7 @@ async function main(): Promise<void> {
       writeFileSync(join(__dirname, 'results', 'cold-timeline.json'), JSON.stringify({ navigationStart, state, resources }));
       const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
       console.log(`\ntime line (ms after navigation start, CPU ×4):\n${timeLine(state, resources, profile, sampleTimes, nodes, parents, describe)}`);
+      console.log(`\n${insideLongTasks(state, breakdownMs, profile, sampleTimes, nodes, parents, describe)}`);
     }
   } finally {
     await browser.close();
@@ -274,6 +280,60 @@ function timeLine(
     from = Math.max(from, step.at);
   }
   return lines.join('\n');
+}
+
+/** For each long task of `overMs` or more before the first card: the app's own functions with the most time inside it, callees included. */
+function insideLongTasks(
+  state: ProbeState,
+  overMs: number,
+  profile: Profile,
+  sampleTimes: number[],
+  nodes: Map<number, ProfileNode>,
+  parents: Map<number, ProfileNode>,
+  describe: (node: ProfileNode) => { name: string; where: string },
+): string {
+  const until = state.firstCardLaidOut ?? Infinity;
+  const described = new Map<number, { name: string; where: string }>();
+  const describeOnce = (node: ProfileNode) => {
+    let found = described.get(node.id);
+    if (!found) {
+      found = describe(node);
+      described.set(node.id, found);
+    }
+    return found;
+  };
+  const blocks: string[] = [];
+  for (const task of state.longTasks) {
+    if (task.duration < overMs || task.start >= until) continue;
+    const inclusive = new Map<string, number>();
+    const selfByFile = new Map<string, number>();
+    profile.samples.forEach((id, index) => {
+      const at = sampleTimes[index];
+      if (at < task.start || at > task.start + task.duration) return;
+      const delta = (profile.timeDeltas[index] ?? 0) / 1000;
+      const leaf = nodes.get(id);
+      if (leaf) {
+        const file = describeOnce(leaf).where.replace(/:\d+$/, '');
+        selfByFile.set(file, (selfByFile.get(file) ?? 0) + delta);
+      }
+      const seen = new Set<string>();
+      for (let node = nodes.get(id); node; node = parents.get(node.id)) {
+        const { name, where } = describeOnce(node);
+        if (!/^\/?src\//.test(where)) continue;
+        const key = `${name}  (${where.replace(/^\//, '')})`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        inclusive.set(key, (inclusive.get(key) ?? 0) + delta);
+      }
+    });
+    const list = (map: Map<string, number>, count: number) =>
+      [...map.entries()].sort((a, b) => b[1] - a[1]).slice(0, count).map(([key, time]) => `${time.toFixed(0).padStart(7)} ms  ${key}`).join('\n');
+    blocks.push(
+      `inside the long task at ${task.start.toFixed(0)} ms (${task.duration.toFixed(0)} ms), app functions with callees:\n${list(inclusive, 15)}\n` +
+        `  and self time by file:\n${list(selfByFile, 8)}`,
+    );
+  }
+  return blocks.join('\n\n');
 }
 
 main().catch((error: unknown) => {

@@ -36,6 +36,8 @@ export function AlertFilters({
   tagBackgroundColor,
 }: AlertFiltersProps) {
   const [open, setOpen] = useState(false);
+  // The sheet and its option rows are built from its first opening on, not with the button.
+  const [sheetBuilt, setSheetBuilt] = useState(false);
   const [workingAgents, setWorkingAgents] = useState(selectedAgents);
   const [workingAlerts, setWorkingAlerts] = useState(selectedAlerts);
   const [collapsed, setCollapsed] = useState(true);
@@ -45,6 +47,7 @@ export function AlertFilters({
 
   const openSheet = () => {
     onFilterPress?.();
+    setSheetBuilt(true);
     setOpen(true);
   };
   const cancel = () => {
@@ -64,103 +67,105 @@ export function AlertFilters({
   return (
     <>
       <FilterButton onPress={openSheet} filterCount={filterCount} tagBackgroundColor={tagBackgroundColor} />
-      <BottomSheetModal
-        visible={open}
-        onClose={() => setOpen(false)}
-        headerTitle="Choose filters"
-        testID="alert-filters"
-        headerRightElement={
-          <FeedbackTouchable
-            onPress={clearAll}
-            underlayColor={colors.gray.lighter}
-            style={styles.link}
-            testID="filters-clear-all"
-          >
-            <Text size={14} weight={500} color={colors.violet.base}>
-              Clear all
+      {sheetBuilt ? (
+        <BottomSheetModal
+          visible={open}
+          onClose={() => setOpen(false)}
+          headerTitle="Choose filters"
+          testID="alert-filters"
+          headerRightElement={
+            <FeedbackTouchable
+              onPress={clearAll}
+              underlayColor={colors.gray.lighter}
+              style={styles.link}
+              testID="filters-clear-all"
+            >
+              <Text size={14} weight={500} color={colors.violet.base}>
+                Clear all
+              </Text>
+            </FeedbackTouchable>
+          }
+          footer={
+            <View style={styles.footer}>
+              <ActionSheet.FooterButton
+                transparent
+                onPress={cancel}
+                wrapperStyle={styles.footerButton}
+                testID="filters-cancel"
+              >
+                Cancel
+              </ActionSheet.FooterButton>
+              <ActionSheet.FooterButton
+                onPress={confirm}
+                wrapperStyle={styles.footerButton}
+                testID="filters-confirm"
+              >
+                Confirm
+              </ActionSheet.FooterButton>
+            </View>
+          }
+        >
+          <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+            <Text size={14} weight={600} color={colors.gray.dark} style={styles.section}>
+              Alert type
             </Text>
-          </FeedbackTouchable>
-        }
-        footer={
-          <View style={styles.footer}>
-            <ActionSheet.FooterButton
-              transparent
-              onPress={cancel}
-              wrapperStyle={styles.footerButton}
-              testID="filters-cancel"
-            >
-              Cancel
-            </ActionSheet.FooterButton>
-            <ActionSheet.FooterButton
-              onPress={confirm}
-              wrapperStyle={styles.footerButton}
-              testID="filters-confirm"
-            >
-              Confirm
-            </ActionSheet.FooterButton>
-          </View>
-        }
-      >
-        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-          <Text size={14} weight={600} color={colors.gray.dark} style={styles.section}>
-            Alert type
-          </Text>
-          <Options<AlertTypeOption>
-            type="checkbox"
-            options={shownTypes}
-            keyExtractor={alertTypeKey}
-            selected={workingAlerts.map(alertTypeKey)}
-            onSelect={(next) => setWorkingAlerts(next as AlertTypeOption[])}
-            testIdPrefix="filter-alert-type"
-            rowRenderElement={(type, isSelected) => (
-              <OptionsItem
-                isSelected={isSelected}
-                renderLabel={
-                  <View>
-                    <Text size={16} weight={500} numberOfLines={1}>
-                      {type.title ?? type.id}
-                    </Text>
-                    {type.desc ? (
-                      <Text size={14} lineHeight={20} color={colors.gray.dark}>
-                        {type.desc}
+            <Options<AlertTypeOption>
+              type="checkbox"
+              options={shownTypes}
+              keyExtractor={alertTypeKey}
+              selected={workingAlerts.map(alertTypeKey)}
+              onSelect={(next) => setWorkingAlerts(next as AlertTypeOption[])}
+              testIdPrefix="filter-alert-type"
+              rowRenderElement={(type, isSelected) => (
+                <OptionsItem
+                  isSelected={isSelected}
+                  renderLabel={
+                    <View>
+                      <Text size={16} weight={500} numberOfLines={1}>
+                        {type.title ?? type.id}
                       </Text>
-                    ) : null}
-                  </View>
-                }
-              />
-            )}
-          />
-          <FeedbackTouchable
-            onPress={() => setCollapsed(!collapsed)}
-            style={styles.more}
-            testID="filters-show-more"
-          >
-            <Text size={14} weight={600} color={colors.violet.base}>
-              {`Show ${collapsed ? 'more' : 'less'}`}
-            </Text>
-            <Icon
-              name={collapsed ? 'arrow-down' : 'arrow-up'}
-              size={12}
-              color={colors.violet.base}
-              style={styles.moreIcon}
+                      {type.desc ? (
+                        <Text size={14} lineHeight={20} color={colors.gray.dark}>
+                          {type.desc}
+                        </Text>
+                      ) : null}
+                    </View>
+                  }
+                />
+              )}
             />
-          </FeedbackTouchable>
-          <Text size={14} weight={600} color={colors.gray.dark} style={styles.section}>
-            Agent selection
-          </Text>
-          <Options<AgentFilterEntry>
-            type="checkbox"
-            options={offeredAgents}
-            keyExtractor={agentKey}
-            selected={workingAgents.map(agentKey)}
-            onSelect={(next) => setWorkingAgents(next as AgentFilterEntry[])}
-            testIdPrefix="filter-agent"
-            rowRenderElement={(agent, isSelected) => (
-              <OptionsItem isSelected={isSelected} label={agent.agent_name ?? ''} />
-            )}
-          />
-        </ScrollView>
-      </BottomSheetModal>
+            <FeedbackTouchable
+              onPress={() => setCollapsed(!collapsed)}
+              style={styles.more}
+              testID="filters-show-more"
+            >
+              <Text size={14} weight={600} color={colors.violet.base}>
+                {`Show ${collapsed ? 'more' : 'less'}`}
+              </Text>
+              <Icon
+                name={collapsed ? 'arrow-down' : 'arrow-up'}
+                size={12}
+                color={colors.violet.base}
+                style={styles.moreIcon}
+              />
+            </FeedbackTouchable>
+            <Text size={14} weight={600} color={colors.gray.dark} style={styles.section}>
+              Agent selection
+            </Text>
+            <Options<AgentFilterEntry>
+              type="checkbox"
+              options={offeredAgents}
+              keyExtractor={agentKey}
+              selected={workingAgents.map(agentKey)}
+              onSelect={(next) => setWorkingAgents(next as AgentFilterEntry[])}
+              testIdPrefix="filter-agent"
+              rowRenderElement={(agent, isSelected) => (
+                <OptionsItem isSelected={isSelected} label={agent.agent_name ?? ''} />
+              )}
+            />
+          </ScrollView>
+        </BottomSheetModal>
+      ) : null}
     </>
   );
 }

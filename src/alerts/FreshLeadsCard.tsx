@@ -17,9 +17,12 @@ export interface LeadsCardProps {
 /** Fresh leads of the selected projects, broken down by project in its sheet. */
 export function FreshLeadsCard({ projectWiseCount, style }: LeadsCardProps) {
   const [open, setOpen] = useState(false);
+  // The sheet and its row per project are built from its first opening on, not with the card.
+  const [sheetBuilt, setSheetBuilt] = useState(false);
   const { total, projects } = useMemo(() => freshSummary(projectWiseCount), [projectWiseCount]);
 
   const openSheet = () => {
+    setSheetBuilt(true);
     setOpen(true);
     logEvent('card_click', { source: 'alerts_screen', label: 'fresh_leads', extra_info: total });
   };
@@ -40,32 +43,34 @@ export function FreshLeadsCard({ projectWiseCount, style }: LeadsCardProps) {
           {formatNumber(total)}
         </Text>
       </FeedbackTouchable>
-      <BottomSheetModal
-        visible={open}
-        onClose={() => setOpen(false)}
-        headerTitle="Fresh leads"
-        footer={
-          <>
-            <Text size={18} weight={500}>{`${projects.length} Projects`}</Text>
-            <Text size={24} lineHeight={32} weight={600}>
-              {String(total)}
-            </Text>
-          </>
-        }
-      >
-        <View style={styles.header}>
-          <ListHeader leftText="Projects" rightText="Leads" />
-        </View>
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-          {projects.map((project) => (
-            <ListItem
-              key={project.project_id}
-              leftText={projectName(project)}
-              rightText={String(count(project.in_fresh))}
-            />
-          ))}
-        </ScrollView>
-      </BottomSheetModal>
+      {sheetBuilt ? (
+        <BottomSheetModal
+          visible={open}
+          onClose={() => setOpen(false)}
+          headerTitle="Fresh leads"
+          footer={
+            <>
+              <Text size={18} weight={500}>{`${projects.length} Projects`}</Text>
+              <Text size={24} lineHeight={32} weight={600}>
+                {String(total)}
+              </Text>
+            </>
+          }
+        >
+          <View style={styles.header}>
+            <ListHeader leftText="Projects" rightText="Leads" />
+          </View>
+          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+            {projects.map((project) => (
+              <ListItem
+                key={project.project_id}
+                leftText={projectName(project)}
+                rightText={String(count(project.in_fresh))}
+              />
+            ))}
+          </ScrollView>
+        </BottomSheetModal>
+      ) : null}
     </>
   );
 }

@@ -85,6 +85,8 @@ function AgentRow({ agent, expanded, onPress }: AgentRowProps) {
 export function WipLeadsCard({ projectWiseCount, style }: LeadsCardProps) {
   const dispatch = useAppDispatch();
   const [modalVisible, setModalVisible] = useState(false);
+  // The sheet and its row per project are built from its first opening on, not with the card.
+  const [sheetBuilt, setSheetBuilt] = useState(false);
   const [openProject, setOpenProject] = useState<ProjectLeadCounts | null>(null);
   const [agentWiseCount, setAgentWiseCount] = useState<AgentLeadCounts[] | null>(null);
   const [isLoading, setIsLoading] = useState(false);
@@ -97,6 +99,7 @@ export function WipLeadsCard({ projectWiseCount, style }: LeadsCardProps) {
   );
 
   const openSheet = () => {
+    setSheetBuilt(true);
     setModalVisible(true);
     logEvent('card_click', { source: 'alerts_screen', label: 'wip_leads', extra_info: totalWip });
   };
@@ -173,74 +176,76 @@ export function WipLeadsCard({ projectWiseCount, style }: LeadsCardProps) {
           </Text>
         </View>
       </FeedbackTouchable>
-      <BottomSheetModal visible={modalVisible} onClose={closeSheet} headerTitle="WIP Leads" footer={footer}>
-        <View style={styles.sheet}>
-          {openProject ? (
-            <>
-              <FeedbackTouchable
-                onPress={backToProjects}
-                style={styles.projectTitle}
-                testID="wip-back-to-projects"
-              >
-                <Text size={20} weight={600} numberOfLines={1} style={styles.projectName}>
-                  {projectName(openProject)}
-                </Text>
-                <Icon name="arrow-drop-down" size={10} color={colors.gray.darker} />
-              </FeedbackTouchable>
-              <View style={styles.padded}>
-                <ListHeader leftText="Agents" rightElement={<ColumnHeader />} />
-              </View>
-              {isLoading ? <Loader /> : null}
-              {agentsShown ? (
-                <ScrollView style={styles.list}>
-                  {agentsShown.map((agent) => (
-                    <AgentRow
-                      key={agent.agent_id}
-                      agent={agent}
-                      expanded={expandAgent === agent.agent_id}
-                      onPress={() => setExpandAgent(expandAgent === agent.agent_id ? null : agent.agent_id)}
-                    />
+      {sheetBuilt ? (
+        <BottomSheetModal visible={modalVisible} onClose={closeSheet} headerTitle="WIP Leads" footer={footer}>
+          <View style={styles.sheet}>
+            {openProject ? (
+              <>
+                <FeedbackTouchable
+                  onPress={backToProjects}
+                  style={styles.projectTitle}
+                  testID="wip-back-to-projects"
+                >
+                  <Text size={20} weight={600} numberOfLines={1} style={styles.projectName}>
+                    {projectName(openProject)}
+                  </Text>
+                  <Icon name="arrow-drop-down" size={10} color={colors.gray.darker} />
+                </FeedbackTouchable>
+                <View style={styles.padded}>
+                  <ListHeader leftText="Agents" rightElement={<ColumnHeader />} />
+                </View>
+                {isLoading ? <Loader /> : null}
+                {agentsShown ? (
+                  <ScrollView style={styles.list}>
+                    {agentsShown.map((agent) => (
+                      <AgentRow
+                        key={agent.agent_id}
+                        agent={agent}
+                        expanded={expandAgent === agent.agent_id}
+                        onPress={() => setExpandAgent(expandAgent === agent.agent_id ? null : agent.agent_id)}
+                      />
+                    ))}
+                  </ScrollView>
+                ) : null}
+              </>
+            ) : (
+              <>
+                <View style={styles.padded}>
+                  <ListHeader leftText="Projects" rightElement={<ColumnHeader />} />
+                </View>
+                <ScrollView style={styles.list} contentContainerStyle={styles.padded}>
+                  {projects.map((project) => (
+                    <FeedbackTouchable
+                      key={project.project_id}
+                      onPress={() => void showProject(project)}
+                      testID={`wip-project-${project.project_id}`}
+                      accessibilityRole="button"
+                    >
+                      <ListItem
+                        leftText={projectName(project)}
+                        rightElement={
+                          <View style={styles.projectFigures}>
+                            <FractionElement
+                              numerator={countOrNA(project.wip)}
+                              denominator={countOrNA(project.ignored)}
+                            />
+                            <Icon
+                              name="arrow-right"
+                              size={12}
+                              color={colors.gray.dark}
+                              style={styles.arrowRight}
+                            />
+                          </View>
+                        }
+                      />
+                    </FeedbackTouchable>
                   ))}
                 </ScrollView>
-              ) : null}
-            </>
-          ) : (
-            <>
-              <View style={styles.padded}>
-                <ListHeader leftText="Projects" rightElement={<ColumnHeader />} />
-              </View>
-              <ScrollView style={styles.list} contentContainerStyle={styles.padded}>
-                {projects.map((project) => (
-                  <FeedbackTouchable
-                    key={project.project_id}
-                    onPress={() => void showProject(project)}
-                    testID={`wip-project-${project.project_id}`}
-                    accessibilityRole="button"
-                  >
-                    <ListItem
-                      leftText={projectName(project)}
-                      rightElement={
-                        <View style={styles.projectFigures}>
-                          <FractionElement
-                            numerator={countOrNA(project.wip)}
-                            denominator={countOrNA(project.ignored)}
-                          />
-                          <Icon
-                            name="arrow-right"
-                            size={12}
-                            color={colors.gray.dark}
-                            style={styles.arrowRight}
-                          />
-                        </View>
-                      }
-                    />
-                  </FeedbackTouchable>
-                ))}
-              </ScrollView>
-            </>
-          )}
-        </View>
-      </BottomSheetModal>
+              </>
+            )}
+          </View>
+        </BottomSheetModal>
+      ) : null}
     </>
   );
 }

@@ -4,8 +4,10 @@
 import { DATA_URL, NIMBAL_URL } from '../backend/endpoints';
 import { leaveBreadcrumb } from '../backend/diagnostics';
 import { apiRequest } from '../backend/request';
-import { listProjectIds, listTeamIds } from '../store';
+import { listTeamIds } from '../store';
 import type { AppState, StoreOperation } from '../store/types';
+import { takeEarlyCounts, takeEarlyFeed, type ServiceBody } from './earlyFeed';
+import { aggregateRequest, feedItemsRequest, projectAggregationRequest, scopeParams } from './feedRequests';
 import type {
   AgentFilterCounts,
   AgentLeadCounts,
@@ -14,10 +16,7 @@ import type {
   ProjectLeadCounts,
 } from './feedTypes';
 
-interface ResponseBody<T> {
-  response?: T;
-  message?: unknown;
-}
+type ResponseBody<T> = ServiceBody<T>;
 
 /** Fails without a request and without an error value; callers show their fallback text. */
 function requireUser(state: AppState): void {
@@ -26,29 +25,6 @@ function requireUser(state: AppState): void {
 
 // Rejection value of an operation that needs a signed-in user or meta-data it does not have.
 const NO_USER = undefined;
-
-function joinIds(ids: readonly (number | string)[]): string | undefined {
-  return ids.length > 0 ? ids.join(',') : undefined;
-}
-
-function scopeParams(state: AppState): Record<string, string> {
-  const params: Record<string, string> = {};
-  const projectIds = joinIds(listProjectIds(state));
-  const teamIds = joinIds(listTeamIds(state));
-  if (projectIds) params.project_ids = projectIds;
-  if (teamIds) params.team_ids = teamIds;
-  return params;
-}
-
-function scopeFilters(
-  projectIds: number[],
-  teamIds: number[],
-): { project_ids?: number[]; team_ids?: number[] } {
-  const filters: { project_ids?: number[]; team_ids?: number[] } = {};
-  if (projectIds.length > 0) filters.project_ids = projectIds;
-  if (teamIds.length > 0) filters.team_ids = teamIds;
-  return filters;
-}
 
 /** Aggregate answers may nest lists; the records come out in one flat list, in order. */
 export function flattenRecords<T>(value: unknown): T[] {
@@ -59,21 +35,13 @@ export function flattenRecords<T>(value: unknown): T[] {
 }
 
 export function getFeedItems(agentIds: number[], alertTypes: string[]): StoreOperation<FeedPage> {
-  return async (_dispatch, getState) => {
+  return async (dispatch, getState) => {
     const state = getState();
     requireUser(state);
-    const params = scopeParams(state);
-    const agents = joinIds(agentIds);
-    const types = joinIds(alertTypes);
-    if (agents) params.agent_ids = agents;
-    if (types) params.alert_types = types;
-    const { data } = await apiRequest<ResponseBody<FeedPage>>({
-      baseURL: NIMBAL_URL,
-      url: '/api/v1/feed',
-      method: 'GET',
-      params,
-      apiName: 'v1/feed',
-    });
+    const record = feedItemsRequest(state, agentIds, alertTypes);
+    // The first call may find this very request already sent when restoring ended.
+    const { data } = await (takeEarlyFeed({ dispatch, getState }, record) ??
+      apiRequest<ResponseBody<FeedPage>>(record));
     return data?.response ?? {};
   };
 }
@@ -108,30 +76,14 @@ export function getAgents(): StoreOperation<AgentFilterCounts> {
   };
 }
 
-/** Lead counts of the data service, one record per row of the aggregation. */
-async function aggregateLeads<T>(
-  projectIds: number[],
-  teamIds: number[],
-  aggregation: { columns: string[]; rows: string[] },
-): Promise<T[]> {
-  const { data } = await apiRequest<ResponseBody<unknown>>({
-    baseURL: DATA_URL,
-    url: '/api/v0/leads/aggregate',
-    method: 'POST',
-    data: { filters: scopeFilters(projectIds, teamIds), aggregations: [aggregation], only_teams: true },
-    apiName: 'v0/leads/aggregate',
-  });
-  return flattenRecords<T>(data?.response);
-}
-
 export function fetchProjectAggregation(): StoreOperation<ProjectLeadCounts[]> {
-  return async (_dispatch, getState) => {
+  return async (dispatch, getState) => {
     const state = getState();
     requireUser(state);
-    return aggregateLeads<ProjectLeadCounts>(listProjectIds(state), listTeamIds(state), {
-      columns: ['in_fresh', 'wip', 'ignored'],
-      rows: ['project_id'],
-    });
+    const record = projectAggregationRequest(state);
+    const { data } = await (takeEarlyCounts({ dispatch, getState }, record) ??
+      apiRequest<ResponseBody<unknown>>(record));
+    return flattenRecords<ProjectLeadCounts>(data?.response);
   };
 }
 
@@ -140,10 +92,13 @@ export function getAgentsWip(projectId: number): StoreOperation<AgentLeadCounts[
   return async (_dispatch, getState) => {
     const state = getState();
     requireUser(state);
-    return aggregateLeads<AgentLeadCounts>([projectId], listTeamIds(state), {
-      columns: ['wip', 'ignored', 'bookings', 'failed'],
-      rows: ['agent_id'],
-    });
+    const { data } = await apiRequest<ResponseBody<unknown>>(
+      aggregateRequest([projectId], listTeamIds(state), {
+        columns: ['wip', 'ignored', 'bookings', 'failed'],
+        rows: ['agent_id'],
+      }),
+    );
+    return flattenRecords<AgentLeadCounts>(data?.response);
   };
 }
 

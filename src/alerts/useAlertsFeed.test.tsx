@@ -204,13 +204,15 @@ describe('paging', () => {
       first = state().fetchMore();
       void state().fetchMore();
     });
-    expect(state().isFetchingMore).toBe(true);
+    expect(sent('more')).toHaveLength(1);
     await act(async () => {
       page.resolve({ feed: [group(100, 9)], next_url: 'page=3', next_page_exists: true });
       await first;
     });
     expect(sent('more')).toHaveLength(1);
-    expect(state().isFetchingMore).toBe(false);
+    // The guard is down again: the next cursor may be asked for.
+    await act(() => state().fetchMore());
+    expect(sent('more').map((op) => op.cursor)).toEqual(['page=2', 'page=3']);
   });
 
   test('a failed page keeps the list and the same cursor is tried again', async () => {

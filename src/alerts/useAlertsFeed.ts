@@ -37,7 +37,6 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected }: FeedI
   const [selectedAlerts, setSelectedAlerts] = useState<AlertTypeOption[]>([]);
   const [isFeedLoading, setIsFeedLoading] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
-  const [isFetchingMore, setIsFetchingMore] = useState(false);
   const [hasErrored, setHasErrored] = useState(false);
 
   // Latest values for callbacks that run after the render that made them.
@@ -46,7 +45,8 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected }: FeedI
     latest.current = { feedResponse, selectedAgents, selectedAlerts, selectedProjects, isConnected };
   });
   const ticket = useRef(0);
-  const fetchingMore = useRef(false);
+  // Only a guard: nothing draws it, so a page request does not draw the screen again.
+  const isFetchingMore = useRef(false);
   const appendedCursor = useRef<string | null>(null);
   const showPage = useCallback((page: FeedPage) => {
     appendedCursor.current = null;
@@ -183,9 +183,8 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected }: FeedI
   const fetchMore = useCallback(async () => {
     let cursor = latest.current.feedResponse?.next_url;
     // The list may ask again before it has drawn the page that this cursor brought.
-    if (!cursor || fetchingMore.current || cursor === appendedCursor.current) return;
-    fetchingMore.current = true;
-    setIsFetchingMore(true);
+    if (!cursor || isFetchingMore.current || cursor === appendedCursor.current) return;
+    isFetchingMore.current = true;
     const mine = ticket.current;
     try {
       for (;;) {
@@ -201,8 +200,7 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected }: FeedI
     } catch (error) {
       showFailure(error);
     } finally {
-      fetchingMore.current = false;
-      setIsFetchingMore(false);
+      isFetchingMore.current = false;
       if (mine === ticket.current) setIsFeedLoading(false);
     }
   }, [dispatch]);
@@ -246,7 +244,6 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected }: FeedI
     selectedAlerts,
     isFeedLoading,
     isRefreshing,
-    isFetchingMore,
     hasErrored,
     fetchAssignments,
     filterPress,

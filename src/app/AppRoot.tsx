@@ -6,10 +6,10 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { ErrorBoundary } from '../backend/diagnostics';
-import { requestAssignmentsEarly } from '../projects/assignmentsRequest';
 import { createAppStore } from '../store';
 import { AppShell } from './AppShell';
 import { ErrorFallbackScreen } from './ErrorFallbackScreen';
+import { sendStartupRequests } from './startupRequests';
 import { useFontsLoaded } from './useFontsLoaded';
 
 /** Store, saved state and fonts first; nothing is drawn until both have ended. */
@@ -21,7 +21,7 @@ export default function AppRoot({ children }: { children?: ReactNode }) {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <Provider store={store}>
-            <PersistGate persistor={persistor} loading={null} onBeforeLift={() => requestAssignmentsEarly(store.getState())}>
+            <PersistGate persistor={persistor} loading={null} onBeforeLift={() => sendStartupRequests(store.getState())}>
               {fontsLoaded ? (children ?? <AppShell />) : null}
             </PersistGate>
           </Provider>
