@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type FocusEventHandler, type Ref } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import type { CellRendererProps } from './feedCellTypes';
@@ -53,25 +53,54 @@ function watch(node: HTMLElement, handler: LayoutHandler): () => void {
   };
 }
 
-/** A list cell that reports its layout from one shared, batched measurement. */
+// A cell of the list's column: laid out as the platform's views are, so that
+// the rows within it are placed the same.
+const CELL_BOX: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  flexBasis: 'auto',
+  flexShrink: 0,
+  position: 'relative',
+  zIndex: 0,
+  minWidth: 0,
+  minHeight: 0,
+  boxSizing: 'border-box',
+  margin: 0,
+  padding: 0,
+};
+
+/**
+ * A list cell that reports its layout from one shared, batched measurement.
+ * The list draws every cell again whenever it changes, so the cell is a plain
+ * element: the platform view's style and event machinery would cost on every
+ * one of those draws.
+ */
 export function FeedCell({ style, onLayout, onFocusCapture, children }: CellRendererProps) {
-  const ref = useRef<View>(null);
+  const ref = useRef<HTMLDivElement>(null);
   const report = useRef(onLayout);
   useLayoutEffect(() => {
     report.current = onLayout;
   }, [onLayout]);
   const listens = onLayout !== undefined;
   useLayoutEffect(() => {
-    const node = ref.current as unknown as HTMLElement | null;
+    const node = ref.current;
     if (!node || !listens) return undefined;
     return watch(node, (layout) =>
       report.current?.({ nativeEvent: { layout }, timeStamp: Date.now() } as unknown as LayoutChangeEvent),
     );
   }, [listens]);
+  const onFocus = onFocusCapture as unknown as FocusEventHandler | undefined;
+  // The list passes a style only when it lays its cells out otherwise (inverted or in a row).
+  if (style)
+    return (
+      <View ref={ref as unknown as Ref<View>} style={style} {...({ onFocusCapture } as object)}>
+        {children}
+      </View>
+    );
   return (
-    // The list tracks focus through the cell; react-native's own view types leave the prop out.
-    <View ref={ref} style={style} {...({ onFocusCapture } as object)}>
+    <div ref={ref} style={CELL_BOX} onFocusCapture={onFocus}>
       {children}
-    </View>
+    </div>
   );
 }
