@@ -1,4 +1,13 @@
-import { useLayoutEffect, useRef, type CSSProperties, type FocusEventHandler, type Ref } from 'react';
+import {
+  isValidElement,
+  memo,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type FocusEventHandler,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import type { CellRendererProps } from './feedCellTypes';
@@ -76,7 +85,7 @@ const CELL_BOX: CSSProperties = {
  * element: the platform view's style and event machinery would cost on every
  * one of those draws.
  */
-export function FeedCell({ style, onLayout, onFocusCapture, children }: CellRendererProps) {
+function FeedCellView({ style, onLayout, onFocusCapture, children }: CellRendererProps) {
   const ref = useRef<HTMLDivElement>(null);
   const report = useRef(onLayout);
   useLayoutEffect(() => {
@@ -104,3 +113,37 @@ export function FeedCell({ style, onLayout, onFocusCapture, children }: CellRend
     </div>
   );
 }
+
+function shallowEqual(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
+}
+
+/** The same content: each child the same, or an element of the same kind and key with the same props. */
+export function sameCellContent(previous: ReactNode, next: ReactNode): boolean {
+  const before = Array.isArray(previous) ? (previous as ReactNode[]) : [previous];
+  const after = Array.isArray(next) ? (next as ReactNode[]) : [next];
+  if (before.length !== after.length) return false;
+  return before.every((child, index) => {
+    const other = after[index];
+    if (Object.is(child, other)) return true;
+    if (!isValidElement(child) || !isValidElement(other)) return false;
+    return child.type === other.type && child.key === other.key && shallowEqual(child.props as object, other.props as object);
+  });
+}
+
+/**
+ * The list wraps each row in new elements on every change of its own, even
+ * when the row's inputs are all the same: a cell whose content is unchanged
+ * is not drawn again. Its focus handler is made anew each time but does the
+ * same for the same cell.
+ */
+export const FeedCell = memo(
+  FeedCellView,
+  (previous, next) =>
+    previous.style === next.style &&
+    previous.onLayout === next.onLayout &&
+    (previous.onFocusCapture === undefined) === (next.onFocusCapture === undefined) &&
+    sameCellContent(previous.children, next.children),
+);
