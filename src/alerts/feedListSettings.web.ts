@@ -6,7 +6,7 @@
 // holds what fills a phone's screen: the day's header and four alerts.
 export const FEED_LIST_WINDOW = {
   initialNumToRender: 5,
-  maxToRenderPerBatch: 40,
+  maxToRenderPerBatch: 32,
   updateCellsBatchingPeriod: 16,
   windowSize: 13,
 } as const;
