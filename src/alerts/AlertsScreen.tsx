@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -202,9 +202,10 @@ export function AlertsScreen() {
 
 const keyOf = (item: FeedItem) => String(item.post_publish_id);
 
-function RowSeparator() {
+// Memoised: the list draws every separator again whenever it changes.
+const RowSeparator = memo(function RowSeparator() {
   return <View style={styles.separator} />;
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.gray.lightest },

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { FeedCell } from './FeedCell.web';
+import { FeedCell, sameCellContent } from './FeedCell.web';
 
 // The browser's resize observer, driven by hand.
 const observed = new Set<Element>();
@@ -80,5 +81,42 @@ describe('list cells measured in the browser', () => {
     expect(observed.size).toBe(0);
     // A late notice for a cell that has gone reports nothing.
     expect(() => notify(watched.map((target) => ({ target })))).not.toThrow();
+  });
+});
+
+describe('list cells drawn again only for a change', () => {
+  const rendered = jest.fn();
+  function Row({ label }: { label: string; onPress?: () => void }) {
+    rendered(label);
+    return <Text>{label}</Text>;
+  }
+  const press = () => undefined;
+
+  test.each([
+    ['the same element', (row: ReactElement) => [row, null], true],
+    ['a new element with the same props', () => [<Row key="r" label="a" onPress={press} />, null], true],
+    ['a changed prop', () => [<Row key="r" label="b" onPress={press} />, null], false],
+    ['a new callback', () => [<Row key="r" label="a" onPress={() => undefined} />, null], false],
+    ['a separator that comes', (row: ReactElement) => [row, <Text key="s">-</Text>], false],
+    ['another kind of row', () => [<Text key="r">a</Text>, null], false],
+  ])('%s: same content is %s', (_name, next, same) => {
+    const row = <Row key="r" label="a" onPress={press} />;
+    expect(sameCellContent([row, null], next(row))).toBe(same);
+  });
+
+  test('the row inside is not drawn again for new but equal elements, and is for a change', () => {
+    const onLayout = jest.fn();
+    const cell = (label: string) => (
+      <FeedCell style={undefined} onLayout={onLayout} onFocusCapture={() => undefined}>
+        <Row label={label} onPress={press} />
+        {null}
+      </FeedCell>
+    );
+    const view = render(cell('a'));
+    view.rerender(cell('a'));
+    expect(rendered.mock.calls).toEqual([['a']]);
+    view.rerender(cell('b'));
+    expect(rendered.mock.calls).toEqual([['a'], ['b']]);
+    expect(view.getByText('b')).toBeTruthy();
   });
 });
