@@ -75,10 +75,14 @@ describe('compressed answers', () => {
 
   it('leaves audio alone, so players can ask for ranges of it', async () => {
     const lead = await sandbox.call('data', 'POST', '/api/v0/leads/filter', { token, tenant: LARGE, body: { filters: {} } });
-    const leadId = lead.body.message.results[0].id;
-    const details = await sandbox.call('data', 'GET', `/api/v0/leads/${leadId}`, { token, tenant: LARGE });
-    const link = JSON.stringify(details.body).match(/"(http[^"]+recording\.wav[^"]*)"/)?.[1];
-    if (!link) throw new Error('no recording link in the lead');
+    // The first lead whose calls include a recording.
+    let link: string | undefined;
+    for (const { id } of lead.body.message.results as { id: number }[]) {
+      const details = await sandbox.call('data', 'GET', `/api/v0/leads/${id}`, { token, tenant: LARGE });
+      link = JSON.stringify(details.body).match(/"(http[^"]+recording\.wav[^"]*)"/)?.[1];
+      if (link) break;
+    }
+    if (!link) throw new Error('no recording link in the leads');
 
     const reply = await sandbox.fetchLink(link, { 'accept-encoding': 'gzip, br' });
 

@@ -61,6 +61,18 @@ describe('the seeded world', () => {
     expect(Math.max(...budgets)).toBeGreaterThanOrEqual(10_000_000);
   });
 
+  it('draws the same alerts whatever the time of day it starts at', () => {
+    // Only the times move with the start; tests that look for an alert of a
+    // given type in a leader's scope rely on the rest staying put.
+    const shape = (now: Date) => {
+      const world = openDatabase({ now, scale: false });
+      const rows = world.prepare('SELECT post_publish_id, message_name, role, project_id, agent_id FROM alerts ORDER BY 1').all();
+      world.close();
+      return rows;
+    };
+    expect(shape(new Date(2026, 11, 23, 0, 5))).toEqual(shape(new Date(2026, 11, 23, 23, 55)));
+  });
+
   it.each([
     ['just after midnight', new Date(2026, 11, 23, 0, 0, 30)],
     ['in the afternoon', NOW],

@@ -313,7 +313,10 @@ class TenantSeeder {
     // Most events cluster around today so the activity of recent periods is never empty.
     const start = startOfLocalDay(now) + random.int(-30, 7) * DAY + random.int(9, 19) * 3600 + random.pick([0, 1800]);
     const future = start > now;
-    const status = future ? 1 : random.weighted([[3, 6], [1, 1], [2, 1], [5, 2], [4, 1]] as const);
+    // Drawn for every event, so that the time of day the sandbox starts at never
+    // shifts what the rest of the seed draws.
+    const pastStatus = random.weighted([[3, 6], [1, 1], [2, 1], [5, 2], [4, 1]] as const);
+    const status = future ? 1 : pastStatus;
     const end = random.chance(0.85) ? start + (type === 'followup' ? 900 : 3600) : null;
     const created = Math.min(createdAt + random.int(0, 5 * DAY), start, now);
     this.insert.event.run(this.id('event'), leadId, agentId, type, random.chance(0.03) ? null : status, start, end,
