@@ -167,7 +167,8 @@ class SliceSaver<S> implements StateSaver<S> {
   }
 
   private urgentChanged(state: S): boolean {
-    for (const index of this.urgentIndexes) {
+    for (let position = 0; position < this.urgentIndexes.length; position++) {
+      const index = this.urgentIndexes[position];
       const previous = this.seen[index];
       if (previous !== UNSEEN && state[this.slices[index]] !== previous) return true;
     }
