@@ -23,7 +23,9 @@ jest.mock('../../src/backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), 
 jest.mock('../../src/backend/request', () => ({ attachRequestHooks: jest.fn() }));
 
 const RUNS = 41;
-const WARM_UPS = 5;
+// Enough for the store's code to be compiled and optimised before the first
+// case is measured; with fewer, the first case's figure depends on running first.
+const WARM_UPS = 25;
 const ACTIONS = 100;
 
 // A signed-in leader with meta-data of a realistic size: 40 alert types, 30 questions.

@@ -46,7 +46,7 @@ export function createAppStore(): { store: AppStore; persistor: Persistor } {
     throttleMs: SAVE_THROTTLE_MS,
   });
   // Saves start once restoring has ended, so the initial state never replaces the file.
-  const reducer = withDirectPath(persistReducer(persistConfig, rootReducer), rootReducer, saver.update.bind(saver));
+  const reducer = withDirectPath(persistReducer(persistConfig, rootReducer), rootReducer, (state) => saver.update(state));
   const store = createStore(reducer, applyMiddleware(operationsRunner, breadcrumbRecorder)) as unknown as AppStore;
   attachRequestHooks(store);
   const persistor = persistStore(store as unknown as Store);

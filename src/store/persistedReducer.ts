@@ -22,8 +22,7 @@ export function withDirectPath(
   base: (state: AppState | undefined, action: Action) => AppState,
   onChange: (state: WithPersist) => void,
 ): Reducer {
-  // Bound, not a closure: every store runs the same, already warm code.
-  return reduce.bind(null, persisted, base, onChange);
+  return (state, action) => reduce(persisted, base, onChange, state, action);
 }
 
 type Reducer = (state: WithPersist | undefined, action: Action) => WithPersist;
