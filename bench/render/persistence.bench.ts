@@ -13,6 +13,7 @@ import { SAVE_THROTTLE_MS } from '../../src/store/stateSaver';
 import { memoryDisk } from '../../src/store/testing/memoryFileSystem';
 import { POPULATE_META, POPULATE_USER, SET_DOMAIN, SET_SELECTED_PROJECTS, UPDATE_DATE_TYPE } from '../../src/store/actionTypes';
 import type { Action } from '../../src/store/types';
+import { leaveBreadcrumb } from '../../src/backend/diagnostics';
 import { median, ms, times, verdict, type Row } from '../lib/report';
 import { collect } from './collect';
 
@@ -22,7 +23,9 @@ jest.mock('../../src/backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), 
 jest.mock('../../src/backend/request', () => ({ attachRequestHooks: jest.fn() }));
 
 const RUNS = 41;
-const WARM_UPS = 5;
+// Enough for the store's code to be compiled and optimised before the first
+// case is measured; with fewer, the first case's figure depends on running first.
+const WARM_UPS = 25;
 const ACTIONS = 100;
 
 // A signed-in leader with meta-data of a realistic size: 40 alert types, 30 questions.
@@ -75,6 +78,9 @@ async function drain(): Promise<void> {
 
 async function run(persist: boolean, spacing: Spacing): Promise<{ cpu: number; writes: number }> {
   memoryDisk.reset();
+  // The stand-in reporter would otherwise keep every action of every run, and
+  // the growing heap's collections land in either side's time.
+  jest.mocked(leaveBreadcrumb).mockClear();
   // A plain counter, not a jest spy: the spy's own bookkeeping would be charged to the store.
   const setItem = fileStorage.setItem;
   let writes: Promise<void>[] = [];
@@ -112,12 +118,19 @@ async function run(persist: boolean, spacing: Spacing): Promise<{ cpu: number; w
       }
     };
     // The callbacks of the timers the store sets count; the simulated
-    // clock's own bookkeeping does not.
+    // clock's own bookkeeping does not, nor does this wrapper: setting a timer
+    // from a dispatch is taken off the dispatch's time.
     const fakeTimeout = globalThis.setTimeout;
     const fakeInterval = globalThis.setInterval;
     const measuredTimers = <T extends typeof setTimeout | typeof setInterval>(fake: T) =>
-      ((callback: (...args: unknown[]) => void, delay?: number, ...args: unknown[]) =>
-        fake(() => timed(() => callback(...args)), delay)) as unknown as T;
+      ((callback: (...args: unknown[]) => void, delay?: number, ...args: unknown[]) => {
+        const start = now();
+        try {
+          return fake(() => timed(() => callback(...args)), delay);
+        } finally {
+          cpu -= now() - start;
+        }
+      }) as unknown as T;
     globalThis.setTimeout = measuredTimers(fakeTimeout);
     globalThis.setInterval = measuredTimers(fakeInterval);
     try {

@@ -137,7 +137,7 @@ describe('ProjectChooser search', () => {
         <ProjectChooser visible onClose={onClose} />
       </Providers>,
     );
-    expect(screen.getByTestId('projects-search').props.value).toBe('');
+    expect(screen.getByTestId('projects-search')).toHaveDisplayValue('');
     expect(shownProjects()[0]).toBe('project-row-1');
   });
 });

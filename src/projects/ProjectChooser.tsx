@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState } from 'react';
 import {
   SectionList,
   StyleSheet,
@@ -142,27 +142,16 @@ interface ChooserBodyProps {
   onPressTeam: (projectId: number, teamId: number) => void;
 }
 
-// The search text lives here, so that a typed letter redraws the field and its
-// results alone.
+// The search text lives here, so that a typed letter redraws its results alone.
 const ChooserBody = memo(function ChooserBody({ sections, mapping, onPressProject, onPressTeam }: ChooserBodyProps) {
   const [searchQuery, setSearchQuery] = useState('');
+  // The field holds its own text and shows each letter at once; the results
+  // follow as an interruptible update that never holds up typing.
+  const changeQuery = useCallback((text: string) => startTransition(() => setSearchQuery(text)), []);
   return (
     <>
-      <View style={styles.search}>
-        <Icon name="search" size={16} color={colors.gray.base} />
-        <TextInput
-          value={searchQuery}
-          onChangeText={setSearchQuery}
-          placeholder="search projects"
-          placeholderTextColor={colors.gray.base}
-          clearButtonMode="while-editing"
-          returnKeyType="done"
-          autoCorrect={false}
-          style={styles.searchField}
-          testID="projects-search"
-        />
-      </View>
-      <View style={styles.gap} />
+      <SearchField onChangeText={changeQuery} />
+      {gap}
       <ChooserResults
         sections={sections}
         query={searchQuery}
@@ -174,16 +163,33 @@ const ChooserBody = memo(function ChooserBody({ sections, mapping, onPressProjec
   );
 });
 
+// Drawn once per opening: a new opening mounts a new, empty field.
+const SearchField = memo(function SearchField({ onChangeText }: { onChangeText: (text: string) => void }) {
+  return (
+    <View style={styles.search}>
+      <Icon name="search" size={16} color={colors.gray.base} />
+      <TextInput
+        defaultValue=""
+        onChangeText={onChangeText}
+        placeholder="search projects"
+        placeholderTextColor={colors.gray.base}
+        clearButtonMode="while-editing"
+        returnKeyType="done"
+        autoCorrect={false}
+        style={styles.searchField}
+        testID="projects-search"
+      />
+    </View>
+  );
+});
+
 interface ChooserResultsProps extends ChooserBodyProps {
   query: string;
 }
 
-// The field shows each letter at once; the results follow without holding up
-// typing, and their later pass draws neither the field nor unchanged rows.
 const ChooserResults = memo(function ChooserResults({ sections, query, mapping, onPressProject, onPressTeam }: ChooserResultsProps) {
-  const shownQuery = useDeferredValue(query);
   const search = useMemo(() => createSectionSearch(sections), [sections]);
-  const shown = useMemo(() => search(shownQuery), [search, shownQuery]);
+  const shown = useMemo(() => search(query), [search, query]);
   return <ChooserList sections={shown} mapping={mapping} onPressProject={onPressProject} onPressTeam={onPressTeam} />;
 });
 
@@ -197,7 +203,6 @@ interface ChooserListProps {
 type SectionData = SectionListData<TeamRecord, ChooserSection>;
 
 const teamKey = (team: TeamRecord, index: number) => `${team.id}-${index}`;
-const renderGap = () => <View style={styles.gap} />;
 const noProjects = <NoReportsState title="No projects found" />;
 
 // Typing in the search field redraws the sheet; the list draws again only when its
@@ -357,3 +362,7 @@ const styles = StyleSheet.create({
   footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 12 },
   footerTexts: { flex: 1, marginRight: 12 },
 });
+
+// One element for every gap: an unchanged element is not drawn again.
+const gap = <View style={styles.gap} />;
+const renderGap = () => gap;

@@ -8,7 +8,7 @@ import { breadcrumbRecorder, operationsRunner } from './middleware';
 import { withDirectPath } from './persistedReducer';
 import { createStateReader, storageKeyOf } from './readStoredState';
 import { rootReducer } from './rootReducer';
-import { createStateSaver, SAVE_THROTTLE_MS, type StateSaver } from './stateSaver';
+import { createStateSaver, SAVE_THROTTLE_MS } from './stateSaver';
 import { PERSISTED_SLICES } from './storedState';
 import { createTokenKeeper } from './tokenPersistence';
 import { tokenStorage } from './tokenStorage';
@@ -45,17 +45,12 @@ export function createAppStore(): { store: AppStore; persistor: Persistor } {
     urgentSlices: ['user'],
     throttleMs: SAVE_THROTTLE_MS,
   });
-  const reducer = withDirectPath(persistReducer(persistConfig, rootReducer), rootReducer);
+  // Saves start once restoring has ended, so the initial state never replaces the file.
+  const reducer = withDirectPath(persistReducer(persistConfig, rootReducer), rootReducer, (state) => saver.update(state));
   const store = createStore(reducer, applyMiddleware(operationsRunner, breadcrumbRecorder)) as unknown as AppStore;
-  store.subscribe(saveWhenRestored.bind(null, store, saver));
   attachRequestHooks(store);
   const persistor = persistStore(store as unknown as Store);
   onAppHiding(() => void saver.flush());
   return { store, persistor: { ...persistor, flush: () => saver.flush() } };
 }
 
-// Saves start once restoring has ended, so the initial state never replaces the file.
-function saveWhenRestored(store: AppStore, saver: StateSaver<AppState>): void {
-  const state = store.getState();
-  if (state._persist?.rehydrated) saver.update(state);
-}

@@ -42,6 +42,13 @@ describe('fileStorage on the device', () => {
     expect(memoryDisk.list('appData/')).toEqual([]);
   });
 
+  it('has a write landed, in the order asked, by the time the call returns', () => {
+    void fileStorage.setItem('k', 'first');
+    void fileStorage.setItem('k', 'second');
+
+    expect(memoryDisk.read('appData/k')).toBe('second');
+  });
+
   it('fails a write whose directory cannot be created, and the next write tries again', async () => {
     memoryDisk.failNextCreate = true;
 

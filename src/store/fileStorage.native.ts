@@ -1,6 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { createOrderedStorage } from './orderedStorage';
 import { STORAGE_DIRECTORY, storageFileName } from './storageFileName';
 import type { KeyValueStorage } from './storageTypes';
 
@@ -18,22 +17,41 @@ function storageFile(key: string): File {
   return file;
 }
 
-const documentFiles: KeyValueStorage = {
-  async getItem(key) {
-    const file = storageFile(key);
-    if (!file.exists) throw new Error(`Nothing stored under "${key}"`);
-    return file.text();
+/**
+ * One UTF-8 text file per key under "appData/" in the document directory.
+ * Writes and deletions are synchronous file calls made the moment they are
+ * asked for, so they land in the order asked, a slower earlier write can never
+ * land after a later one, and a write asked for as the app goes to the
+ * background has landed before the call returns. A read sees every write asked
+ * for before it.
+ */
+export const fileStorage: KeyValueStorage = {
+  getItem(key) {
+    try {
+      const file = storageFile(key);
+      if (!file.exists) throw new Error(`Nothing stored under "${key}"`);
+      return file.text();
+    } catch (error) {
+      return Promise.reject(error);
+    }
   },
-  async setItem(key, text) {
-    const directory = storageDirectory();
-    if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
-    storageFile(key).write(text);
+  setItem(key, text) {
+    try {
+      const directory = storageDirectory();
+      if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
+      storageFile(key).write(text);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error);
+    }
   },
-  async removeItem(key) {
-    const file = storageFile(key);
-    if (file.exists) file.delete();
+  removeItem(key) {
+    try {
+      const file = storageFile(key);
+      if (file.exists) file.delete();
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error);
+    }
   },
 };
-
-/** One UTF-8 text file per key under "appData/" in the document directory. */
-export const fileStorage: KeyValueStorage = createOrderedStorage(documentFiles);

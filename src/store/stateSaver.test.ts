@@ -132,6 +132,23 @@ describe('what does not wait', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('keeps a change made between a flush and the queued urgent write', async () => {
+    const { saver, texts, last } = setup();
+    saver.update({ a: 1, b: 1, user: null });
+    await saver.flush();
+
+    saver.update({ a: 1, b: 1, user: { id: 7 } });
+    // The app is hidden in the same task: written at once.
+    void saver.flush();
+    saver.update({ a: 3, b: 1, user: { id: 7 } });
+    await settle();
+    jest.runAllTimers();
+    await settle();
+
+    expect(last()).toEqual({ a: 3, b: 1, user: { id: 7 } });
+    expect(texts).toHaveLength(3);
+  });
+
   it('flush writes what waits and completes when it has landed', async () => {
     const { saver, texts, last } = setup();
     saver.update({ a: 1, b: 1, user: null });

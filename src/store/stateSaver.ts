@@ -43,9 +43,13 @@ export function createStateSaver<S>(options: StateSaverOptions<S>): StateSaver<S
 
 const UNSEEN = Symbol('unseen');
 
+// What a look at the state found: some saved slice replaced, and one of them urgent.
+const CHANGED = 1;
+const URGENT = 2;
+
 interface Entry {
   value: unknown;
-  /** The slice's JSON, quoted as a value of the record; undefined when JSON has nothing for it. */
+  /** The slice's name and JSON, quoted as a field of the record; undefined when JSON has nothing for it. */
   text: string | undefined;
 }
 
@@ -56,24 +60,31 @@ class SliceSaver<S> implements StateSaver<S> {
   private readonly slices: readonly (keyof S & string)[];
   private readonly transforms: (((value: unknown) => unknown) | undefined)[];
   private readonly urgent: boolean[];
+  private readonly urgentIndexes: number[];
   private readonly throttleMs: number;
-  // Per slice: the state value last seen, what the file holds of it, and that
-  // value's entry once a write has serialised it.
+  // Per slice: the state value last looked at, what the file holds of it, and
+  // that value's entry once a write has serialised it.
   private readonly seen: unknown[];
   private readonly stored: unknown[];
   private readonly entries: (Entry | undefined)[];
+  // The last state handed over; a due write takes it when it runs.
+  private latest: S | undefined;
   private dirty = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   // The entry texts of the last write handed over; null when unknown (none yet, or it failed).
   private written: (string | undefined)[] | null = null;
   private lastWrite: Promise<void> = Promise.resolve();
-  private readonly onTimer = () => void this.flush();
+  private readonly onTimer = () => {
+    // It has fired: nothing left to clear.
+    this.timer = null;
+    void this.flush();
+  };
   private urgentQueued = false;
   private readonly onUrgent = () => {
     this.urgentQueued = false;
     void this.flush();
   };
-  // Each slice's name as it opens its entry in the record.
+  // Each slice's name as it opens its field in the record.
   private readonly prefixes: string[];
 
   constructor(options: StateSaverOptions<S>) {
@@ -85,6 +96,7 @@ class SliceSaver<S> implements StateSaver<S> {
     this.throttleMs = options.throttleMs;
     this.transforms = this.slices.map((slice) => prepare[slice]);
     this.urgent = this.slices.map((slice) => urgent.has(slice));
+    this.urgentIndexes = this.slices.flatMap((slice, index) => (urgent.has(slice) ? [index] : []));
     this.seen = this.slices.map(() => UNSEEN);
     this.stored = this.slices.map(() => UNSEEN);
     this.entries = this.slices.map(() => undefined);
@@ -92,21 +104,18 @@ class SliceSaver<S> implements StateSaver<S> {
   }
 
   update(state: S): void {
-    let changed = false;
-    let now = false;
-    for (let index = 0; index < this.slices.length; index++) {
-      const value = state[this.slices[index]];
-      const previous = this.seen[index];
-      if (previous === value) continue;
-      this.seen[index] = value;
-      const transform = this.transforms[index];
-      this.stored[index] = transform ? transform(value) : value;
-      changed = true;
-      if (previous !== UNSEEN && this.urgent[index]) now = true;
+    if (state === this.latest) return;
+    this.latest = state;
+    // A write is due and will take the state of its moment, so only a change
+    // that cannot wait for it needs a look now.
+    if (this.dirty && (this.timer !== null || this.urgentQueued)) {
+      if (!this.urgentQueued && this.urgentChanged(state)) this.flushSoon();
+      return;
     }
-    if (!changed) return;
+    const found = this.take(state);
+    if (found === 0) return;
     this.dirty = true;
-    if (now) this.flushSoon();
+    if (found & URGENT) this.flushSoon();
     else if (this.timer === null) this.timer = setTimeout(this.onTimer, this.throttleMs);
   }
 
@@ -117,16 +126,21 @@ class SliceSaver<S> implements StateSaver<S> {
     }
     if (!this.dirty) return this.lastWrite;
     this.dirty = false;
-    const texts = this.entryTexts();
-    const written = this.written;
+    if (this.latest !== undefined) this.take(this.latest);
+    const written = this.written ?? [];
+    const texts: (string | undefined)[] = [];
     // Unchanged entries are the very same strings, so this compares little.
-    if (written && texts.every((text, index) => text === written[index])) return this.lastWrite;
+    let same = this.written !== null;
+    let record = '';
+    for (let index = 0; index < this.slices.length; index++) {
+      const text = this.entryText(index);
+      texts.push(text);
+      if (same && text !== written[index]) same = false;
+      if (text !== undefined) record = record === '' ? text : `${record},${text}`;
+    }
+    if (same) return this.lastWrite;
     this.written = texts;
-    const parts: string[] = [];
-    texts.forEach((text, index) => {
-      if (text !== undefined) parts.push(this.prefixes[index] + text);
-    });
-    this.lastWrite = this.storage.setItem(this.key, `{${parts.join(',')}}`).catch(() => {
+    this.lastWrite = this.storage.setItem(this.key, `{${record}}`).catch(() => {
       // The file keeps its previous text; the next change or flush writes again.
       if (this.written === texts) {
         this.written = null;
@@ -134,6 +148,31 @@ class SliceSaver<S> implements StateSaver<S> {
       }
     });
     return this.lastWrite;
+  }
+
+  /** Notes the saved slices replaced in `state`; tells whether there were any, and urgent ones. */
+  private take(state: S): number {
+    let found = 0;
+    for (let index = 0; index < this.slices.length; index++) {
+      const value = state[this.slices[index]];
+      const previous = this.seen[index];
+      if (previous === value) continue;
+      this.seen[index] = value;
+      const transform = this.transforms[index];
+      this.stored[index] = transform ? transform(value) : value;
+      found |= CHANGED;
+      if (previous !== UNSEEN && this.urgent[index]) found |= URGENT;
+    }
+    return found;
+  }
+
+  private urgentChanged(state: S): boolean {
+    for (let position = 0; position < this.urgentIndexes.length; position++) {
+      const index = this.urgentIndexes[position];
+      const previous = this.seen[index];
+      if (previous !== UNSEEN && state[this.slices[index]] !== previous) return true;
+    }
+    return false;
   }
 
   // Logout is four dispatches back to back: writing at the first would leave a
@@ -145,24 +184,17 @@ class SliceSaver<S> implements StateSaver<S> {
     void Promise.resolve().then(this.onUrgent);
   }
 
-  /** Each slice's entry text, serialising only the slices replaced since the last time. */
-  private entryTexts(): (string | undefined)[] {
-    const texts: (string | undefined)[] = [];
-    for (let index = 0; index < this.slices.length; index++) {
-      const value = this.stored[index];
-      if (value === UNSEEN) {
-        texts.push(undefined);
-        continue;
-      }
-      let entry = this.entries[index];
-      if (!entry || entry.value !== value) {
-        // JSON.stringify leaves out what it cannot write; so does the file.
-        const json = value === undefined ? undefined : JSON.stringify(value);
-        entry = { value, text: json === undefined ? undefined : JSON.stringify(json) };
-        this.entries[index] = entry;
-      }
-      texts.push(entry.text);
+  /** A slice's field of the record, serialised again only when the slice was replaced. */
+  private entryText(index: number): string | undefined {
+    const value = this.stored[index];
+    if (value === UNSEEN) return undefined;
+    let entry = this.entries[index];
+    if (!entry || entry.value !== value) {
+      // JSON.stringify leaves out what it cannot write; so does the file.
+      const json = value === undefined ? undefined : JSON.stringify(value);
+      entry = { value, text: json === undefined ? undefined : this.prefixes[index] + JSON.stringify(json) };
+      this.entries[index] = entry;
     }
-    return texts;
+    return entry.text;
   }
 }

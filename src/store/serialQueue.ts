@@ -1,5 +1,3 @@
-import type { KeyValueStorage } from './storageTypes';
-
 export type SerialQueue = <T>(run: () => Promise<T>) => Promise<T>;
 
 /**
@@ -28,27 +26,4 @@ function startNow<T>(run: () => Promise<T>): Promise<T> {
   } catch (error) {
     return Promise.reject(error);
   }
-}
-
-/**
- * Applies the operations of one key in the order they were asked for, so a
- * slow earlier write can never land after, and overwrite, a later one. Reads
- * wait for the writes asked for before them.
- */
-export function createOrderedStorage(base: KeyValueStorage): KeyValueStorage {
-  const queues = new Map<string, SerialQueue>();
-  const queueOf = (key: string): SerialQueue => {
-    let queue = queues.get(key);
-    if (!queue) {
-      queue = createSerialQueue();
-      queues.set(key, queue);
-    }
-    return queue;
-  };
-
-  return {
-    getItem: (key) => queueOf(key)(() => base.getItem(key)),
-    setItem: (key, text) => queueOf(key)(() => base.setItem(key, text)),
-    removeItem: (key) => queueOf(key)(() => base.removeItem(key)),
-  };
 }
