@@ -180,9 +180,9 @@ describe('the first feed and lead counts requested when restoring ends', () => {
     const { store, feed } = storeWith(restored);
     requestFirstFeedEarly(restored);
 
-    logoutActions((action: Action) => {
+    logoutActions(((action: Action) => {
       store.state = rootReducer(store.state, action);
-    });
+    }) as AppDispatch);
     store.state = { ...store.state, user: { id: 7, auth_token: 'tok' }, selectedProjects: restored.selectedProjects };
 
     await expect(feed()).resolves.toEqual({ feed: [] });
