@@ -121,7 +121,8 @@ test.describe('alerts feed', () => {
     await byTestId(page, 'filter-button').click();
     await expect(page.getByText('Choose filters')).toBeVisible();
     await byTestId(page, 'filter-alert-type-0').click();
-    const agentName = (await byTestId(page, 'filter-agent-0').innerText()).trim();
+    // The row's text is the name, then its tick mark's glyph on a line of its own.
+    const agentName = (await byTestId(page, 'filter-agent-0').innerText()).split('\n')[0].trim();
     await byTestId(page, 'filter-agent-0').click();
     const feedAnswer = page.waitForResponse(
       (response) => response.url().includes('/api/v1/feed') && response.url().includes('agent_ids='),
