@@ -1,4 +1,7 @@
 import { EARLY_ANSWER_KEEP_MS } from '../app/earlyRequest';
+import { fetchAssignment } from '../projects/assignments';
+import { requestAssignmentsEarly, takeEarlyAnswer } from '../projects/assignmentsRequest';
+import { logoutActions } from '../store/logoutActions';
 import { apiRequest, failureMessage, failureStatus, httpClient } from '../backend/request';
 import { initialState } from '../store/initialState';
 import { rootReducer } from '../store/rootReducer';
@@ -53,6 +56,7 @@ function storeWith(state: AppState) {
     store,
     feed: (agents: number[] = [], types: string[] = []) => getFeedItems(agents, types)(dispatch, getState),
     counts: () => fetchProjectAggregation()(dispatch, getState),
+    assignments: () => fetchAssignment()(dispatch, getState),
   };
 }
 
@@ -69,6 +73,7 @@ afterEach(() => {
   const store = { getState: () => restored, dispatch: jest.fn() as unknown as AppDispatch };
   takeEarlyFeed(store, feedItemsRequest(restored, [], []));
   takeEarlyCounts(store, projectAggregationRequest(restored));
+  takeEarlyAnswer(store);
   jest.useRealTimers();
 });
 
@@ -147,5 +152,43 @@ describe('the first feed and lead counts requested when restoring ends', () => {
   ])('is not made when %s', (_case, state) => {
     requestFirstFeedEarly(state);
     expect(mockedClient).not.toHaveBeenCalled();
+  });
+
+  it('a start whose assignments failed leaves no early answer for the retry, which asks the services again', async () => {
+    // The services are down when restoring ends and back when the leader retries.
+    mockedClient.mockImplementation(((config: { url: string }) =>
+      Promise.resolve({ status: 503, headers: {}, data: { message: 'Down' }, config })) as never);
+    const { feed, counts: loadCounts, assignments } = storeWith(restored);
+    requestAssignmentsEarly(restored);
+    requestFirstFeedEarly(restored);
+
+    expect(failureStatus(await assignments().catch((error: unknown) => error))).toBe(503);
+
+    mockedRequest.mockResolvedValueOnce({ status: 200, headers: {}, data: { message: [] } });
+    await assignments();
+    await expect(feed()).resolves.toEqual({ feed: [] });
+    await loadCounts();
+    expect(mockedRequest.mock.calls.map(([record]) => record.url)).toEqual([
+      '/api/v0/assignments',
+      '/api/v1/feed',
+      '/api/v0/leads/aggregate',
+    ]);
+  });
+
+  it('is not taken after the leader signed out and in again, even with the same token', async () => {
+    clientAnswers(401, { message: 'Token expired' });
+    const { store, feed } = storeWith(restored);
+    requestFirstFeedEarly(restored);
+
+    logoutActions(((action: Action) => {
+      store.state = rootReducer(store.state, action);
+    }) as AppDispatch);
+    store.state = { ...store.state, user: { id: 7, auth_token: 'tok' }, selectedProjects: restored.selectedProjects };
+
+    await expect(feed()).resolves.toEqual({ feed: [] });
+    expect(mockedRequest).toHaveBeenCalledTimes(1);
+    // The answer meant for the old session does not end the new one.
+    expect(store.dispatched).toEqual([]);
+    expect(store.state.user).toEqual({ id: 7, auth_token: 'tok' });
   });
 });

@@ -23,8 +23,10 @@ export interface EarlyRequest<T> {
   send(user: SignedInUser, record: RequestRecord): void;
   /**
    * The early answer, settled as the HTTP client would settle it, if it was
-   * made for the store's leader and `record` is the same request. Null
-   * otherwise. Either way nobody can take it afterwards.
+   * made in the store's session and `record` is the same request. Null
+   * otherwise. Either way nobody can take it afterwards. A taken answer that
+   * fails drops every other early answer too: the calls after a failed start
+   * are retries, which must ask again.
    */
   take(store: HookedStore, record: RequestRecord): Promise<ApiResponse<T>> | null;
 }
@@ -36,12 +38,20 @@ interface Sent<T> {
   dropTimer: ReturnType<typeof setTimeout>;
 }
 
+// Every early request's drop, for a failure that ends them all.
+const drops = new Set<() => void>();
+
+function dropAll(): void {
+  drops.forEach((drop) => drop());
+}
+
 export function earlyRequest<T>(): EarlyRequest<T> {
   let sent: Sent<T> | null = null;
   const drop = () => {
     if (sent) clearTimeout(sent.dropTimer);
     sent = null;
   };
+  drops.add(drop);
   return {
     send(user, record) {
       drop();
@@ -58,10 +68,16 @@ export function earlyRequest<T>(): EarlyRequest<T> {
     take(store, record) {
       const taken = sent;
       drop();
-      const user = store.getState().user;
-      if (!taken || !user || taken.user.id !== user.id || taken.user.auth_token !== user.auth_token) return null;
+      // The very user record that was restored: a sign-in since then makes a new
+      // one, even for the same leader with the same token.
+      if (!taken || taken.user !== store.getState().user) return null;
       if (taken.key !== requestKey(record)) return null;
-      return taken.answer.then((response) => settle(response, store));
+      return taken.answer
+        .then((response) => settle(response, store))
+        .catch((error: unknown) => {
+          dropAll();
+          throw error;
+        });
     },
   };
 }
