@@ -254,7 +254,7 @@ describe('a state the file cannot hold', () => {
   it('is reported once the dispatch is done, and the other slices are still saved', async () => {
     const { store, persistor } = await startApp();
     await saved(persistor);
-    mockedReport.mockImplementation(() => {
+    mockedReport.mockImplementationOnce(() => {
       // The reporter may read the store; inside the reducer it could not.
       store.getState();
     });
