@@ -137,8 +137,10 @@ async function run(persist: boolean, spacing: Spacing): Promise<{ cpu: number; w
         try {
           return fake(() => timed(() => callback(...args)), delay);
         } finally {
-          const faked = now() - start;
-          cpu += realTimerCost() - faked;
+          // This runs inside a measured dispatch: all of the wrapper's time
+          // (the fake timer and the real one below) comes off, one real timer goes on.
+          const real = realTimerCost();
+          cpu += real - (now() - start);
         }
       }) as unknown as T;
     globalThis.setTimeout = measuredTimers(fakeTimeout);
