@@ -183,6 +183,20 @@ describe('a failed write', () => {
     expect(last()).toEqual({ a: 1, b: 2, user: null });
   });
 
+  it('is tried again after the throttle by the next state change, even one of a slice that is not saved', async () => {
+    const { saver, texts, last } = setup({ failWrites: 1 });
+    const a = { list: [1] };
+    saver.update({ a, b: 1, user: null });
+    await saver.flush();
+
+    saver.update({ a, b: 1, user: null, other: 'changed' });
+    expect(texts).toHaveLength(0);
+    jest.advanceTimersByTime(THROTTLE);
+    await settle();
+
+    expect(last()).toEqual({ a: { list: [1] }, b: 1, user: null });
+  });
+
   it('is tried again by the next flush, without a change', async () => {
     const { saver, last } = setup({ failWrites: 1 });
     saver.update({ a: 1, b: 1, user: null });

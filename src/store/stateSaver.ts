@@ -117,7 +117,8 @@ class SliceSaver<S> implements StateSaver<S> {
       return;
     }
     const found = this.take(state);
-    if (found === 0) return;
+    // Still dirty here only after a failed write, which any state change tries again.
+    if (found === 0 && !this.dirty) return;
     this.dirty = true;
     if (found & URGENT) this.flushSoon();
     else if (this.timer === null) this.timer = setTimeout(this.onTimer, this.throttleMs);
