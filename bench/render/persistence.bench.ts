@@ -67,6 +67,15 @@ const now = () => Number(process.hrtime.bigint()) / 1e6;
 
 const settle = () => new Promise<void>((done) => setImmediate(done));
 
+// A real timer, for what setting one costs the app.
+const realTimers = jest.requireActual<typeof globalThis>('timers');
+const noop = () => undefined;
+const realTimerCost = (): number => {
+  const start = now();
+  realTimers.clearTimeout(realTimers.setTimeout(noop, SAVE_THROTTLE_MS));
+  return now() - start;
+};
+
 /** Runs every timer the persistence layer has pending, and what they start, to the end. */
 async function drain(): Promise<void> {
   for (let round = 0; round < 50 && jest.getTimerCount() > 0; round++) {
@@ -118,8 +127,8 @@ async function run(persist: boolean, spacing: Spacing): Promise<{ cpu: number; w
       }
     };
     // The callbacks of the timers the store sets count; the simulated
-    // clock's own bookkeeping does not, nor does this wrapper: setting a timer
-    // from a dispatch is taken off the dispatch's time.
+    // clock's own bookkeeping and this wrapper do not. Setting a timer is not
+    // free in the app either: each one is charged what a real timer costs.
     const fakeTimeout = globalThis.setTimeout;
     const fakeInterval = globalThis.setInterval;
     const measuredTimers = <T extends typeof setTimeout | typeof setInterval>(fake: T) =>
@@ -128,7 +137,10 @@ async function run(persist: boolean, spacing: Spacing): Promise<{ cpu: number; w
         try {
           return fake(() => timed(() => callback(...args)), delay);
         } finally {
-          cpu -= now() - start;
+          // This runs inside a measured dispatch: all of the wrapper's time
+          // (the fake timer and the real one below) comes off, one real timer goes on.
+          const real = realTimerCost();
+          cpu += real - (now() - start);
         }
       }) as unknown as T;
     globalThis.setTimeout = measuredTimers(fakeTimeout);

@@ -250,6 +250,28 @@ describe('dispatch', () => {
   });
 });
 
+describe('a state the file cannot hold', () => {
+  it('is reported once the dispatch is done, and the other slices are still saved', async () => {
+    const { store, persistor } = await startApp();
+    await saved(persistor);
+    mockedReport.mockImplementationOnce(() => {
+      // The reporter may read the store; inside the reducer it could not.
+      store.getState();
+    });
+
+    store.dispatch({ type: actionTypes.SET_DOMAIN, payload: 'acme.example' });
+    store.dispatch({ type: actionTypes.POPULATE_USER, payload: 'not a record' as never });
+    await saved(persistor);
+
+    expect(mockedReport).toHaveBeenCalledTimes(1);
+    expect(mockedReport).toHaveReturned();
+    expect(parseStoredState(memoryDisk.read(STATE_FILE) ?? '')).toEqual({
+      ok: true,
+      slices: expect.objectContaining({ tenantDomain: 'acme.example', user: null }),
+    });
+  });
+});
+
 describe('saving without waiting for the throttle', () => {
   const storedSlices = () => parseStoredState(memoryDisk.read(STATE_FILE) ?? '');
   const drainPromises = () => new Promise((resolve) => setImmediate(resolve));

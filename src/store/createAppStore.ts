@@ -1,6 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { persistReducer, persistStore, type PersistConfig, type PersistState, type Persistor } from 'redux-persist';
 
+import { reportError } from '../backend/diagnostics';
 import { attachRequestHooks } from '../backend/request';
 import { onAppHiding } from './appHiding';
 import { fileStorage } from './fileStorage';
@@ -44,6 +45,8 @@ export function createAppStore(): { store: AppStore; persistor: Persistor } {
     // must neither lose the sign-in nor bring back a user who logged out.
     urgentSlices: ['user'],
     throttleMs: SAVE_THROTTLE_MS,
+    // Told from inside the reducer: the report is filed once the dispatch is done.
+    onError: (error) => void Promise.resolve(error).then(reportError),
   });
   // Saves start once restoring has ended, so the initial state never replaces the file.
   const reducer = withDirectPath(persistReducer(persistConfig, rootReducer), rootReducer, (state) => saver.update(state));

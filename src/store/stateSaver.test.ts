@@ -5,7 +5,7 @@ type State = { a: unknown; b: unknown; user: unknown; other?: unknown };
 
 const THROTTLE = 300;
 
-function setup(options: { failWrites?: number } = {}) {
+function setup(options: { failWrites?: number; onError?: (error: unknown) => void } = {}) {
   const texts: string[] = [];
   let failures = options.failWrites ?? 0;
   const storage: KeyValueStorage = {
@@ -23,7 +23,13 @@ function setup(options: { failWrites?: number } = {}) {
     storage,
     key: 'state',
     slices: ['a', 'b', 'user'],
-    prepare: { user: (user) => (user && typeof user === 'object' ? { ...user, secret: undefined } : user) },
+    prepare: {
+      user: (user) => {
+        if (user === 'unpreparable') throw new TypeError('cannot prepare');
+        return user && typeof user === 'object' ? { ...user, secret: undefined } : user;
+      },
+    },
+    onError: options.onError,
     urgentSlices: ['user'],
     throttleMs: THROTTLE,
   });
@@ -177,6 +183,20 @@ describe('a failed write', () => {
     expect(last()).toEqual({ a: 1, b: 2, user: null });
   });
 
+  it('is tried again after the throttle by the next state change, even one of a slice that is not saved', async () => {
+    const { saver, texts, last } = setup({ failWrites: 1 });
+    const a = { list: [1] };
+    saver.update({ a, b: 1, user: null });
+    await saver.flush();
+
+    saver.update({ a, b: 1, user: null, other: 'changed' });
+    expect(texts).toHaveLength(0);
+    jest.advanceTimersByTime(THROTTLE);
+    await settle();
+
+    expect(last()).toEqual({ a: { list: [1] }, b: 1, user: null });
+  });
+
   it('is tried again by the next flush, without a change', async () => {
     const { saver, last } = setup({ failWrites: 1 });
     saver.update({ a: 1, b: 1, user: null });
@@ -195,5 +215,32 @@ describe('a failed write', () => {
     await saver.flush();
 
     expect(texts).toEqual(['{"a":"{\\"same\\":true}","b":"1","user":"null"}']);
+  });
+});
+
+describe('a slice that cannot be prepared or written', () => {
+  const unwritable = { toJSON: () => { throw new Error('cannot serialise'); } };
+
+  it.each([
+    ['a preparation that throws, with nothing waiting', false, { user: 'unpreparable' }],
+    ['a preparation that throws, while a write waits', true, { user: 'unpreparable' }],
+    ['a slice that JSON cannot write, with nothing waiting', false, { b: unwritable }],
+    ['a slice that JSON cannot write, while a write waits', true, { b: unwritable }],
+  ])('%s: is reported, and the other slices are still written', async (_case, waiting, fault) => {
+    const onError = jest.fn();
+    const { saver, last } = setup({ onError });
+    saver.update({ a: 1, b: 1, user: null });
+    await saver.flush();
+    if (waiting) saver.update({ a: 2, b: 1, user: null });
+
+    expect(() => saver.update({ a: 3, b: 1, user: null, ...fault })).not.toThrow();
+    await expect(saver.flush()).resolves.toBeUndefined();
+
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(last()).toEqual({ a: 3, b: 1, user: null });
+    // The slice is written once it holds a value that can be.
+    saver.update({ a: 3, b: 4, user: { id: 7 } });
+    await saver.flush();
+    expect(last()).toEqual({ a: 3, b: 4, user: { id: 7 } });
   });
 });

@@ -20,6 +20,8 @@ export interface StateSaverOptions<S> {
   /** Slices whose change is written without the throttle, once the dispatches of the running task are done (sign-in and logout). */
   urgentSlices?: readonly (keyof S & string)[];
   throttleMs: number;
+  /** Hears of a slice that could not be prepared or serialised; a failed write is not one (the next change retries it). */
+  onError?: (error: unknown) => void;
 }
 
 export interface StateSaver<S> {
@@ -62,6 +64,7 @@ class SliceSaver<S> implements StateSaver<S> {
   private readonly urgent: boolean[];
   private readonly urgentIndexes: number[];
   private readonly throttleMs: number;
+  private readonly onError: (error: unknown) => void;
   // Per slice: the state value last looked at, what the file holds of it, and
   // that value's entry once a write has serialised it.
   private readonly seen: unknown[];
@@ -94,6 +97,7 @@ class SliceSaver<S> implements StateSaver<S> {
     this.key = options.key;
     this.slices = options.slices;
     this.throttleMs = options.throttleMs;
+    this.onError = options.onError ?? (() => undefined);
     this.transforms = this.slices.map((slice) => prepare[slice]);
     this.urgent = this.slices.map((slice) => urgent.has(slice));
     this.urgentIndexes = this.slices.flatMap((slice, index) => (urgent.has(slice) ? [index] : []));
@@ -113,7 +117,8 @@ class SliceSaver<S> implements StateSaver<S> {
       return;
     }
     const found = this.take(state);
-    if (found === 0) return;
+    // Still dirty here only after a failed write, which any state change tries again.
+    if (found === 0 && !this.dirty) return;
     this.dirty = true;
     if (found & URGENT) this.flushSoon();
     else if (this.timer === null) this.timer = setTimeout(this.onTimer, this.throttleMs);
@@ -159,7 +164,17 @@ class SliceSaver<S> implements StateSaver<S> {
       if (previous === value) continue;
       this.seen[index] = value;
       const transform = this.transforms[index];
-      this.stored[index] = transform ? transform(value) : value;
+      if (transform) {
+        try {
+          this.stored[index] = transform(value);
+        } catch (error) {
+          // The file keeps the slice's last good value; the other slices are still saved.
+          this.report(error);
+          continue;
+        }
+      } else {
+        this.stored[index] = value;
+      }
       found |= CHANGED;
       if (previous !== UNSEEN && this.urgent[index]) found |= URGENT;
     }
@@ -190,11 +205,27 @@ class SliceSaver<S> implements StateSaver<S> {
     if (value === UNSEEN) return undefined;
     let entry = this.entries[index];
     if (!entry || entry.value !== value) {
-      // JSON.stringify leaves out what it cannot write; so does the file.
-      const json = value === undefined ? undefined : JSON.stringify(value);
+      let json: string | undefined;
+      try {
+        // JSON.stringify leaves out what it cannot write; so does the file.
+        json = value === undefined ? undefined : JSON.stringify(value);
+      } catch (error) {
+        // One slice JSON cannot write (a cycle, a BigInt) must not stop the others: it keeps its last text.
+        this.report(error);
+        this.stored[index] = entry ? entry.value : UNSEEN;
+        return entry?.text;
+      }
       entry = { value, text: json === undefined ? undefined : this.prefixes[index] + JSON.stringify(json) };
       this.entries[index] = entry;
     }
     return entry.text;
+  }
+
+  private report(error: unknown): void {
+    try {
+      this.onError(error);
+    } catch {
+      // Reporting must not stop the save.
+    }
   }
 }
