@@ -4,6 +4,7 @@ import { requestAssignmentsEarly, takeEarlyAnswer } from '../projects/assignment
 import { logoutActions } from '../store/logoutActions';
 import { apiRequest, failureMessage, failureStatus, httpClient } from '../backend/request';
 import { initialState } from '../store/initialState';
+import { recordingStore } from '../store/testing/recordingStore';
 import { rootReducer } from '../store/rootReducer';
 import type { Action, AppDispatch, AppState } from '../store/types';
 import { requestFirstFeedEarly, takeEarlyCounts, takeEarlyFeed } from './earlyFeed';
@@ -46,12 +47,7 @@ function clientAnswers(feedStatus = 200, feedBody: unknown = { response: page })
 }
 
 function storeWith(state: AppState) {
-  const store = { state, dispatched: [] as Action[] };
-  const dispatch = ((action: Action) => {
-    store.dispatched.push(action);
-    store.state = rootReducer(store.state, action);
-  }) as AppDispatch;
-  const getState = () => store.state;
+  const { store, dispatch, getState } = recordingStore(state);
   return {
     store,
     feed: (agents: number[] = [], types: string[] = []) => getFeedItems(agents, types)(dispatch, getState),

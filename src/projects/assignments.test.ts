@@ -1,5 +1,6 @@
 import { apiRequest, failureMessage, failureStatus, httpClient, isServerError } from '../backend/request';
 import { initialState } from '../store/initialState';
+import { recordingStore } from '../store/testing/recordingStore';
 import { rootReducer } from '../store/rootReducer';
 import type { Action, AppDispatch, AppState } from '../store/types';
 import { fetchAssignment, setProjects } from './assignments';
@@ -20,12 +21,8 @@ const signedIn: AppState = { ...initialState, user: { id: 7, auth_token: 'tok' }
 
 // A store over the real slices, recording what was dispatched.
 function storeWith(state: AppState) {
-  const store = { state, dispatched: [] as Action[] };
-  const dispatch = ((action: Action) => {
-    store.dispatched.push(action);
-    store.state = rootReducer(store.state, action);
-  }) as AppDispatch;
-  const run = () => fetchAssignment()(dispatch, () => store.state);
+  const { store, dispatch, getState } = recordingStore(state);
+  const run = () => fetchAssignment()(dispatch, getState);
   return { store, run };
 }
 

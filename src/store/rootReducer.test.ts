@@ -4,7 +4,8 @@ import * as actionTypes from './actionTypes';
 import { initialState } from './initialState';
 import { logoutActions } from './logoutActions';
 import { rootReducer } from './rootReducer';
-import type { Action, AppDispatch, AppState } from './types';
+import { recordingStore } from './testing/recordingStore';
+import type { Action, AppState } from './types';
 
 const signedIn: AppState = {
   meta: { meta: { terms_of_use: 'https://example.test/terms' } },
@@ -87,14 +88,9 @@ describe('slice effects', () => {
 
 describe('logoutActions', () => {
   function logOut(state: AppState) {
-    const dispatched: Action[] = [];
-    let current = state;
-    const dispatch = ((action: Action) => {
-      dispatched.push(action);
-      current = rootReducer(current, action);
-    }) as AppDispatch;
+    const { store, dispatch } = recordingStore(state);
     logoutActions(dispatch);
-    return { state: current, dispatched };
+    return store;
   }
 
   it('dispatches the four actions in order and keeps domain, meta, date type and connection', () => {
