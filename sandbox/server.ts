@@ -68,7 +68,7 @@ export async function createSandboxApp(options: SandboxOptions = {}): Promise<{ 
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
   });
   app.addHook('onClose', async () => db.close());
-  registerCompression(app);
+  await registerCompression(app);
 
   const findTenant = db.prepare('SELECT id, code, name, support_email FROM tenants WHERE code = ?');
   app.decorateRequest<Place | null>('place', null);
