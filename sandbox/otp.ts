@@ -27,7 +27,7 @@ export interface SignInLimits {
  */
 export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
   windowMs: 15 * 60_000,
-  asksPerPhone: 8,
+  asksPerPhone: 10,
   asksPerAddress: 50,
   triesPerPhone: 10,
   triesPerAddress: 100,
