@@ -34,6 +34,8 @@ const EVENT_COLUMNS: Record<string, EventColumn> = Object.fromEntries(
 );
 
 export const AGGREGATE_COLUMNS = [...Object.keys(LEAD_COLUMNS), ...Object.keys(EVENT_COLUMNS)];
+// Own keys only: `in` would also take "constructor", "__proto__" and the other keys every object inherits.
+const KNOWN_COLUMNS: ReadonlySet<string> = new Set(AGGREGATE_COLUMNS);
 
 export interface Aggregation {
   columns: string[];
@@ -58,7 +60,7 @@ interface Counted {
 /** Counts leads by status bucket and events by type and status, in total or per project, team or agent. */
 export function aggregate(db: Database, tenantId: number, scope: Scope, filters: AggregateFilters, aggregations: Aggregation[]): unknown[][] {
   for (const { columns } of aggregations) {
-    const unknown = columns.filter((column) => !(column in LEAD_COLUMNS) && !(column in EVENT_COLUMNS));
+    const unknown = columns.filter((column) => !KNOWN_COLUMNS.has(column));
     if (unknown.length > 0) throw new ApiError(400, `Unknown column: ${unknown.join(', ')}`);
   }
   const where = scopeCondition(scope, 'l');
@@ -69,7 +71,7 @@ export function aggregate(db: Database, tenantId: number, scope: Scope, filters:
        WHERE l.tenant_id = ? AND ${where.sql} AND (? IS NULL OR l.id IN (SELECT value FROM json_each(?)))`,
     )
     .all(tenantId, ...where.params, leadIds, leadIds) as (Counted & { bucket: LeadBucket })[];
-  const needsEvents = aggregations.some(({ columns }) => columns.some((column) => column in EVENT_COLUMNS));
+  const needsEvents = aggregations.some(({ columns }) => columns.some((column) => Object.hasOwn(EVENT_COLUMNS, column)));
   const events = needsEvents
     ? (db
         .prepare(

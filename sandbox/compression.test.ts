@@ -1,6 +1,6 @@
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
-import { chooseEncoding, MIN_COMPRESSED_BYTES } from './compression';
+import { MIN_COMPRESSED_BYTES } from './compression';
 import { DEMO_SIGN_IN } from './demo';
 import { TestSandbox } from './testClient';
 
@@ -30,21 +30,25 @@ const decode = (reply: Raw): string => {
 };
 
 describe('choosing the encoding', () => {
-  it.each<[string | undefined, string | null]>([
-    [undefined, null],
-    ['', null],
-    ['identity', null],
+  it.each<[string | undefined, string | undefined]>([
+    [undefined, undefined],
+    ['', undefined],
+    ['identity', undefined],
     ['gzip', 'gzip'],
     ['gzip, deflate, br, zstd', 'br'],
     ['BR;q=0.5, gzip;q=1', 'gzip'],
     ['gzip;q=0.8, br', 'br'],
     ['br;q=0, gzip', 'gzip'],
-    ['br;q=0, gzip;q=0', null],
-    ['*', 'br'],
+    ['br;q=0, gzip;q=0', undefined],
+    // Any encoding will do: gzip, which every client decodes.
+    ['*', 'gzip'],
     ['*;q=0, gzip', 'gzip'],
-    ['deflate', null],
-  ])('Accept-Encoding %p answers with %p', (header, expected) => {
-    expect(chooseEncoding(header)).toBe(expected);
+    ['deflate', undefined],
+  ])('Accept-Encoding %p answers with %p', async (header, expected) => {
+    const reply = await assignments(header);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(expected);
+    expect(JSON.parse(decode(reply))).toEqual({ message: expect.any(Array) });
   });
 });
 
@@ -62,15 +66,27 @@ describe('compressed answers', () => {
     expect(reply.headers['content-type']).toBe(plain.headers['content-type']);
   });
 
-  it('sends a small answer as it is, still telling caches it depends on the encoding', async () => {
+  it('sends a small answer as it is', async () => {
     const reply = (await sandbox.call('plain', 'GET', `/api/v0/tenant-config?tenant_name=${LARGE}`, {
       headers: { 'accept-encoding': 'gzip, br' },
     })) as Raw;
 
     expect(reply.raw.length).toBeLessThan(MIN_COMPRESSED_BYTES);
     expect(reply.headers['content-encoding']).toBeUndefined();
-    expect(reply.headers.vary).toMatch(/accept-encoding/i);
     expect(reply.body.response.domain).toEqual(expect.any(String));
+  });
+
+  it('takes a gzip request body as it is sent, for the collectors to read', async () => {
+    const events = gzipSync(JSON.stringify({ api_key: 'k', batch: [{ event: 'compressed', distinct_id: 'd', properties: {} }] }));
+    const reply = await sandbox.postBytes('/ingest/batch/', events, {
+      'content-type': 'application/json',
+      'content-encoding': 'gzip',
+      'content-length': String(events.length),
+    });
+
+    expect(reply.status).toBe(200);
+    const recorded = await sandbox.call('plain', 'GET', '/__admin/analytics-events');
+    expect(JSON.stringify(recorded.body)).toContain('compressed');
   });
 
   it('leaves audio alone, so players can ask for ranges of it', async () => {

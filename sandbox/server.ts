@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
@@ -8,7 +9,7 @@ import { registerCompression } from './compression';
 import { ApiError, sendJson, type Place, type SandboxContext, type TenantRow } from './context';
 import { openDatabase } from './database';
 import { FaultBoard } from './faults';
-import { OtpDesk } from './otp';
+import { OtpDesk, type SignInLimits } from './otp';
 import { placeOf } from './routing';
 import { adminRoutes } from './routes/admin';
 import { centralRoutes } from './routes/central';
@@ -34,8 +35,10 @@ export interface SandboxOptions {
   now?: Date;
   /** No console output. */
   quiet?: boolean;
-  /** Clock of password expiry, for tests. */
+  /** Clock of password expiry and of the wrong-password lock, for tests. */
   clock?: () => number;
+  /** Limits on asking for and trying passwords; each one left out keeps its default. */
+  signInLimits?: Partial<SignInLimits>;
 }
 
 export interface SandboxHandle {
@@ -50,7 +53,7 @@ export async function createSandboxApp(options: SandboxOptions = {}): Promise<{ 
   const db = openDatabase({ dataDir: options.dataDir, now: options.now ?? new Date(clock()), scale: options.scale ?? false });
   const context: SandboxContext = {
     db,
-    otps: new OtpDesk(clock),
+    otps: new OtpDesk(clock, options.signInLimits),
     faults: new FaultBoard(),
     collectors: new Collectors(),
     secret: randomBytes(32),
@@ -65,7 +68,7 @@ export async function createSandboxApp(options: SandboxOptions = {}): Promise<{ 
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
   });
   app.addHook('onClose', async () => db.close());
-  registerCompression(app);
+  await registerCompression(app);
 
   const findTenant = db.prepare('SELECT id, code, name, support_email FROM tenants WHERE code = ?');
   app.decorateRequest<Place | null>('place', null);
@@ -87,6 +90,9 @@ export async function createSandboxApp(options: SandboxOptions = {}): Promise<{ 
     allowedHeaders: ['Content-Type', 'app_version', 'app_name', 'auth_token', 'Content-Encoding', 'User-Agent'],
     maxAge: 600,
   });
+
+  // Only the sign-in routes are limited, each by its own counters (see signInLimiter.ts).
+  await app.register(rateLimit, { global: false });
 
   // An empty body with a JSON content type (a POST without data) is no body, not an error.
   const parseJson = app.getDefaultJsonParser('error', 'error');

@@ -1,6 +1,10 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import compress from '@fastify/compress';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
+import Fastify from 'fastify';
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { basename, extname, join, resolve } from 'node:path';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,45 +24,53 @@ export const CONTENT_TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
-/** Resolves a request path inside root, or null when it would leave it. */
-export function resolveInside(root: string, urlPath: string): string | null {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath.split('?')[0] ?? '/');
-  } catch {
-    return null;
-  }
-  const base = resolve(root);
-  const target = resolve(base, '.' + normalize('/' + decoded));
-  return target === base || target.startsWith(base + sep) ? target : null;
+export type StaticEncoding = 'br' | 'gzip';
+
+export interface StaticOptions {
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Compresses text and fonts with these encodings, in order of preference, as a production host does; absent: none. */
+  compress?: readonly StaticEncoding[];
+}
+
+export interface StaticServer {
+  server: Server;
+  port: number;
+  close(): Promise<void>;
+}
+
+const INDEX = 'index.html';
+
+function setHeaders(response: SetHeadersResponse, path: string): void {
+  response.setHeader('Content-Type', CONTENT_TYPES[extname(path)] ?? 'application/octet-stream');
+  // Everything but the page itself carries a content hash in its name.
+  response.setHeader('Cache-Control', basename(path) === INDEX ? 'no-cache' : 'public, max-age=31536000, immutable');
 }
 
 /** Serves a web export on loopback; unknown paths fall back to index.html so deep links load the app. */
-export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<{ server: Server; port: number }> {
-  const index = join(root, 'index.html');
-  const server = createServer((req, res) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405).end();
-      return;
-    }
-    const target = resolveInside(root, req.url ?? '/');
-    if (target === null) {
-      res.writeHead(400).end();
-      return;
-    }
-    const file = existsSync(target) && statSync(target).isFile() ? target : index;
-    res.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': file === index ? 'no-cache' : 'public, max-age=31536000, immutable',
+export async function serveStatic(root: string, port: number, options: StaticOptions = {}): Promise<StaticServer> {
+  const base = resolve(root);
+  const app = Fastify({ logger: false });
+  if (options.compress) {
+    await app.register(compress, {
+      encodings: [...options.compress],
+      threshold: 1024,
+      // Gzip at its top level costs little even on the largest script; brotli's would cost seconds.
+      zlibOptions: { level: 9 },
+      globalDecompression: false,
     });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+  }
+  await app.register(fastifyStatic, { root: base, cacheControl: false, contentType: false, setHeaders });
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(405).header('Allow', 'GET, HEAD').send();
+    if (!existsSync(join(base, INDEX))) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    return reply.code(200).sendFile(INDEX);
   });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, host, () => {
-      const address = server.address();
-      done({ server, port: typeof address === 'object' && address ? address.port : port });
-    });
-  });
+  try {
+    await app.listen({ port, host: options.host ?? '127.0.0.1' });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  return { server: app.server, port: (app.server.address() as AddressInfo).port, close: () => app.close() };
 }

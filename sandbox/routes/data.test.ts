@@ -124,6 +124,10 @@ describe('lead aggregates', () => {
 
   it.each([
     ['an unknown column', { aggregations: [{ columns: ['wip', 'drop_table'] }] }],
+    ...['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'].map((key): [string, unknown] => [
+      `the inherited key "${key}" as a column`,
+      { aggregations: [{ columns: ['wip', key], rows: ['agent_id'] }] },
+    ]),
     ['an unknown row key', { aggregations: [{ columns: ['wip'], rows: ['city'] }] }],
     ['ids given as text', { filters: { project_ids: '1,2' }, aggregations: [{ columns: ['wip'] }] }],
     ['no aggregations', { filters: {} }],

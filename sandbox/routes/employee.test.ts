@@ -1,6 +1,6 @@
 import { DEMO_SIGN_IN } from '../demo';
-import { OTP_VALIDITY_MS } from '../otp';
-import { TestSandbox } from '../testClient';
+import { OTP_VALIDITY_MS, type SignInLimits } from '../otp';
+import { TestSandbox, type Reply } from '../testClient';
 
 const credentials = { phone: DEMO_SIGN_IN.phone, country_id: 1 };
 
@@ -50,16 +50,39 @@ describe('one-time password sign-in', () => {
     expect(expired.body.message).toMatch(/expired/i);
   });
 
-  it('locks the phone after five wrong passwords until a new one is sent', async () => {
+  it('five wrong passwords, for whichever of its passwords, lock the phone for the whole period', async () => {
+    await send();
+    const first = await sandbox.otp(DEMO_SIGN_IN.phone);
+    for (const left of [4, 3]) expect((await verify(wrongFor(first))).body.message).toBe(`Wrong password. ${left} tries left.`);
+    // A new password does not start the count again.
+    await send();
+    const second = await sandbox.otp(DEMO_SIGN_IN.phone);
+    expect((await verify(wrongFor(second))).body.message).toBe('Wrong password. 2 tries left.');
+    expect((await verify(wrongFor(second))).body.message).toBe('Wrong password. 1 try left.');
+    const locking = await verify(wrongFor(second));
+    expect(locking.status).toBe(429);
+    expect(locking.body.message).toBe('Too many wrong passwords. Please try again in 15 minutes.');
+
+    // Neither the right password nor a new one gets through while the lock holds.
+    expect((await verify(second)).status).toBe(429);
+    now += 10 * 60_000;
+    const asked = await send();
+    expect(asked.status).toBe(429);
+    expect(asked.body.message).toBe('Too many wrong passwords. Please try again in 5 minutes.');
+    expect(await sandbox.otp(DEMO_SIGN_IN.phone)).toBeUndefined();
+
+    now += 5 * 60_000;
+    expect((await send()).status).toBe(200);
+    expect((await verify(await sandbox.otp(DEMO_SIGN_IN.phone))).status).toBe(200);
+  });
+
+  it('a right password clears the wrong ones before it', async () => {
     await send();
     const otp = await sandbox.otp(DEMO_SIGN_IN.phone);
-    for (let i = 0; i < 5; i++) expect((await verify(wrongFor(otp))).status).toBe(i < 4 ? 400 : 429);
-    const locked = await verify(otp);
-    expect(locked.status).toBe(429);
-    expect(locked.body.message).toMatch(/new one/);
-
+    for (let i = 0; i < 4; i++) await verify(wrongFor(otp));
+    expect((await verify(otp)).status).toBe(200);
     await send();
-    expect((await verify(await sandbox.otp(DEMO_SIGN_IN.phone))).status).toBe(200);
+    expect((await verify(wrongFor(await sandbox.otp(DEMO_SIGN_IN.phone)))).body.message).toBe('Wrong password. 4 tries left.');
   });
 
   it.each([
@@ -83,6 +106,64 @@ describe('one-time password sign-in', () => {
     const reply = await sandbox.call('employee', 'POST', '/api/v0/verify/otp', { body: { ...credentials, otp } });
     expect(reply.status).toBe(400);
     expect((await verify(await sandbox.otp(DEMO_SIGN_IN.phone))).status).toBe(200);
+  });
+});
+
+describe('limits on asking for and trying passwords', () => {
+  let sandbox: TestSandbox | undefined;
+  afterEach(() => sandbox?.close());
+
+  const start = async (signInLimits?: Partial<SignInLimits>) => (sandbox = await TestSandbox.start({ signInLimits }));
+  const send = (box: TestSandbox, phone: string = DEMO_SIGN_IN.phone) =>
+    box.call('employee', 'POST', '/api/v0/send/otp', { body: { phone, country_id: 1 } });
+  const verify = (box: TestSandbox, otp: string, phone: string = DEMO_SIGN_IN.phone) =>
+    box.call('employee', 'POST', '/api/v0/verify/otp', { body: { phone, country_id: 1, otp } });
+  const wrongFor = (otp: string) => (otp === '0000' ? '1111' : '0000');
+
+  it('stops a guesser who asks for a new password before every lock, with the default limits', async () => {
+    const box = await start();
+    const statuses: number[] = [];
+    let signedIn = false;
+    // Four guesses per password once lifted the lock for good; ten thousand codes then took seconds.
+    for (let round = 0; round < 50 && !signedIn; round++) {
+      statuses.push((await send(box)).status);
+      const live = await box.otp(DEMO_SIGN_IN.phone);
+      for (let guess = 0; guess < 4; guess++) {
+        const reply = await verify(box, live ? wrongFor(live) : '0000');
+        statuses.push(reply.status);
+        signedIn ||= reply.status === 200;
+      }
+    }
+    expect(signedIn).toBe(false);
+    // The fifth wrong password, in the second round, locks the phone: from then on everything is refused.
+    expect(statuses.slice(0, 7)).toEqual([200, 400, 400, 400, 400, 200, 429]);
+    expect(statuses.slice(7).every((status) => status === 429)).toBe(true);
+    expect(statuses).toHaveLength(250);
+  });
+
+  it.each<[string, Partial<SignInLimits>, (box: TestSandbox, index: number) => Promise<Reply>, string]>([
+    ['asks for one phone', { asksPerPhone: 3 }, (box) => send(box), 'Too many passwords were asked for.'],
+    ['asks from one address, for any phones', { asksPerAddress: 3 }, (box, index) => send(box, `90000000${10 + index}`), 'Too many passwords were asked for.'],
+    ['tries for one phone, right ones too', { triesPerPhone: 3, wrongTries: 100 }, (box) => verify(box, '0000'), 'Too many sign-in attempts.'],
+    ['tries from one address, for any phones', { triesPerAddress: 3 }, (box, index) => verify(box, '0000', `90000000${10 + index}`), 'Too many sign-in attempts.'],
+  ])('limits %s with a 429 that says when to come back', async (_name, limits, call, message) => {
+    const box = await start(limits);
+    if (limits.triesPerPhone) await send(box);
+    for (let index = 0; index < 3; index++) expect((await call(box, index)).status).not.toBe(429);
+    const refused = await call(box, 3);
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual({ message: `${message} Please try again in 15 minutes.` });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(14 * 60);
+    if (limits.triesPerPhone) expect((await verify(box, await box.otp(DEMO_SIGN_IN.phone))).status).toBe(429);
+  });
+
+  it('gives back the ask and the try of every sign-in, so a leader may sign in again and again', async () => {
+    const box = await start({ asksPerPhone: 2, asksPerAddress: 2, triesPerPhone: 2, triesPerAddress: 2 });
+    for (let i = 0; i < 10; i++) await box.signIn();
+    // A resend still counts, and the limit still holds for a phone that does not sign in.
+    expect((await send(box)).status).toBe(200);
+    expect((await send(box)).status).toBe(200);
+    expect((await send(box)).status).toBe(429);
   });
 });
 

@@ -4,6 +4,7 @@ import { COUNTRIES } from '../catalog';
 import { ApiError, sessionOf, tenantOf, type SandboxContext } from '../context';
 import { addRoute } from '../routing';
 import { createSession, revokeSession } from '../sessions';
+import { minutesText, signInLimiter } from '../signInLimiter';
 
 interface LeaderRow {
   id: number;
@@ -37,6 +38,14 @@ export function employeeRoutes(app: FastifyInstance, context: SandboxContext): v
     return leader;
   };
 
+  // Counted before the phone is looked up, so unknown numbers use up asks and tries as well.
+  const limiter = signInLimiter(app, context.otps.limits, (request) => {
+    const { tenant } = tenantOf(request);
+    const body = request.body as { phone: string; country_id: number };
+    return `${tenant.id}:${body.country_id}:${nationalNumber(body.phone, body.country_id)}`;
+  });
+  const lockedOut = (ms: number) => new ApiError(429, `Too many wrong passwords. Please try again in ${minutesText(ms)}.`);
+
   addRoute(app, context, {
     method: 'POST',
     url: '/api/v0/send/otp',
@@ -51,10 +60,13 @@ export function employeeRoutes(app: FastifyInstance, context: SandboxContext): v
         properties: { phone: phoneField, country_id: countryField, via_call: { type: 'boolean' } },
       },
     },
-    handler: (request) => {
+    handler: async (request, reply) => {
       const { tenant } = tenantOf(request);
       const body = request.body as { phone: string; country_id: number; via_call?: boolean };
+      await limiter.ask(request, reply);
       const leader = leaderFor(tenant.id, body.phone, body.country_id);
+      const locked = context.otps.lockedFor(tenant.id, leader.phone);
+      if (locked > 0) throw lockedOut(locked);
       const code = context.otps.issue(tenant.id, leader.phone);
       context.log(`OTP for ${leader.phone} (${tenant.code}): ${code}`);
       return { message: body.via_call ? 'You will get a call with your password shortly.' : 'The password was sent by SMS.' };
@@ -75,9 +87,10 @@ export function employeeRoutes(app: FastifyInstance, context: SandboxContext): v
         properties: { phone: phoneField, country_id: countryField, otp: { type: 'string', pattern: '^[0-9]{4}$' } },
       },
     },
-    handler: (request) => {
+    handler: async (request, reply) => {
       const { tenant } = tenantOf(request);
       const body = request.body as { phone: string; country_id: number; otp: string };
+      await limiter.attempt(request, reply);
       const leader = leaderFor(tenant.id, body.phone, body.country_id);
       const { result, triesLeft } = context.otps.check(tenant.id, leader.phone, body.otp);
       switch (result) {
@@ -86,10 +99,11 @@ export function employeeRoutes(app: FastifyInstance, context: SandboxContext): v
         case 'expired':
           throw new ApiError(400, 'This password has expired. Please ask for a new one.');
         case 'locked':
-          throw new ApiError(429, 'Too many wrong passwords. Please ask for a new one.');
+          throw lockedOut(context.otps.lockedFor(tenant.id, leader.phone));
         case 'wrong':
           throw new ApiError(400, `Wrong password. ${triesLeft} ${triesLeft === 1 ? 'try' : 'tries'} left.`);
       }
+      await limiter.signedIn(request);
       const token = createSession(db, tenant.id, leader.id, context.clock());
       return {
         response: {
