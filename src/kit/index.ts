@@ -18,3 +18,16 @@ export { Options, type OptionsProps } from './Options';
 export { Select, type SelectProps } from './Select';
 export { ActionModal, type ActionModalProps, type HeaderType } from './ActionModal';
 export type { Key, ControlType } from './selection';
+export { CircularButton, type CircularButtonProps } from './CircularButton';
+export { Avatar, type AvatarProps } from './Avatar';
+export { InfoCard, type InfoCardProps, type InfoCardStyles } from './InfoCard';
+export { ConfirmationPopUp, type ConfirmationPopUpProps } from './ConfirmationPopUp';
+export { getInitials } from './initials';
+export {
+  Viewer,
+  isSamePerson,
+  type ViewerProps,
+  type ViewerPerson,
+  type TransferRequest,
+  type PersonId,
+} from './Viewer';
