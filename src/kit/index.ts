@@ -31,3 +31,14 @@ export {
   type TransferRequest,
   type PersonId,
 } from './Viewer';
+export { IconText, type IconTextProps } from './IconText';
+export { Card, type CardProps } from './Card';
+export { List, type ListProps } from './List';
+export { Banner, type BannerProps } from './Banner';
+export { Message, type MessageProps } from './Message';
+export { ImageThumbnail, type ImageThumbnailProps } from './ImageThumbnail';
+export { DotSeparator, type DotSeparatorProps } from './DotSeparator';
+export { Rating, type RatingProps } from './Rating';
+export { TimelineEvent, type TimelineEventProps, type TimelinePosition } from './TimelineEvent';
+export { TextArea, type TextAreaProps } from './TextArea';
+export { SingleTapButton, type SingleTapButtonProps } from './SingleTapButton';
