@@ -42,3 +42,5 @@ export { Rating, type RatingProps } from './Rating';
 export { TimelineEvent, type TimelineEventProps, type TimelinePosition } from './TimelineEvent';
 export { TextArea, type TextAreaProps } from './TextArea';
 export { SingleTapButton, type SingleTapButtonProps } from './SingleTapButton';
+export { SearchBox, SEARCH_DELAY_MS, type SearchBoxProps, type QueryElement } from './SearchBox';
+export { SearchInput, type SearchInputProps } from './SearchInput';
