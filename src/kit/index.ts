@@ -44,3 +44,5 @@ export { TextArea, type TextAreaProps } from './TextArea';
 export { SingleTapButton, type SingleTapButtonProps } from './SingleTapButton';
 export { SearchBox, SEARCH_DELAY_MS, type SearchBoxProps, type QueryElement } from './SearchBox';
 export { SearchInput, type SearchInputProps } from './SearchInput';
+export { DateTimeInput, type DateTimeInputProps } from './DateTimeInput';
+export { DATE_TIME_PATTERNS, formatDateTime, type DateTimeType } from './dateTimeValue';
