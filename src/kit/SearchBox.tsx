@@ -25,6 +25,8 @@ export interface SearchBoxProps<T> {
   bottomSectionPlaceholder?: ReactNode;
   extraActionElement?: QueryElement;
   testIdPrefix?: string;
+  /** Whether the field takes focus as the box appears; it does unless told otherwise. */
+  autoFocus?: boolean;
 }
 
 export const SEARCH_DELAY_MS = 500;
@@ -47,6 +49,7 @@ export function SearchBox<T>({
   bottomSectionPlaceholder,
   extraActionElement,
   testIdPrefix = 'sb',
+  autoFocus = true,
 }: SearchBoxProps<T>) {
   const [query, setQuery] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -93,7 +96,7 @@ export function SearchBox<T>({
           <Icon name="back" size={22} color={colors.gray.darker} />
         </Touchable>
         <TextInput
-          autoFocus
+          autoFocus={autoFocus}
           autoCorrect={false}
           value={query}
           onChangeText={change}

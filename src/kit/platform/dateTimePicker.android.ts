@@ -1,8 +1,15 @@
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import type { DateTimePickerAndroid as AndroidDialogs } from '@react-native-community/datetimepicker';
 import { clampToBounds } from '../dateTimeValue';
 import type { Picker, PickerOptions } from './dateTimePickerTypes';
 
 export type { Picker, PickerOptions };
+
+// The library looks its dialogs' native modules up as it loads; loading it on the
+// first press keeps start-up, and everything that imports the kit, clear of them.
+function dialogs(): typeof AndroidDialogs {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@react-native-community/datetimepicker').DateTimePickerAndroid;
+}
 
 const asDate = (ms: number | null) => (ms === null ? undefined : new Date(ms));
 
@@ -13,6 +20,7 @@ const asDate = (ms: number | null) => (ms === null ? undefined : new Date(ms));
  */
 export function useDateTimePicker({ type, bounds, onPick }: PickerOptions): Picker {
   const open = (start: number) => {
+    const DateTimePickerAndroid = dialogs();
     // The time dialog knows no bounds, so every choice is held within them here.
     const pick = (ms: number) => onPick(clampToBounds(ms, bounds));
     const bounded = { minimumDate: asDate(bounds.min), maximumDate: asDate(bounds.max) };
