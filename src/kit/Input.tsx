@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   required: { color: colors.red.base },
   field: { fontFamily: REGULAR_FACE, fontSize: 15, height: 30, paddingVertical: 4, paddingHorizontal: 0 },
   readOnly: { height: 30, lineHeight: 30 },
-  multilineBlock: { height: undefined, minHeight: 68 },
+  multilineBlock: { height: 'auto', minHeight: 68 },
   multilineArea: { paddingTop: MULTILINE_TOP },
   multilineField: { paddingTop: 0, paddingBottom: 4, textAlignVertical: 'top' },
   message: { marginTop: 3, lineHeight: 16 },

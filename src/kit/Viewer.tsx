@@ -296,5 +296,11 @@ export function Viewer({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   who: { flex: 1, marginHorizontal: 10 },
-  sheetFooter: { marginTop: 0, paddingHorizontal: 15, paddingVertical: 10 },
+  sheetFooter: {
+    marginTop: 0,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: colors.gray.lighter,
+  },
 });

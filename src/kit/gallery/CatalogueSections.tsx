@@ -255,7 +255,7 @@ export function CatalogueSections() {
           linkText="Details"
         />
         <Caption>thumbnails: picture, long texts cut, no picture</Caption>
-        <View style={styles.row}>
+        <View style={styles.thumbnails}>
           <ImageThumbnail
             image={HOUSE}
             title="Skyline Towers"
@@ -268,7 +268,7 @@ export function CatalogueSections() {
             subText="2 and 3 BHK homes with sea-facing balconies"
           />
         </View>
-        <View style={styles.row}>
+        <View style={styles.thumbnails}>
           <ImageThumbnail title="Green Meadows" subText="Plots" />
         </View>
       </Section>
@@ -510,6 +510,7 @@ export function CatalogueSections() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 14 },
+  thumbnails: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   avatarCell: { width: 52, alignItems: 'center' },
   noGap: { marginBottom: 0 },
   white: { backgroundColor: colors.white.base, paddingHorizontal: 15 },
