@@ -6,6 +6,7 @@ import { DotSeparator } from './DotSeparator';
 import { InfoCard } from './InfoCard';
 import { Rating, ratingMarks } from './Rating';
 import { Text } from './Text';
+import { TextArea } from './TextArea';
 
 const hidden = { includeHiddenElements: true };
 const iconColor = (node: ReturnType<typeof screen.getByTestId>) =>
@@ -95,5 +96,23 @@ describe('InfoCard', () => {
     expect(screen.getByTestId('folded-content-clipped')).toBeTruthy();
     fireEvent.press(screen.getByTestId('link-link'));
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('TextArea', () => {
+  const height = () =>
+    [screen.getByTestId('text-area-field').props.style]
+      .flat(Infinity)
+      .reduce((h, style) => style?.height ?? h, undefined);
+
+  test('a field of three lines by default, at least 60 high, growing with its text', () => {
+    render(<TextArea placeholder="Notes" value="Short" onChange={() => undefined} />);
+    const field = screen.getByTestId('text-area-field');
+    expect(field.props).toMatchObject({ multiline: true, numberOfLines: 3, textAlignVertical: 'top' });
+    expect(height()).toBe(60);
+    fireEvent(field, 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height: 140 } } });
+    expect(height()).toBe(140);
+    fireEvent(field, 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height: 20 } } });
+    expect(height()).toBe(60);
   });
 });

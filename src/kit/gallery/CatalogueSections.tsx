@@ -267,8 +267,6 @@ export function CatalogueSections() {
             title="Harbour View Residences, Tower B"
             subText="2 and 3 BHK homes with sea-facing balconies"
           />
-        </View>
-        <View style={styles.thumbnails}>
           <ImageThumbnail title="Green Meadows" subText="Plots" />
         </View>
       </Section>
