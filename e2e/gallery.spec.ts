@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { expect, saveScreenshot, test } from './harness';
 import { GALLERY_SECTIONS as SECTIONS } from '../src/kit/gallery/sections';
 
-
 /**
  * Scrolls the gallery so that part `part` of a section fills the screen from
  * its top; answers whether more of the section lies below the screen.
@@ -140,5 +139,114 @@ test.describe('kit gallery', () => {
     await expect(page.getByTestId('select-checkbox-input-value')).toHaveText(
       'Skyline Towers, Harbour View, Green Meadows',
     );
+  });
+});
+
+test.describe('kit gallery, the catalogue', () => {
+  test('an expandable info card opens and closes', async ({ page }) => {
+    await openGallery(page);
+    await showSectionPart(page, 'info-cards', 0);
+    const card = page.getByTestId('gallery-info-closed');
+    await expect(card.getByText('View More')).toBeVisible();
+    await page.getByTestId('gallery-info-closed-toggle').click();
+    await expect(card.getByText('View Less')).toBeVisible();
+    await expect(page.getByTestId('gallery-info-closed-content')).toBeVisible();
+    await saveScreenshot(page, 'gallery-info-card-opened');
+    await page.getByTestId('gallery-info-closed-toggle').click();
+    await expect(page.getByTestId('gallery-info-closed-content-clipped')).toBeVisible();
+    // A disabled card stays folded.
+    await page.getByTestId('gallery-info-disabled-toggle').click({ force: true });
+    await expect(page.getByTestId('gallery-info-disabled-content-clipped')).toBeVisible();
+  });
+
+  test('the search input finds an agent after the pause and shows the choice', async ({ page }) => {
+    await openGallery(page);
+    await showSectionPart(page, 'search', 0);
+    await page.getByTestId('gallery-search-input-field').click();
+    const field = page.getByTestId('gallery-search-input-search');
+    await expect(field).toBeFocused();
+    await expect(page.getByText('Type a name to search')).toBeVisible();
+    await field.pressSequentially('zzz', { delay: 50 });
+    await expect(page.getByText('No agent matches "zzz"')).toBeVisible();
+    await page.getByTestId('gallery-search-input-clear').click();
+    await expect(field).toHaveValue('');
+    await field.pressSequentially('vik', { delay: 50 });
+    await expect(page.getByTestId('gallery-search-input-result-0')).toHaveText(
+      'Vikram Shah  •  Harbour View',
+    );
+    await saveScreenshot(page, 'gallery-search-input-open');
+    await page.getByTestId('gallery-search-input-result-0').click();
+    await expect(field).toHaveCount(0);
+    await expect(page.getByTestId('gallery-search-input-input-value')).toHaveText('Vikram Shah');
+  });
+
+  test("a date input takes the browser field's date and keeps within its bounds", async ({ page }) => {
+    await openGallery(page);
+    await showSectionPart(page, 'date-time-inputs', 0);
+    await saveScreenshot(page, 'gallery-date-inputs');
+    const shown = page.getByTestId('gallery-date-input-value');
+    await page.getByTestId('gallery-date-browser').fill('2000-01-01');
+    // Before the earliest day allowed: the earliest day, thirty days back.
+    const earliest = await page.evaluate(() => {
+      const day = new Date();
+      day.setHours(10, 30, 0, 0);
+      return new Date(day.getTime() - 30 * 24 * 3600 * 1000).toDateString();
+    });
+    const [weekday, month, dayOfMonth, year] = earliest.split(' ');
+    await expect(shown).toHaveText(
+      new RegExp(`^${weekday}, ${Number(dayOfMonth)}(st|nd|rd|th) ${month} ${year}$`),
+    );
+    await page.getByTestId('gallery-time-browser').fill('18:45');
+    await expect(page.getByTestId('gallery-time-input-value')).toHaveText('06:45 PM');
+  });
+
+  test('the owner transfers the lead and follows it after confirming', async ({ page }) => {
+    await openGallery(page);
+    await showSectionPart(page, 'viewer', 0);
+    await page.getByTestId('gallery-viewer-owner-transfer').click();
+    await sheetSettled(page, 'gallery-viewer-owner-transfer-select-modal-panel');
+    await expect(page.getByTestId('gallery-viewer-owner-transfer-buttons-left')).toBeDisabled();
+    await page.getByTestId('gallery-viewer-owner-transfer-select-option-1').click();
+    await expect(page.getByTestId('gallery-viewer-owner-transfer-buttons-left')).toBeEnabled();
+    await saveScreenshot(page, 'gallery-viewer-transfer-sheet');
+    await page.getByTestId('gallery-viewer-owner-transfer-buttons-left').click();
+    await sheetSettled(page, 'gallery-viewer-owner-transfer-follow-confirmation-panel');
+    await expect(page.getByText('Transfer & follow lead')).toBeVisible();
+    await saveScreenshot(page, 'gallery-viewer-transfer-follow-confirmation');
+    await page.getByTestId('gallery-viewer-owner-transfer-follow-confirmation-confirm').click();
+    await expect(page.getByText('Last: Transfer to 13, following')).toBeVisible();
+  });
+
+  test('a follower unfollows only after confirming', async ({ page }) => {
+    await openGallery(page);
+    await showSectionPart(page, 'viewer', 0);
+    await page.getByTestId('gallery-viewer-follower-unfollow').click();
+    await sheetSettled(page, 'gallery-viewer-follower-unfollow-confirmation-panel');
+    await saveScreenshot(page, 'gallery-viewer-unfollow-confirmation');
+    await page.getByTestId('gallery-viewer-follower-unfollow-confirmation-reject').click();
+    await expect(page.getByText('Unfollow Lead')).toHaveCount(0);
+    await expect(page.getByText('Last: Unfollowed')).toHaveCount(0);
+    await page.getByTestId('gallery-viewer-follower-unfollow').click();
+    await page.getByTestId('gallery-viewer-follower-unfollow-confirmation-confirm').click();
+    await expect(page.getByText('Last: Unfollowed')).toBeVisible();
+  });
+
+  test('the confirmation pop-up and the single-tap button', async ({ page }) => {
+    await openGallery(page);
+    await showSectionPart(page, 'confirmation', 0);
+    await page.getByTestId('gallery-open-confirmation').click();
+    await sheetSettled(page, 'gallery-confirmation-panel');
+    await saveScreenshot(page, 'gallery-confirmation-open');
+    await page.getByTestId('gallery-confirmation-reject').click();
+    await expect(page.getByText('Mark as lost')).toHaveCount(0);
+
+    await showSectionPart(page, 'single-tap-button', 0);
+    const button = page.getByTestId('gallery-single-tap');
+    await button.click();
+    await expect(page.getByTestId('gallery-single-tap-spinner')).toBeVisible();
+    await expect(page.getByText('taken presses: 1', { exact: false })).toBeVisible();
+    await button.click({ force: true });
+    await expect(page.getByTestId('gallery-single-tap-spinner')).toHaveCount(0);
+    await expect(page.getByText('taken presses: 1', { exact: false })).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -32,7 +32,8 @@ import { Options } from '../Options';
 import { Select } from '../Select';
 import type { Key } from '../selection';
 import { Text } from '../Text';
-import type { GallerySectionName } from './sections';
+import { CatalogueSections } from './CatalogueSections';
+import { Caption, Section } from './GallerySection';
 
 type Sample = { id: number; label: string };
 
@@ -64,35 +65,6 @@ const PALETTE = Object.entries(colors) as [string, Record<string, string>][];
 
 const names = (selection: Sample | Sample[]) =>
   Array.isArray(selection) ? selection.map((p) => p.label).join(', ') : selection.label;
-
-function Section({
-  name,
-  title,
-  tinted,
-  children,
-}: {
-  name: GallerySectionName;
-  title: string;
-  tinted?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <View style={[styles.section, tinted && styles.tinted]} testID={`gallery-section-${name}`}>
-      <Text bold size={17} style={styles.sectionTitle}>
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
-
-function Caption({ children }: { children: ReactNode }) {
-  return (
-    <Text size={12} color={colors.gray.dark} style={styles.caption}>
-      {children}
-    </Text>
-  );
-}
 
 /** Every component of the two kits, the sheets, the states and the list parts in their states. */
 export function KitGallery() {
@@ -289,6 +261,8 @@ export function KitGallery() {
         </ActionModal>
       </Section>
 
+      <CatalogueSections />
+
       <Section name="bottom-sheet" title="Bottom sheet and action sheet">
         <Button onPress={() => setSheetOpen(true)} testID="gallery-open-bottom-sheet">
           Open bottom sheet
@@ -438,10 +412,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.gray.lightest },
   content: { padding: 16, paddingBottom: 80 },
   heading: { marginVertical: 16 },
-  section: { backgroundColor: colors.white.base, borderRadius: 8, padding: 16, marginBottom: 16 },
-  tinted: { backgroundColor: colors.gray.lighter },
-  sectionTitle: { marginBottom: 12 },
-  caption: { marginTop: 12, marginBottom: 6 },
   swatchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   swatchName: { width: 64 },
   swatch: {

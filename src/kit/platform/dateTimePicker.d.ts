@@ -1,0 +1,1 @@
+export { useDateTimePicker, type Picker, type PickerOptions } from './dateTimePicker.ios';
