@@ -33,6 +33,7 @@ import { Select } from '../Select';
 import type { Key } from '../selection';
 import { Text } from '../Text';
 import { CatalogueSections } from './CatalogueSections';
+import { DatesSection } from './DatesSection';
 import { Caption, Section } from './GallerySection';
 
 type Sample = { id: number; label: string };
@@ -404,6 +405,8 @@ export function KitGallery() {
           </View>
         ))}
       </Section>
+
+      <DatesSection />
     </ScrollView>
   );
 }
