@@ -3,8 +3,6 @@
 // address is judged by the platform's WHATWG URL parser, as the HTTP client and
 // the web view will read it, never by a pattern: a backslash, user info, an
 // encoded dot or a "//" path then mean here what they mean there.
-import { isLoopbackDomain } from './endpoints';
-
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 // A host name the token may go to: ASCII labels only. A parser without IDN
 // support (the phones' minimal one) leaves Unicode hosts as they are; those
@@ -23,6 +21,14 @@ export function parseAddress(text: string | null | undefined, base?: string): UR
 }
 
 const withoutTrailingDot = (host: string): string => (host.endsWith('.') ? host.slice(0, -1) : host);
+
+/** localhost, any *.localhost name or 127.0.0.1, with or without a port: a local sandbox. */
+export function isLoopbackDomain(domain: string): boolean {
+  const parsed = parseAddress(`http://${domain.trim()}/`);
+  if (!parsed) return false;
+  const host = withoutTrailingDot(parsed.hostname);
+  return host === 'localhost' || host.endsWith('.localhost') || host === '127.0.0.1';
+}
 
 export interface TenantHost {
   hostname: string;
