@@ -145,7 +145,9 @@ test.describe('a stored answer that would lock the leader out', () => {
     expect(JSON.stringify(now.meta)).toContain('operational_countries');
 
     await expect
-      .poll(async () => JSON.stringify(await sandbox.errorReports()).split('Stored slices dropped').length - 1, { timeout: 20_000 })
+      .poll(async () => (await sandbox.errorReports()).filter((report) => JSON.stringify(report).includes('Stored slices dropped')).length, {
+        timeout: 20_000,
+      })
       .toBe(1);
     await submitCompany(page, 'sunrise');
     await expect(byTestId(page, 'countries-input-value')).toHaveText('+91');
