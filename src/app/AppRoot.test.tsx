@@ -13,6 +13,12 @@ jest.mock('../backend/analytics', () => ({ logEvent: jest.fn(), setScreen: jest.
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: () => true }));
 
 const loadFonts = Font.loadAsync as jest.Mock;
+const { memoryDisk } = jest.requireActual<typeof import('../store/testing/memoryFileSystem')>('../store/testing/memoryFileSystem');
+
+const INDIA = { id: 1, name: 'India', country_code: '+91', url_name: 'in' };
+/** A state file as a restart finds it: each slice its own JSON text. */
+const stateFile = (slices: Record<string, unknown>) =>
+  JSON.stringify(Object.fromEntries(Object.entries(slices).map(([key, value]) => [key, JSON.stringify(value)])));
 
 function Broken(): never {
   throw new Error('render failure');
@@ -50,5 +56,25 @@ describe('AppRoot', () => {
       </AppRoot>,
     );
     expect(await screen.findByText('Something went wrong. Please kill the app and try again!')).toBeTruthy();
+  });
+});
+
+describe('a stored value of the wrong shape', () => {
+  beforeEach(() => {
+    memoryDisk.reset();
+    loadFonts.mockResolvedValue(undefined);
+  });
+
+  test.each([
+    ['countries stored as a record', { meta: { meta: { operational_countries: { in: INDIA } } } }],
+    ['countries stored as a text', { meta: { meta: { operational_countries: 'India' } } }],
+    ['a user whose name is a record', { user: { id: 7, name: { first: 'Asha' } }, userConfig: { isFirstLaunch: false } }],
+    ['team ids stored as texts', { user: { id: 7, name: { first: 'Asha' } }, selectedProjects: { '12': ['4'] } }],
+  ])('%s: the app starts on a working sign-in instead of crashing', async (_title, slices) => {
+    memoryDisk.write('appData/persist-orvex', stateFile({ tenantDomain: 'acme.example', ...slices }));
+    render(<AppRoot />);
+    expect(await screen.findByTestId('sign-in-screen')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Please kill the app and try again!')).toBeNull();
+    expect(screen.getByTestId('company-input')).toBeTruthy();
   });
 });

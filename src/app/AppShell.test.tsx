@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { logEvent } from '../backend/analytics';
 import { leaveBreadcrumb, setReportedUser } from '../backend/diagnostics';
 import { POPULATE_USER, UPDATE_LAUNCH_STATUS } from '../store/actionTypes';
+import { logoutActions } from '../store/logoutActions';
 import type { Action } from '../store/types';
 import { AppShell } from './AppShell';
 import { createTestStore, Providers, signedInUser } from './testing/storeFixture';
@@ -86,6 +87,26 @@ describe('launch routing', () => {
     expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
     expect(screen.queryByTestId('activity-screen')).toBeNull();
     expect(screen.queryByTestId('alerts-screen')).toBeNull();
+  });
+
+  test('a session ended during project access returns to sign-in, once', async () => {
+    const { store } = await renderShell([user]);
+    expect(screen.getByTestId('project-access')).toBeTruthy();
+    jest.mocked(leaveBreadcrumb).mockClear();
+    await act(async () => logoutActions(store.dispatch));
+    expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
+    expect(screen.queryByTestId('project-access')).toBeNull();
+    const moves = jest.mocked(leaveBreadcrumb).mock.calls.filter(([category]) => category === 'navigation');
+    expect(moves).toEqual([['navigation', 'route changed to login', { prevScreen: 'launch' }]]);
+  });
+
+  test('a session ended on a screen above the tabs returns to sign-in', async () => {
+    const { store } = await renderShell([user, { type: UPDATE_LAUNCH_STATUS, payload: false }]);
+    fireEvent.press(screen.getByTestId('projects-menu'));
+    expect(await screen.findByTestId('profile-screen')).toBeTruthy();
+    await act(async () => logoutActions(store.dispatch));
+    expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
+    expect(screen.queryByTestId('profile-screen')).toBeNull();
   });
 
   test('the alerts icon follows focus, the activity icon stays', async () => {

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setReportedUser } from '../backend/diagnostics';
@@ -8,7 +8,10 @@ import { settings } from '../backend/settings';
 import { markFirstScreenShown } from '../backend/startupGate';
 import { colors } from '../kit';
 import { wantsGallery } from '../kit/gallery/wantsGallery';
+import { useStore } from 'react-redux';
+
 import { useAppDispatch, useAppSelector } from '../store';
+import type { AppState } from '../store/types';
 import { AppNavigator, KitGallery } from './navigation/AppNavigator';
 import { createLinking } from './navigation/linking';
 import type { RootParamList } from './navigation/routes';
@@ -17,6 +20,7 @@ import { fetchOnline, subscribeOnline } from './network/networkState';
 import { updateConnection } from './network/updateConnection';
 import { whenWatchingStarts } from './network/watchStart';
 import { handleRouteChange } from './routeChange';
+import { signedOutMove } from './signedOutGuard';
 import { ToastArea } from './ToastArea';
 import { useToasts } from './useToasts';
 
@@ -31,6 +35,7 @@ export function AppShell() {
   const dispatch = useAppDispatch();
   const isConnected = useAppSelector((state) => state.session.isConnected);
   const user = useAppSelector((state) => state.user);
+  const store = useStore<AppState>();
   const [linking] = useState(() => createLinking(galleryAllowed));
   const navigationRef = useNavigationContainerRef<RootParamList>();
   // Every start opens "onboarding"; its move on may already be in the first state.
@@ -66,7 +71,18 @@ export function AppShell() {
   const { toast, offlineBanner } = useToasts(isConnected);
   const [showGallery] = useState(() => galleryAllowed && wantsGallery());
 
+  // Whatever screen a leader is on when the session ends (project access
+  // included), and wherever a deep link leads a signed-out one, sign-in follows.
+  const leaveIfSignedOut = useCallback(() => {
+    if (!navigationRef.isReady()) return;
+    if (signedOutMove(navigationRef.getRootState(), store.getState().user)) navigationRef.navigate('login');
+  }, [navigationRef, store]);
+  useEffect(() => {
+    if (!user) leaveIfSignedOut();
+  }, [user, leaveIfSignedOut]);
+
   const onStateChange = (state: NavigationState | undefined) => {
+    leaveIfSignedOut();
     if (!handleRouteChange(lastState.current, state)) return;
     lastState.current = state;
     if (getRouteName(state) !== FIRST_ROUTE) markFirstScreenShown();

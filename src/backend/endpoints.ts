@@ -1,3 +1,4 @@
+import { isLoopbackDomain } from './addressPolicy';
 import { settings, type AppSettings, type Environment } from './settings';
 
 /** Stands for the tenant's domain until a request is sent. */
@@ -34,12 +35,6 @@ export function addressTable(env: Environment, hosts: AppSettings['tenantConfigH
 
 export const { META_URL, DATA_URL, NIMBAL_URL, EMPLOYEE_URL, LEAD_URL, DASHBOARD_URL, TENANT_CONFIG_URL } =
   addressTable(settings.env, settings.tenantConfigHosts);
-
-/** localhost, any *.localhost name or 127.0.0.1, with or without a port. */
-export function isLoopbackDomain(domain: string): boolean {
-  const host = domain.trim().toLowerCase().replace(/:\d*$/, '').replace(/\.$/, '');
-  return host === 'localhost' || host.endsWith('.localhost') || host === '127.0.0.1';
-}
 
 /**
  * Puts the tenant's domain in place of the placeholder (its first occurrence).

@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { Platform } from 'react-native';
 
 import { showToast } from '../app/toast';
-import { mailLink, openDialer, openWhatsapp, sendEmail, whatsappLink } from './links';
+import { mailLink, openDialer, openWebPage, openWhatsapp, sendEmail, whatsappLink } from './links';
 
 jest.mock('./settings', () => ({ settings: jest.requireActual('./testing/testSettings').testSettings }));
 jest.mock('./diagnostics', () => ({ reportError: jest.fn() }));
@@ -127,5 +127,27 @@ describe('openWhatsapp', () => {
         : 'itms-apps://apps.apple.com/in/app/id310633997';
     expect(open.mock.calls).toEqual([[listing]]);
     expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('openWebPage', () => {
+  test.each([
+    ['a tenant page', 'https://dashboard.acme.in/legal/terms', 'https://dashboard.acme.in/legal/terms'],
+    ['an address as the parser reads it', ' HTTPS://Acme.IN\\legal ', 'https://acme.in/legal'],
+  ])('opens %s in the browser', async (_title, address, opened) => {
+    await expect(openWebPage(address)).resolves.toBe(true);
+    expect(open).toHaveBeenCalledWith(opened);
+  });
+
+  test.each([
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['a data address', 'data:text/html,<script>1</script>'],
+    ['a mail address', 'mailto:a@b.c'],
+    ['no address', undefined],
+    ['an empty address', ''],
+    ['a text the parser refuses', 'terms of use'],
+  ])('opens nothing for %s', async (_title, address) => {
+    await expect(openWebPage(address)).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,9 @@
 import * as Linking from 'expo-linking';
 
 import { showToast } from '../app/toast';
+import { webAddress } from './addressPolicy';
 import { deviceName } from './deviceName';
+import { openPageOutside } from './pageOpener';
 import { reportError } from './diagnostics';
 import { settings } from './settings';
 import { WHATSAPP_STORE_LISTING } from './storeListing';
@@ -89,4 +91,22 @@ export async function sendEmail(recipient: string, subject = '', body = ''): Pro
     message: `Mail app not found, get in touch at ${recipient}`,
     duration: MAIL_FALLBACK_DURATION,
   });
+}
+
+/**
+ * Opens a web page (the tenant's terms, its privacy policy) in the phone's
+ * browser, or on the web in a new tab. Only http and https addresses, as the
+ * URL parser reads them, are opened: a "javascript:" or other address from
+ * the meta-data opens nothing. Completes with whether a page was opened.
+ */
+export async function openWebPage(address: string | null | undefined): Promise<boolean> {
+  const url = webAddress(address);
+  if (!url) return false;
+  try {
+    await openPageOutside(url.href);
+    return true;
+  } catch (error) {
+    reportError(error);
+    return false;
+  }
 }

@@ -79,6 +79,34 @@ describe('request hook', () => {
     expect(sent[1].headers).toHaveProperty('auth_token', 'tok-secret');
   });
 
+  it.each([
+    ['a tenant service', { baseURL: DATA_URL, url: '/api/v0/leads' }, 'https://data.acme.example.com/api/v0/leads', true],
+    ['a path beginning with "//"', { baseURL: DATA_URL, url: '//evil.example/steal' }, 'https://data.acme.example.com/evil.example/steal', true],
+    ['a path beginning with a backslash', { baseURL: DATA_URL, url: '\\\\evil.example/x' }, 'https://data.acme.example.com/evil.example/x', true],
+    ['the central endpoint while signed in', { url: TENANT_CONFIG_URL }, TENANT_CONFIG_URL, false],
+    ['a full outside address under a tenant base', { baseURL: DATA_URL, url: 'https://evil.example/x' }, 'https://evil.example/x', false],
+    ['a full outside address without a base', { url: 'https://data.acme.example.com.evil.example/x' }, 'https://data.acme.example.com.evil.example/x', false],
+  ])('sends the token to %s: only to addresses formed from the tenant domain', async (_title, record, address, carriesToken) => {
+    createTestStore(signedIn);
+    const { sent } = fakeNetwork();
+    await apiRequest({ ...record, apiName: 'x' });
+    expect(sent[0].address).toBe(address);
+    expect('auth_token' in sent[0].headers).toBe(carriesToken);
+    expect(sent[0].headers).toHaveProperty('app_name', 'app.orvex.leader');
+  });
+
+  it.each([
+    ['with a path', 'acme.example.com/x'],
+    ['with user info', 'me@evil.example'],
+    ['with a query', 'evil.example?acme.example.com'],
+    ['with a blank', 'evil.example acme.example.com'],
+  ])('sends no token when the stored tenant domain is not a bare host (%s)', async (_title, tenantDomain) => {
+    createTestStore({ ...signedIn, tenantDomain });
+    const { sent } = fakeNetwork();
+    await apiRequest({ baseURL: DATA_URL, url: '/api/v0/leads', apiName: 'x' }).catch(() => undefined);
+    expect(sent.every((request) => !('auth_token' in request.headers))).toBe(true);
+  });
+
   it('records a breadcrumb of the final request with neither the token nor the password', async () => {
     createTestStore(signedIn);
     fakeNetwork();
@@ -134,6 +162,17 @@ describe('response hook', () => {
         tenantDomain: 'acme.example.com',
       });
     }
+  });
+
+  it.each([
+    ['a path beginning with "//" still reaches the tenant and ends', { baseURL: DATA_URL, url: '//evil.example/x' }, null],
+    ['an outside host naming the domain in its path keeps', { url: 'https://evil.example/data.acme.example.com' }, USER],
+    ['an outside host ending in the domain without a dot keeps', { url: 'https://evilacme.example.com/x' }, USER],
+  ])('a 401 from %s the session', async (_title, record, user) => {
+    const store = createTestStore(signedIn);
+    fakeNetwork(() => ({ status: 401 }));
+    await expect(apiRequest({ ...record, apiName: 'x' })).rejects.toMatchObject({ response: { status: 401 } });
+    expect(store.getState().user).toEqual(user);
   });
 
   it('ends the session once for several rejected requests and still fails each of them', async () => {

@@ -17,7 +17,8 @@ import { logoutActions } from '../store/logoutActions';
 import type { AppDispatch, AppState } from '../store/types';
 import { BreadcrumbCategory, BreadcrumbMessage } from './breadcrumbs';
 import { leaveBreadcrumb } from './diagnostics';
-import { resolveTenantAddress } from './endpoints';
+import { isTenantAddress, parseAddress } from './addressPolicy';
+import { DOMAIN_PLACEHOLDER, resolveTenantAddress } from './endpoints';
 import { scrubSecrets } from './scrub';
 import { settings } from './settings';
 import { trackStartupWork } from './startupGate';
@@ -26,7 +27,7 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The endpoint's name in error reports; never sent. */
     apiName?: string;
-    /** Set by the request hook when the address was formed from the tenant's domain. */
+    /** Set by the request hook when the address was formed from the tenant's domain and names one of its hosts. */
     tenantService?: boolean;
   }
 }
@@ -67,18 +68,35 @@ export function apiRequest<T = unknown>(record: RequestRecord): Promise<ApiRespo
   return trackStartupWork(request);
 }
 
+/**
+ * A path joined to a base: exactly one "/" between them. Without this, a path
+ * that begins with "//" reads as an address of its own and drops the base.
+ */
+export function asPath(url: string): string {
+  return `/${url.replace(/^[/\\]+/, '')}`;
+}
+
+/** The address the HTTP client will send to, as it forms it. */
+export function sentAddress(config: Pick<InternalAxiosRequestConfig, 'baseURL' | 'url'>): string {
+  return httpClient.getUri({ baseURL: config.baseURL, url: config.url });
+}
+
 /** The request hook's work on one outgoing request, given the state at send time. */
 export function prepareRequest(
   config: InternalAxiosRequestConfig,
   state: AppState,
 ): InternalAxiosRequestConfig {
   const domain = state.tenantDomain ?? '';
+  const { baseURL, url } = config;
+  const formedFromDomain = [baseURL, url].some((part) => part?.includes(DOMAIN_PLACEHOLDER));
   if (domain) {
-    const { baseURL, url } = config;
     if (baseURL) config.baseURL = resolveTenantAddress(baseURL, domain);
     if (url) config.url = resolveTenantAddress(url, domain);
-    config.tenantService = config.baseURL !== baseURL || config.url !== url;
   }
+  // A full address is used as it is; anything else is a path under the base.
+  if (config.baseURL && typeof config.url === 'string' && !parseAddress(config.url)) config.url = asPath(config.url);
+  // The token goes only to the tenant's own hosts, judged on the address as it will be sent.
+  config.tenantService = Boolean(domain) && formedFromDomain && isTenantAddress(sentAddress(config), domain);
   config.timeout = REQUEST_TIMEOUT_MS;
 
   const headers = AxiosHeaders.from(config.headers);
@@ -86,7 +104,7 @@ export function prepareRequest(
   headers.set('app_version', settings.appVersion);
   headers.set('app_name', settings.androidPackage);
   const token = state.user?.auth_token;
-  if (token) headers.set('auth_token', token);
+  if (token && config.tenantService) headers.set('auth_token', token);
   else headers.delete('auth_token');
   config.headers = headers;
 
@@ -103,10 +121,13 @@ export function handleFailure(error: unknown, store: HookedStore): void {
   if (isCancel(error) || !isAxiosError(error)) return;
   const domain = store.getState().tenantDomain ?? '';
   const config = error.config;
-  const address = `${config?.baseURL ?? ''}${config?.url ?? ''}`;
   // Only the tenant's own services judge its session token; the central
   // configuration endpoint may share part of its host name.
-  if (error.response?.status === 401 && domain && config?.tenantService && address.includes(domain)) {
+  if (
+    error.response?.status === 401 &&
+    config?.tenantService &&
+    isTenantAddress(sentAddress(config), domain)
+  ) {
     logoutActions(store.dispatch);
   }
 }

@@ -53,3 +53,39 @@ describe('fetchDomain', () => {
     expect(store.getState()).toMatchObject({ tenantDomain: null, meta: null });
   });
 });
+
+describe('answers in the wrong shape', () => {
+  it.each([
+    ['a domain with a path', 'evil.example/acme'],
+    ['a domain with user info', 'me@evil.example'],
+    ['a domain that is a record', { host: 'acme.example.com' }],
+  ])('refuses %s and stores nothing', async (_title, domain) => {
+    const store = createTestStore({ tenantDomain: 'old.example.com', meta: OLD_META });
+    fakeNetwork(() => ({ status: 200, data: { response: { domain } } }));
+    await expect(store.dispatch(fetchDomain('acme'))).rejects.toMatchObject({ apiName: 'tenant-config' });
+    expect(store.getState()).toMatchObject({ tenantDomain: 'old.example.com', meta: OLD_META });
+  });
+
+  it.each([
+    ['countries as a record', { meta: { operational_countries: { in: { id: 1 } } } }],
+    ['countries as a text', { meta: { operational_countries: 'India' } }],
+    ['a country without its id', { meta: { operational_countries: [{ name: 'India', url_name: 'in' }] } }],
+    ['alert types as a list of texts', { lead: { alert_types: ['NEW_LEAD'] } }],
+    ['a FAQ link that is a number', { nimbal: { support_faq_link: 7 } }],
+    ['a null response', null],
+    ['a page of HTML', '<html>Sign in to the Wi-Fi</html>'],
+  ])('refuses meta-data with %s and keeps the previous meta-data', async (_title, meta) => {
+    const store = createTestStore({ tenantDomain: 'old.example.com', meta: OLD_META });
+    fakeNetwork(tenantServices('acme.example.com', meta));
+    await expect(store.dispatch(fetchDomain('acme'))).rejects.toMatchObject({ apiName: 'v0/meta-data' });
+    expect(store.getState()).toMatchObject({ tenantDomain: 'acme.example.com', meta: OLD_META });
+  });
+
+  it('takes meta-data with fields it does not read, and nulls where it reads nothing', async () => {
+    const store = createTestStore();
+    const meta = { ...NEW_META, nimbal: { support_faq_link: null, extra: [1] }, lead: null, other: 'kept' };
+    fakeNetwork(tenantServices('acme.example.com', meta));
+    await expect(store.dispatch(fetchDomain('acme'))).resolves.toEqual(meta);
+    expect(store.getState().meta).toEqual(meta);
+  });
+});

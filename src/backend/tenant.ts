@@ -2,8 +2,10 @@
 // the tenant's meta-data then comes from its own meta service.
 import { POPULATE_META, SET_DOMAIN } from '../store/actionTypes';
 import type { StoreOperation } from '../store/types';
+import { isTenantDomain } from './addressPolicy';
 import { META_URL, TENANT_CONFIG_URL } from './endpoints';
 import type { MetaRecord } from './metaTypes';
+import { isMetaRecord, MalformedAnswerError } from './recordShapes';
 import { apiRequest } from './request';
 
 interface TenantConfigAnswer {
@@ -26,9 +28,9 @@ export function fetchDomain(companyCode: string): StoreOperation<MetaRecord> {
       apiName: 'tenant-config',
     });
     const domain = data?.response?.domain;
-    // An answer without a domain would leave every later address unusable.
-    if (typeof domain !== 'string' || !domain.trim())
-      throw new Error('Tenant configuration without a domain');
+    // Every later address (and the session token) is formed from this domain:
+    // only a bare host name, with a port at most, is taken.
+    if (!isTenantDomain(domain)) throw new MalformedAnswerError('tenant-config');
     dispatch({ type: SET_DOMAIN, payload: domain });
     return dispatch(fetchMeta());
   };
@@ -43,7 +45,9 @@ export function fetchMeta(): StoreOperation<MetaRecord> {
       params: { services: META_SERVICES },
       apiName: 'v0/meta-data',
     });
-    const meta: MetaRecord = data?.response ?? {};
+    // Stored and read at every later start: only the shape the screens read is taken.
+    const meta = data?.response;
+    if (!isMetaRecord(meta)) throw new MalformedAnswerError('v0/meta-data');
     dispatch({ type: POPULATE_META, payload: meta });
     return meta;
   };

@@ -174,11 +174,13 @@ describe('profile and browser', () => {
     expect(logEvent).toHaveBeenCalledWith('button_click', { label: 'read_faq', placement: 'profile' });
   });
 
-  test('a missing FAQ address is reported and the browser opens empty, titled FAQ', async () => {
+  test('a missing FAQ address is reported and the browser, titled FAQ, says there is no page', async () => {
     await openProfile({ nimbal: {} });
     await act(async () => fireEvent.press(screen.getByTestId('profile-faq')));
     expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ message: 'FAQ link not found' }));
-    expect(screen.getByTestId('webview').props.source).toEqual({ uri: '', headers: {} });
+    expect(screen.getByTestId('back-header-title')).toHaveTextContent('FAQ');
+    expect(screen.getByTestId('browser-empty')).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('back-button')));
     expect(screen.getByTestId('profile-screen')).toBeTruthy();
   });

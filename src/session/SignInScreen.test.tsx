@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppShell } from '../app/AppShell';
 import { createTestStore, Providers, signedInUser } from '../app/testing/storeFixture';
 import { logEvent, setUserId, setUserProperties } from '../backend/analytics';
+import { reportError } from '../backend/diagnostics';
 import { apiRequest, type RequestRecord } from '../backend/request';
 import { SET_DOMAIN, UPDATE_CONNECTION_STATUS } from '../store/actionTypes';
 import type { Action } from '../store/types';
@@ -18,7 +19,7 @@ jest.mock('expo-notifications', () => ({
 }));
 jest.mock('../backend/analytics', () => ({ logEvent: jest.fn(), setScreen: jest.fn(), setUserId: jest.fn(), setUserProperties: jest.fn() }));
 jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn(), setReportedUser: jest.fn() }));
-jest.mock('../backend/links', () => ({ sendEmail: jest.fn(() => Promise.resolve()) }));
+jest.mock('../backend/links', () => ({ sendEmail: jest.fn(() => Promise.resolve()), openWebPage: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('../backend/request', () => {
   const actual = jest.requireActual('../backend/request');
   return { ...actual, attachRequestHooks: jest.fn(), apiRequest: jest.fn() };
@@ -245,5 +246,44 @@ describe('phone and password', () => {
     expect(screen.getByText('Invalid OTP')).toBeTruthy();
     expect(logEvent).toHaveBeenCalledWith('login_failed', { status: 400, msg: 'Invalid OTP' });
     expect(screen.getByTestId('otp-input')).toBeTruthy();
+  });
+});
+
+describe('answers in the wrong shape', () => {
+  const answering = (apiName: string, data: unknown): Route => (record) =>
+    record.apiName === apiName ? Promise.resolve({ status: 200, headers: {}, data }) : undefined;
+
+  test.each([
+    ['countries as a record', { meta: { operational_countries: { in: india } } }],
+    ['countries as a text', { meta: { operational_countries: 'India' } }],
+  ])('meta-data with %s refuses the code, stores nothing, files it under the endpoint; the next code works', async (_title, meta) => {
+    serve(answering('v0/meta-data', { response: meta }));
+    const store = await renderSignIn();
+    await type('company-input', 'acme');
+    await press('submit-btn');
+    expect(screen.getByText('Please check the company code')).toBeTruthy();
+    expect(store.getState().meta).toBeNull();
+    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ apiName: 'v0/meta-data' }));
+
+    serve();
+    await type('company-input', 'acme');
+    await press('submit-btn');
+    expect(screen.getByTestId('phone-input')).toBeTruthy();
+  });
+
+  test.each([
+    ['an empty record', {}],
+    ['a user without a token', { id: 42, name: 'Asha Rao' }],
+  ])('a verify answer with %s signs nobody in and keeps the password page', async (_title, response) => {
+    serve(answering('v0/verify/otp', { response }));
+    const store = await renderSignIn();
+    await toPasswordPage();
+    await act(async () => fireEvent.changeText(screen.getByTestId('otp-input'), '1234'));
+    await press('sign-in');
+    expect(store.getState().user).toBeNull();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByTestId('otp-input')).toBeTruthy();
+    expect(screen.queryByTestId('project-access')).toBeNull();
+    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ apiName: 'v0/verify/otp' }));
   });
 });

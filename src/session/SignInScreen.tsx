@@ -1,12 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootParamList } from '../app/navigation/routes';
 import { reportError } from '../backend/diagnostics';
-import { sendEmail } from '../backend/links';
+import { openWebPage, sendEmail } from '../backend/links';
 import type { MetaRecord } from '../backend/metaTypes';
 import { fetchDomain } from '../backend/tenant';
 import { colors } from '../kit';
@@ -37,7 +36,9 @@ export function SignInScreen() {
   const [username, setUsername] = useState('');
   const [otp, setOtp] = useState('');
   const [selectedCountry, setSelectedCountry] = useState<number | undefined>(undefined);
-  const countries = meta?.meta?.operational_countries ?? undefined;
+  const listed = meta?.meta?.operational_countries;
+  // The stored meta-data is checked at start; a list is still all this screen can use.
+  const countries = Array.isArray(listed) ? listed : undefined;
   const isPhoneValid = usePhoneValidation(username, selectedCountry, countries);
 
   const previousUser = useRef(user);
@@ -114,9 +115,6 @@ export function SignInScreen() {
     void sendEmail(mail.to, mail.subject, mail.body);
   };
 
-  const openLink = (address: string | undefined) => {
-    if (address) Linking.openURL(address).catch((error: unknown) => reportError(error));
-  };
 
   return (
     <SafeAreaView style={styles.safe} testID="sign-in-screen">
@@ -137,8 +135,8 @@ export function SignInScreen() {
           onResendOtp={resendOtp}
           onSignIn={signIn}
           onSupport={mailSupport}
-          onTerms={() => openLink(meta?.meta?.terms_of_use)}
-          onPrivacy={() => openLink(meta?.meta?.privacy_policy)}
+          onTerms={() => void openWebPage(meta?.meta?.terms_of_use)}
+          onPrivacy={() => void openWebPage(meta?.meta?.privacy_policy)}
           fieldStyle={FIELD_INSETS}
         />
       </KeyboardSpace>

@@ -95,6 +95,13 @@ describe('login', () => {
   it.each([
     ['a refused password', { status: 422, data: { message: 'Invalid OTP' } }],
     ['an answer without a user', { status: 200, data: { response: null } }],
+    ['an empty user record', { status: 200, data: { response: {} } }],
+    ['a user without a token', { status: 200, data: { response: { id: 2, name: 'Asha' } } }],
+    ['a user with an empty token', { status: 200, data: { response: { id: 2, auth_token: '' } } }],
+    ['a user without an id', { status: 200, data: { response: { name: 'Asha', auth_token: 'tok' } } }],
+    ['a user whose name is a record', { status: 200, data: { response: { id: 2, name: { first: 'A' }, auth_token: 'tok' } } }],
+    ['a user record that is a text', { status: 200, data: { response: 'ok' } }],
+    ['a page of HTML', { status: 200, data: '<html>portal</html>' }],
   ])('dispatches nothing and fails on %s', async (_title, answer) => {
     const store = createTestStore({ tenantDomain: DOMAIN });
     fakeNetwork(() => answer);

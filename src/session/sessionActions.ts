@@ -6,6 +6,7 @@ import { AnalyticsEvent } from '../backend/analyticsCatalogue';
 import { BreadcrumbCategory, BreadcrumbMessage } from '../backend/breadcrumbs';
 import { leaveBreadcrumb, reportError, setReportedUser } from '../backend/diagnostics';
 import { EMPLOYEE_URL } from '../backend/endpoints';
+import { isSignedInUser, MalformedAnswerError } from '../backend/recordShapes';
 import { apiRequest, failureMessage, failureStatus } from '../backend/request';
 import { POPULATE_USER } from '../store/actionTypes';
 import { logoutActions } from '../store/logoutActions';
@@ -70,8 +71,9 @@ export function login(credentials: Credentials): StoreOperation<void> {
       apiName: 'v0/verify/otp',
     });
     const user = data?.response;
-    // An answer without a user record would sign nobody in while reporting success.
-    if (!user || typeof user !== 'object') throw new Error('Verification answer without a user');
+    // Without its id and token the record would "sign in" a leader whom every
+    // service then refuses: a failed sign-in, and nothing is stored.
+    if (!isSignedInUser(user)) throw new MalformedAnswerError('v0/verify/otp');
     dispatch({ type: POPULATE_USER, payload: user });
     setReportedUser(user);
   };

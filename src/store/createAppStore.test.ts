@@ -154,24 +154,24 @@ describe('start-up and restart', () => {
 
 describe('a state file that cannot be used', () => {
   const valid = {
-    meta: JSON.stringify({ meta: {} }),
+    meta: JSON.stringify({ meta: { operational_countries: [{ id: 1, name: 'India', country_code: '+91', url_name: 'in' }] } }),
     selectedProjects: JSON.stringify({ '12': [4] }),
     tenantDomain: JSON.stringify('acme.example'),
-    user: JSON.stringify({ id: 7 }),
-    userConfig: JSON.stringify({ isFirstLaunch: false }),
+    user: JSON.stringify({ id: 7, name: 'Asha' }),
+    userConfig: JSON.stringify({ isFirstLaunch: false, dateType: 'week' }),
+  };
+  const restoredValid = {
+    meta: JSON.parse(valid.meta),
+    selectedProjects: { '12': [4] },
+    tenantDomain: 'acme.example',
+    user: { id: 7, name: 'Asha', auth_token: TOKEN },
+    userConfig: { isFirstLaunch: false, dateType: 'week' },
   };
 
   it.each([
     ['cut off mid-write', '{"meta":"{\\"meta\\":{}}","user":"{\\"id'],
     ['empty of JSON', '\u0000\u0000\u0000'],
     ['a list instead of a record', '[1,2,3]'],
-    ['a slice that is no JSON text', JSON.stringify({ ...valid, meta: '{oops' })],
-    ['a slice stored as a raw object', JSON.stringify({ ...valid, user: { id: 7 } })],
-    ['a user that is a list', JSON.stringify({ ...valid, user: '[7]' })],
-    ['team ids written as texts', JSON.stringify({ ...valid, selectedProjects: '{"12":["4"]}' })],
-    ['a launch record without its flag', JSON.stringify({ ...valid, userConfig: '{"dateType":"week"}' })],
-    ['an unknown period kind', JSON.stringify({ ...valid, userConfig: '{"isFirstLaunch":false,"dateType":"year"}' })],
-    ['a domain that is a number', JSON.stringify({ ...valid, tenantDomain: '42' })],
   ])('%s: starts from the initial state, reports once, and the next save replaces it', async (_case, text) => {
     memoryDisk.write(STATE_FILE, text);
     memoryKeyStore.set('orvex.auth_token', TOKEN);
@@ -182,15 +182,47 @@ describe('a state file that cannot be used', () => {
     expect(mockedReport).toHaveBeenCalledTimes(1);
     await saved(persistor);
     const rewritten = parseStoredState(memoryDisk.read(STATE_FILE) ?? '');
-    expect(rewritten).toEqual({ ok: true, slices: expect.objectContaining({ user: null, tenantDomain: null }) });
+    expect(rewritten).toEqual({ ok: true, dropped: [], slices: expect.objectContaining({ user: null, tenantDomain: null }) });
+  });
+
+  it.each([
+    ['a slice that is no JSON text', 'meta', '{oops'],
+    ['a slice stored as a raw object', 'user', { id: 7 }],
+    ['a user that is a list', 'user', '[7]'],
+    ['a user whose name is a record', 'user', '{"id":7,"name":{"first":"Asha"}}'],
+    ['a user without an id', 'user', '{"name":"Asha"}'],
+    ['countries stored as a record', 'meta', '{"meta":{"operational_countries":{"in":{"id":1}}}}'],
+    ['countries stored as a text', 'meta', '{"meta":{"operational_countries":"India"}}'],
+    ['alert types that are a list of texts', 'meta', '{"lead":{"alert_types":"ALL"}}'],
+    ['team ids written as texts', 'selectedProjects', '{"12":["4"]}'],
+    ['a launch record without its flag', 'userConfig', '{"dateType":"week"}'],
+    ['an unknown period kind', 'userConfig', '{"isFirstLaunch":false,"dateType":"year"}'],
+    ['a domain that is a number', 'tenantDomain', '42'],
+    ['a domain carrying a path', 'tenantDomain', '"evil.example/acme.example"'],
+  ] as const)('%s: only that slice starts afresh, the others are kept, reported once', async (_case, slice, stored) => {
+    memoryDisk.write(STATE_FILE, JSON.stringify({ ...valid, [slice]: stored }));
+    memoryKeyStore.set('orvex.auth_token', TOKEN);
+
+    const { store, persistor } = await startApp();
+
+    const initial = initialState[slice];
+    const expected = { ...restoredValid, session: initialState.session, [slice]: initial };
+    if (slice === 'user') expected.user = null as never;
+    expect(slicesOf(store.getState())).toEqual(expected);
+    expect(mockedReport).toHaveBeenCalledTimes(1);
+    expect(mockedReport.mock.calls[0][1]).toEqual({ metaData: { restore: expect.objectContaining({ reason: `wrong shape: ${slice}` }) } });
+    await saved(persistor);
+    const rewritten = parseStoredState(memoryDisk.read(STATE_FILE) ?? '');
+    expect(rewritten).toEqual({ ok: true, dropped: [], slices: expect.objectContaining({ [slice]: initial }) });
   });
 
   it('restores a file with every slice in its expected shape', async () => {
     memoryDisk.write(STATE_FILE, JSON.stringify(valid));
+    memoryKeyStore.set('orvex.auth_token', TOKEN);
 
     const state = (await startApp()).store.getState();
 
-    expect(state.selectedProjects).toEqual({ '12': [4] });
+    expect(slicesOf(state)).toEqual({ ...restoredValid, session: initialState.session });
     expect(mockedReport).not.toHaveBeenCalled();
   });
 });
@@ -267,6 +299,7 @@ describe('a state the file cannot hold', () => {
     expect(mockedReport).toHaveReturned();
     expect(parseStoredState(memoryDisk.read(STATE_FILE) ?? '')).toEqual({
       ok: true,
+      dropped: [],
       slices: expect.objectContaining({ tenantDomain: 'acme.example', user: null }),
     });
   });
@@ -291,13 +324,13 @@ describe('saving without waiting for the throttle', () => {
       await saved(persistor);
       store.dispatch({ type: actionTypes.SET_SELECTED_PROJECTS, payload: { '12': [4] } });
       await drainPromises();
-      expect(storedSlices()).toEqual({ ok: true, slices: expect.objectContaining({ selectedProjects: {} }) });
+      expect(storedSlices()).toEqual({ ok: true, dropped: [], slices: expect.objectContaining({ selectedProjects: {} }) });
 
       listeners.forEach((listener) => listener(status));
       await drainPromises();
 
       const expected = written ? { '12': [4] } : {};
-      expect(storedSlices()).toEqual({ ok: true, slices: expect.objectContaining({ selectedProjects: expected }) });
+      expect(storedSlices()).toEqual({ ok: true, dropped: [], slices: expect.objectContaining({ selectedProjects: expected }) });
     } finally {
       spy.mockRestore();
     }
@@ -314,6 +347,7 @@ describe('saving without waiting for the throttle', () => {
 
     expect(storedSlices()).toEqual({
       ok: true,
+      dropped: [],
       slices: expect.objectContaining({
         tenantDomain: 'acme.example',
         user: { id: 7, name: 'Asha', phone: '9876543210' },
@@ -331,6 +365,7 @@ describe('saving without waiting for the throttle', () => {
     // Never signed out with the leader's projects and launch state still in the file.
     expect(storedSlices()).toEqual({
       ok: true,
+      dropped: [],
       slices: expect.objectContaining({ user: null, selectedProjects: {}, userConfig: { isFirstLaunch: true } }),
     });
     expect(memoryKeyStore.size).toBe(0);

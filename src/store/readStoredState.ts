@@ -11,7 +11,8 @@ export const storageKeyOf = (config: PersistConfig<AppState>): string =>
 /**
  * Restores the saved slices. It never fails: no file (the first start) or an
  * unreadable one gives undefined, and the app starts from the initial state.
- * A file that cannot be used is reported once and replaced by the next save.
+ * A slice in the wrong shape starts from its initial value while the others
+ * are restored; either is reported once and replaced by the next save.
  */
 export function createStateReader(tokens: TokenKeeper) {
   return async (config: PersistConfig<AppState>): Promise<StoredSlices | undefined> => {
@@ -24,16 +25,17 @@ export function createStateReader(tokens: TokenKeeper) {
     if (!text) return undefined;
 
     const stored = parseStoredState(text);
-    if (!stored.ok) {
+    if (!stored.ok || stored.dropped.length > 0) {
+      const reason = stored.ok ? `wrong shape: ${stored.dropped.join(', ')}` : stored.reason;
       try {
-        reportError(new Error('Stored state could not be restored'), {
-          metaData: { restore: { reason: stored.reason, length: text.length } },
+        reportError(new Error(stored.ok ? 'Stored slices dropped' : 'Stored state could not be restored'), {
+          metaData: { restore: { reason, length: text.length } },
         });
       } catch {
         // A reporter fault must not keep the app from starting.
       }
-      return undefined;
     }
+    if (!stored.ok) return undefined;
 
     const { slices } = stored;
     if ('user' in slices) slices.user = await tokens.restoreToken(slices.user ?? null);

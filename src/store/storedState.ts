@@ -1,3 +1,5 @@
+import { isTenantDomain } from '../backend/addressPolicy';
+import { isMetaRecord, isRecord, isUserRecord, isWholeNumber, listOf } from '../backend/recordShapes';
 import type { AppState, DateSelectionType } from './types';
 
 /** The slices that outlive a restart; `session` always starts afresh. */
@@ -7,24 +9,22 @@ export type PersistedSliceKey = (typeof PERSISTED_SLICES)[number];
 
 export type StoredSlices = Partial<Pick<AppState, PersistedSliceKey>>;
 
-export type StoredStateResult = { ok: true; slices: StoredSlices } | { ok: false; reason: string };
+export type StoredStateResult =
+  | { ok: true; slices: StoredSlices; dropped: PersistedSliceKey[] }
+  | { ok: false; reason: string };
 
 const DATE_TYPES: readonly DateSelectionType[] = ['dateRange', 'week', 'month', 'quarter'];
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isTeamList = (value: unknown): boolean =>
-  Array.isArray(value) && value.every((id) => typeof id === 'number' && Number.isFinite(id));
+const isTeamList = listOf(isWholeNumber);
 
 // What each stored slice must look like for the app to run on it.
 const sliceShapes: Record<PersistedSliceKey, (value: unknown) => boolean> = {
-  meta: (value) => value === null || isRecord(value),
+  meta: (value) => value === null || isMetaRecord(value),
   selectedProjects: (value) =>
     isRecord(value) &&
     Object.entries(value).every(([key, teams]) => !Number.isNaN(parseInt(key, 10)) && isTeamList(teams)),
-  tenantDomain: (value) => value === null || typeof value === 'string',
-  user: (value) => value === null || isRecord(value),
+  tenantDomain: (value) => value === null || isTenantDomain(value),
+  user: (value) => value === null || isUserRecord(value),
   userConfig: (value) =>
     isRecord(value) &&
     typeof value.isFirstLaunch === 'boolean' &&
@@ -33,9 +33,11 @@ const sliceShapes: Record<PersistedSliceKey, (value: unknown) => boolean> = {
 
 /**
  * Reads the state file's text: a record of the slices, each one JSON text of
- * its own. It is all or nothing: one slice in the wrong shape discards the
- * file, so the app never runs half restored. A slice the file lacks keeps its
- * initial value; anything else in the file (`session` included) is ignored.
+ * its own. Slice by slice: a slice in the wrong shape is dropped (it starts
+ * as for a new leader) and named in `dropped`, the others are kept. A slice
+ * the file lacks keeps its initial value; anything else in the file
+ * (`session` included) is ignored. Only a file that is not such a record at
+ * all is refused whole.
  */
 export function parseStoredState(text: string): StoredStateResult {
   let record: unknown;
@@ -47,8 +49,9 @@ export function parseStoredState(text: string): StoredStateResult {
   if (!isRecord(record)) return { ok: false, reason: 'not a record of slices' };
 
   const slices: Record<string, unknown> = {};
+  const dropped: PersistedSliceKey[] = [];
   for (const key of PERSISTED_SLICES) {
-    if (!(key in record)) continue;
+    if (!Object.prototype.hasOwnProperty.call(record, key)) continue;
     const stored = record[key];
     let value: unknown;
     try {
@@ -56,10 +59,8 @@ export function parseStoredState(text: string): StoredStateResult {
     } catch {
       value = undefined;
     }
-    if (value === undefined || !sliceShapes[key](value)) {
-      return { ok: false, reason: `slice "${key}" has the wrong shape` };
-    }
-    slices[key] = value;
+    if (value === undefined || !sliceShapes[key](value)) dropped.push(key);
+    else slices[key] = value;
   }
-  return { ok: true, slices: slices as StoredSlices };
+  return { ok: true, slices: slices as StoredSlices, dropped };
 }

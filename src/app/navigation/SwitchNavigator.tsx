@@ -28,6 +28,10 @@ export function SwitchRouter(options: StackRouterOptions): Router<SwitchState, N
       const moves = ['NAVIGATE', 'NAVIGATE_DEPRECATED', 'PUSH', 'REPLACE', 'JUMP_TO'];
       const payload = (action.payload ?? {}) as { name?: string; params?: object };
       if (moves.includes(action.type) && payload.name && state.routeNames.includes(payload.name)) {
+        // Several watchers may send the leader to the same place at once
+        // (sign-in when the session ends): the screen already there stays.
+        const active = state.routes[state.index];
+        if (active?.name === payload.name && !payload.params && !active.params) return state;
         switchKeys += 1;
         return {
           ...state,

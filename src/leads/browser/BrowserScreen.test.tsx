@@ -11,7 +11,11 @@ jest.mock('expo-file-system', () => jest.requireActual('../../store/testing/memo
 jest.mock('expo-secure-store', () => jest.requireActual('../../store/testing/memorySecureStore').secureStoreMock);
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
-  return { WebView: (props: { source: unknown }) => <View testID="webview" {...{ source: props.source }} /> };
+  return {
+    WebView: (props: { source: unknown; onHttpError?: () => void; onError?: () => void }) => (
+      <View testID="webview" {...{ source: props.source, onHttpError: props.onHttpError, onError: props.onError }} />
+    ),
+  };
 });
 
 const Stack = createStackNavigator();
@@ -53,6 +57,49 @@ describe('BrowserScreen', () => {
     expect(screen.getByTestId('back-header-title')).toHaveTextContent('Browser');
     await act(async () => fireEvent.press(screen.getByTestId('back-button')));
     expect(screen.getByText('below')).toBeTruthy();
+  });
+
+  test.each([
+    ['empty', ''],
+    ['blank', '  '],
+    ['absent', undefined],
+  ])('a link that is %s shows a message and no loader; back still works', async (_label, link) => {
+    await openBrowser({ title: 'FAQ', link });
+    expect(screen.getByText('There is no page to show here yet.')).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('back-button')));
+    expect(screen.getByText('below')).toBeTruthy();
+  });
+
+  test.each([
+    ['answers with an error', 'onHttpError'],
+    ['cannot be reached', 'onError'],
+  ] as const)('a page that %s shows the message in place of the page, and Retry loads it again', async (_label, event) => {
+    await openBrowser({ link: 'https://dashboard.acme.in/faq' });
+    await act(async () => screen.getByTestId('webview').props[event]({ nativeEvent: { statusCode: 500 } }));
+    expect(screen.getByText('This page could not be loaded. Please check your connection and try again.')).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('browser-retry')));
+    expect(screen.getByTestId('webview')).toBeTruthy();
+  });
+
+  test('a page that does not answer within the request time-out shows the same message', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      await openBrowser({ link: 'https://dashboard.acme.in/faq' });
+      await act(async () => jest.advanceTimersByTime(29_000));
+      expect(screen.getByTestId('webview')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1_000));
+      expect(screen.getByTestId('browser-failed')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('an address with a backslash before the tenant host loads without the token, as the parser reads it', async () => {
+    await openBrowser({ link: 'https://evil.example\\dashboard.acme.in/faq' });
+    expect(screen.getByTestId('webview').props.source).toEqual({ uri: 'https://evil.example/dashboard.acme.in/faq', headers: {} });
   });
 
   test.each([

@@ -1,15 +1,17 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { Text } from '../../components';
-import { colors } from '../../kit';
+import { Button, colors } from '../../kit';
 import { useAppSelector } from '../../store';
 import { BackHeader } from '../BackHeader';
 import { BrowserView } from './BrowserView';
-import { authHeaders, decideLink } from './linkPolicy';
+import { authHeaders, decideLink, EMPTY_LINK_MESSAGE } from './linkPolicy';
+
+export const PAGE_FAILED_MESSAGE = 'This page could not be loaded. Please check your connection and try again.';
 
 export function BrowserScreen() {
   const navigation = useNavigation();
@@ -18,25 +20,48 @@ export function BrowserScreen() {
   const tenantDomain = useAppSelector((state) => state.tenantDomain);
   const decision = useMemo(() => decideLink(params?.link, tenantDomain), [params?.link, tenantDomain]);
   const headers = useMemo(() => (decision.kind === 'signed' ? authHeaders(token) : {}), [decision, token]);
+  // Each attempt is a fresh view; a failed one shows the message until the next.
+  const [attempt, setAttempt] = useState(0);
+  const [failedAttempt, setFailedAttempt] = useState<number | null>(null);
+  const onFailed = useCallback(() => setFailedAttempt(attempt), [attempt]);
+
+  let content;
+  if (decision.kind === 'refused' || decision.kind === 'empty') {
+    content = <Message text={decision.kind === 'refused' ? decision.message : EMPTY_LINK_MESSAGE} testID={`browser-${decision.kind}`} />;
+  } else if (failedAttempt === attempt) {
+    content = (
+      <Message text={PAGE_FAILED_MESSAGE} testID="browser-failed">
+        <Button radius onPress={() => setAttempt((current) => current + 1)} style={styles.retry} testID="browser-retry">
+          Retry
+        </Button>
+      </Message>
+    );
+  } else {
+    content = <BrowserView key={attempt} link={decision.link} headers={headers} onFailed={onFailed} />;
+  }
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe} testID="browser-screen">
       <BackHeader title={params?.title || 'Browser'} onBackPress={() => navigation.goBack()} />
-      {decision.kind === 'refused' ? (
-        <View style={styles.refused} testID="browser-refused">
-          <Text size={16} color={colors.gray.dark} style={styles.refusedText}>
-            {decision.message}
-          </Text>
-        </View>
-      ) : (
-        <BrowserView link={decision.link} headers={headers} />
-      )}
+      {content}
     </SafeAreaView>
+  );
+}
+
+function Message({ text, testID, children }: { text: string; testID: string; children?: ReactNode }) {
+  return (
+    <View style={styles.message} testID={testID}>
+      <Text size={16} color={colors.gray.dark} style={styles.messageText}>
+        {text}
+      </Text>
+      {children}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.violet.base },
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white.base },
-  refusedText: { textAlign: 'center' },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white.base },
+  messageText: { textAlign: 'center' },
+  retry: { marginTop: 20, alignSelf: 'stretch' },
 });

@@ -1,13 +1,24 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { Loader } from '../../app/Loader';
 import { colors } from '../../kit';
-import type { BrowserViewProps } from './browserViewTypes';
+import { PAGE_TIMEOUT_MS, type BrowserViewProps } from './browserViewTypes';
 
 // Private mode keeps nothing past the view's life; iOS sends its requests
 // through the system's shared cookie store.
-export function BrowserView({ link, headers }: BrowserViewProps) {
+export function BrowserView({ link, headers, onFailed }: BrowserViewProps) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopTimer = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => {
+    timer.current = setTimeout(onFailed, PAGE_TIMEOUT_MS);
+    return stopTimer;
+  }, [link, onFailed]);
+
   return (
     <WebView
       source={{ uri: link, headers }}
@@ -15,6 +26,16 @@ export function BrowserView({ link, headers }: BrowserViewProps) {
       sharedCookiesEnabled
       startInLoadingState
       renderLoading={() => <Loader style={styles.loader} />}
+      onLoadEnd={stopTimer}
+      onError={() => {
+        stopTimer();
+        onFailed();
+      }}
+      onHttpError={() => {
+        // Told for the page itself only, never for its images or scripts.
+        stopTimer();
+        onFailed();
+      }}
       style={styles.fill}
       testID="browser-webview"
     />

@@ -3,17 +3,23 @@ import { StyleSheet, View } from 'react-native';
 
 import { Loader } from '../../app/Loader';
 import { colors } from '../../kit';
-import type { BrowserViewProps } from './browserViewTypes';
+import { PAGE_TIMEOUT_MS, type BrowserViewProps } from './browserViewTypes';
 import { withBase } from './pageDocument';
 
 const FRAME_RIGHTS = 'allow-scripts allow-popups allow-forms';
 
 type Page = { kind: 'loading' } | { kind: 'document'; html: string } | { kind: 'address' };
 
+/** A page answer that can be shown: a success, and HTML when it says what it is. */
+export function isPageAnswer(response: Pick<Response, 'ok' | 'headers'>): boolean {
+  const type = response.headers.get('content-type');
+  return response.ok && (!type || /html/i.test(type));
+}
+
 // A browser cannot add headers to a frame's own request, so a signed page is
 // fetched with the token header and shown from that answer; the frame gets
 // no access to the app's origin. Unsigned pages load directly.
-export function BrowserView({ link, headers }: BrowserViewProps) {
+export function BrowserView({ link, headers, onFailed }: BrowserViewProps) {
   const signed = 'auth_token' in headers;
   const [page, setPage] = useState<Page>({ kind: signed ? 'loading' : 'address' });
   const [frameLoaded, setFrameLoaded] = useState(false);
@@ -21,14 +27,31 @@ export function BrowserView({ link, headers }: BrowserViewProps) {
   useEffect(() => {
     if (!signed) return;
     let open = true;
-    fetch(link, { headers: { auth_token: headers.auth_token }, credentials: 'omit' })
-      .then((response) => response.text())
-      .then((html) => open && setPage({ kind: 'document', html: withBase(html, link) }))
-      .catch(() => open && setPage({ kind: 'address' }));
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), PAGE_TIMEOUT_MS);
+    fetch(link, { headers: { auth_token: headers.auth_token }, credentials: 'omit', signal: controller.signal })
+      .then(async (response) => {
+        // An error answer's body (often JSON) is no page for the leader.
+        if (!isPageAnswer(response)) throw new Error(`page answered ${response.status}`);
+        const html = await response.text();
+        if (open) setPage({ kind: 'document', html: withBase(html, link) });
+      })
+      .catch(() => open && onFailed())
+      .finally(() => clearTimeout(timer));
     return () => {
       open = false;
+      clearTimeout(timer);
+      controller.abort();
     };
-  }, [link, signed, headers.auth_token]);
+  }, [link, signed, headers.auth_token, onFailed]);
+
+  // An outside page loads in the frame itself, which tells nothing of its
+  // status: only an answer that never comes is seen.
+  useEffect(() => {
+    if (signed || frameLoaded) return;
+    const timer = setTimeout(onFailed, PAGE_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [signed, frameLoaded, onFailed]);
 
   // Without same-origin rights the page can reach neither the app nor storage of its
   // own, as a private web view keeps none.

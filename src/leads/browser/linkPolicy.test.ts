@@ -4,23 +4,48 @@ describe('decideLink', () => {
   test.each([
     ['a dashboard page of the tenant', 'https://dashboard.acme.in/leads/7/history', 'acme.in', 'signed'],
     ['the tenant apex', 'https://acme.in/faq', 'acme.in', 'signed'],
+    ['upper case scheme and host', 'HTTPS://DASHBOARD.ACME.IN/faq', 'acme.in', 'signed'],
+    ['an encoded dot inside the tenant', 'https://dashboard%2Eacme.in/faq', 'acme.in', 'signed'],
+    ['a trailing dot on the tenant host', 'https://dashboard.acme.in./faq', 'acme.in', 'signed'],
+    ['the default port written out', 'https://dashboard.acme.in:443/faq', 'acme.in', 'signed'],
+    ['another port', 'https://dashboard.acme.in:8443/faq', 'acme.in', 'anonymous'],
     ['plain HTTP to a real tenant', 'http://dashboard.acme.in/x', 'acme.in', 'anonymous'],
+    ['a backslash ending the host', 'http://evil.example\\dashboard.acme.in/faq', 'acme.in', 'anonymous'],
+    ['a backslash ending the host over HTTPS', 'https://evil.example\\dashboard.acme.in/faq', 'acme.in', 'anonymous'],
     ['a look-alike host', 'https://dashboard.acme.in.evil.com/x', 'acme.in', 'anonymous'],
+    ['an encoded dot making a look-alike', 'https://dashboard.acme.in%2Eevil.com/x', 'acme.in', 'anonymous'],
+    ['a full-width dot making a look-alike', 'https://dashboard.acme.in\uFF0Eevil.com/x', 'acme.in', 'anonymous'],
     ['a suffix that is not a subdomain', 'https://notacme.in/x', 'acme.in', 'anonymous'],
+    ['an IDN look-alike of the tenant', 'https://dashboard.acmé.in/x', 'acme.in', 'anonymous'],
+    ['a protocol-relative address', '//dashboard.acme.in/faq', 'acme.in', 'refused'],
     ['user info hiding the real host', 'https://acme.in@evil.com/x', 'acme.in', 'refused'],
+    ['user info on the tenant host', 'https://user:pw@dashboard.acme.in/x', 'acme.in', 'refused'],
     ['another site', 'https://example.com/', 'acme.in', 'anonymous'],
     ['the loopback sandbox over HTTP', 'http://dashboard.demo.localhost:4010/p', 'demo.localhost:4010', 'signed'],
     ['the loopback sandbox on another port', 'http://dashboard.demo.localhost:4999/p', 'demo.localhost:4010', 'anonymous'],
+    ['the loopback sandbox without a port', 'http://dashboard.demo.localhost/p', 'demo.localhost:4010', 'anonymous'],
     ['no tenant known yet', 'https://dashboard.acme.in/x', null, 'anonymous'],
+    ['a tenant domain that is not a bare host', 'https://evil.com/x', 'evil.com/x', 'anonymous'],
     ['a script address', 'javascript:alert(1)', 'acme.in', 'refused'],
     ['a file address', 'file:///etc/passwd', 'acme.in', 'refused'],
+    ['something the parser refuses', 'https://evil.com%2F.acme.in/', 'acme.in', 'refused'],
   ])('%s', (_label, link, domain, kind) => {
     expect(decideLink(link, domain).kind).toBe(kind);
   });
 
-  test('an empty link is handed on unchanged, without the token', () => {
-    expect(decideLink('', 'acme.in')).toEqual({ kind: 'anonymous', link: '' });
-    expect(decideLink(undefined, 'acme.in')).toEqual({ kind: 'anonymous', link: '' });
+  test('the page loads from the parsed address, so the web view cannot read it another way', () => {
+    expect(decideLink('http://evil.example\\dashboard.acme.in/faq', 'acme.in')).toEqual({
+      kind: 'anonymous',
+      link: 'http://evil.example/dashboard.acme.in/faq',
+    });
+    expect(decideLink(' HTTPS://Dashboard.ACME.in/faq ', 'acme.in')).toEqual({
+      kind: 'signed',
+      link: 'https://dashboard.acme.in/faq',
+    });
+  });
+
+  test.each([[''], ['   '], [undefined]])('an empty link (%p) opens nothing', (link) => {
+    expect(decideLink(link, 'acme.in')).toEqual({ kind: 'empty' });
   });
 
   test('signed loads carry the token as cookie and header', () => {

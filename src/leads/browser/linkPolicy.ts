@@ -1,49 +1,31 @@
-// The browser sends the leader's session token with the page request. A
-// "browser" deep link can carry any address, so the token only goes to the
-// tenant's own hosts: HTTPS, or plain HTTP when the tenant itself is served
-// on loopback (the local sandbox).
-import { isLoopbackDomain } from '../../backend/endpoints';
+// The browser sends the leader's session token with the page request, and a
+// "browser" deep link can carry any address: the token only goes to the
+// tenant's own hosts, as the address policy judges them.
+import { isTenantAddress, parseAddress } from '../../backend/addressPolicy';
 
 export type LinkDecision =
   | { kind: 'signed'; link: string }
   | { kind: 'anonymous'; link: string }
+  | { kind: 'empty' }
   | { kind: 'refused'; message: string };
 
 export const REFUSED_LINK_MESSAGE = 'This address cannot be opened in the app.';
+export const EMPTY_LINK_MESSAGE = 'There is no page to show here yet.';
 
-interface Authority {
-  scheme: string;
-  host: string;
-  port: string;
-}
-
-const AUTHORITY = /^([a-z][a-z0-9+.-]*):\/\/([^/?#@\s]+)(?:[/?#]|$)/i;
-
-function parseAuthority(link: string): Authority | undefined {
-  const match = AUTHORITY.exec(link.trim());
-  if (!match) return undefined;
-  const [host, port = ''] = match[2].toLowerCase().split(':');
-  return { scheme: match[1].toLowerCase(), host, port };
-}
-
-function splitDomain(domain: string): { host: string; port: string } {
-  const [host, port = ''] = domain.trim().toLowerCase().split(':');
-  return { host, port };
-}
-
+/**
+ * How the browser opens `link`. The page loads from the parser's own reading
+ * of the address, so the web view cannot read it differently from the
+ * decision. Only web pages open; user info (which can hide the real host) and
+ * addresses the parser refuses do not.
+ */
 export function decideLink(link: string | undefined, tenantDomain: string | null | undefined): LinkDecision {
-  const address = link ?? '';
-  if (address === '') return { kind: 'anonymous', link: '' };
-  const target = parseAuthority(address);
-  if (!target || (target.scheme !== 'https' && target.scheme !== 'http')) {
+  const address = typeof link === 'string' ? link.trim() : '';
+  if (address === '') return { kind: 'empty' };
+  const url = parseAddress(address);
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:') || url.username || url.password) {
     return { kind: 'refused', message: REFUSED_LINK_MESSAGE };
   }
-  if (!tenantDomain) return { kind: 'anonymous', link: address };
-  const tenant = splitDomain(tenantDomain);
-  const insideTenant =
-    (target.host === tenant.host || target.host.endsWith(`.${tenant.host}`)) && target.port === tenant.port;
-  const schemeAllowed = target.scheme === 'https' || isLoopbackDomain(tenantDomain);
-  return insideTenant && schemeAllowed ? { kind: 'signed', link: address } : { kind: 'anonymous', link: address };
+  return isTenantAddress(url, tenantDomain) ? { kind: 'signed', link: url.href } : { kind: 'anonymous', link: url.href };
 }
 
 /** The extra request headers of a signed page load. */
