@@ -44,13 +44,23 @@ export function LeadDetailsScreen() {
   const lead: LeadRecord = useMemo(() => ({ ...leadDetailed, ...start }), [leadDetailed, start]);
 
   const openHistory = () => {
-    navigation.navigate('browser', { title: fullHistoryTitle(lead), link: fullHistoryLink(lead.id, tenantDomain) });
-    logEvent(AnalyticsEvent.BUTTON_CLICK, { label: AnalyticsLabel.SHOW_HISTORY, placement: AnalyticsPlacement.LEAD_DETAILS });
+    navigation.navigate('browser', {
+      title: fullHistoryTitle(lead),
+      link: fullHistoryLink(lead.id, tenantDomain),
+    });
+    logEvent(AnalyticsEvent.BUTTON_CLICK, {
+      label: AnalyticsLabel.SHOW_HISTORY,
+      placement: AnalyticsPlacement.LEAD_DETAILS,
+    });
   };
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe} testID="lead-details-screen">
-      <BackHeader title={leadTitle(lead)} subtitle={leadSubtitle(lead)} onBackPress={() => navigation.goBack()} />
+      <BackHeader
+        title={leadTitle(lead)}
+        subtitle={leadSubtitle(lead)}
+        onBackPress={() => navigation.goBack()}
+      />
       {isLoading ? (
         <Loader style={styles.white} />
       ) : !leadDetailed ? (

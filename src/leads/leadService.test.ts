@@ -7,7 +7,8 @@ jest.mock('../backend/endpoints', () => ({ DATA_URL: 'https://data.__domain__' }
 const request = apiRequest as jest.Mock;
 
 const signedIn = { user: { id: 1, auth_token: 'token' } } as unknown as AppState;
-const run = <R>(operation: StoreOperation<R>, state: AppState = signedIn) => operation(undefined as never, () => state);
+const run = <R>(operation: StoreOperation<R>, state: AppState = signedIn) =>
+  operation(undefined as never, () => state);
 
 beforeEach(() => request.mockReset());
 
