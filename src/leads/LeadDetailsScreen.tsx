@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -37,6 +37,10 @@ export function LeadDetailsScreen() {
   const start = useMemo(() => routeLead(params), [params]);
   const { leadDetailed, isLoading } = useLeadDetails(start?.id);
   const player = useRecordingPlayer(navigation);
+  // The screen's address names the lead by its id, so a reloaded page opens it again.
+  useEffect(() => {
+    if (start?.id !== undefined && params?.leadId === undefined) navigation.setParams({ leadId: start.id });
+  }, [navigation, params?.leadId, start?.id]);
   const questions = useAppSelector((state) => state.meta?.lead?.questions);
   const tenantDomain = useAppSelector((state) => state.tenantDomain);
 

@@ -18,6 +18,10 @@ function appPrefixes(): string[] {
   }
 }
 
+// A lead record is no part of an address: the lead screen's link keeps its id
+// alone (`leadId`, which the screen sets), so that a reload opens the same lead.
+const leftOutOfLink = (): string => undefined as unknown as string;
+
 export function createLinking(withGallery: boolean): LinkingOptions<RootParamList> {
   return {
     prefixes: appPrefixes(),
@@ -29,7 +33,7 @@ export function createLinking(withGallery: boolean): LinkingOptions<RootParamLis
           screens: {
             tabs: { path: 'tabs', screens: { feed: 'feed', activity: 'activity' } },
             profile: 'profile',
-            lead: 'lead',
+            lead: { path: 'lead', stringify: { leadBasic: leftOutOfLink } },
             allEvents: 'allEvents',
             agentReports: 'agentReports',
             browser: 'browser',
