@@ -35,7 +35,7 @@ async function elapsed(controls: Locator): Promise<number> {
   return minutes * 60 + seconds;
 }
 
-/** Whether the page's audio element of that address is playing. */
+/** Whether each audio element the page made is playing. */
 function audioPlaying(page: Page): Promise<boolean[]> {
   return page.evaluate(() =>
     // expo-audio's web players keep their <audio> elements off the document.
@@ -111,12 +111,16 @@ test.describe('lead details', () => {
     await expect(byTestId(page, 'answer-6')).toHaveText('0');
     await expect(byTestId(page, 'answer-9')).toHaveText('05 Mar, 2021');
 
+    // A recording playing when the full history opens stops.
+    await byTestId(page, 'call-0-play').click();
+    await expect(byTestId(page, 'call-0-play-pause')).toBeVisible();
     await byTestId(page, 'history-show-more').click();
     await expect(byTestId(page, 'browser-screen')).toBeVisible();
     await expect(byTestId(byTestId(page, 'browser-screen'), 'back-header-title')).toHaveText('asha verma');
     const frame = page.frameLocator('[data-testid="browser-frame"]');
     await expect(frame.getByText('Please sign in')).toHaveCount(0);
     await expect(frame.locator('body')).toContainText(/history/i);
+    await expect.poll(() => audioPlaying(page)).not.toContain(true);
     await expect
       .poll(
         async () =>
