@@ -66,10 +66,16 @@ export function useAlertDetails({
   const [feedDetailData, setFeedDetailData] = useState<AlertDetailsRecord | null>(null);
   const [leadToOpen, setLeadToOpen] = useState<FeedLeadRecord | null>(null);
   const [feedWait, setFeedWait] = useState<FeedWait>('none');
+  // Projects of a notification that came before the assignment list.
+  const [projectsToApply, setProjectsToApply] = useState<number[] | null>(null);
 
-  const latest = useRef({ isConnected, isSignedIn, alertTypes, assignmentList, feedDetailData });
+  // The list is not saved across starts: until the screen's first load replaces it, it is not the leader's.
+  const [listAtStart] = useState(assignmentList);
+  const hasAssignmentList = assignmentList.length > 0 || assignmentList !== listAtStart;
+
+  const latest = useRef({ isConnected, isSignedIn, alertTypes, feedDetailData, hasAssignmentList });
   useLayoutEffect(() => {
-    latest.current = { isConnected, isSignedIn, alertTypes, assignmentList, feedDetailData };
+    latest.current = { isConnected, isSignedIn, alertTypes, feedDetailData, hasAssignmentList };
   });
   const ticket = useRef(0);
 
@@ -169,6 +175,17 @@ export function useAlertDetails({
     setLeadToOpen(null);
   }, [leadToOpen, isLeadDetailsVisible, navigation]);
 
+  // A notification that launched the app comes before the assignments: its
+  // projects are chosen among them once they are there, not among none.
+  useEffect(() => {
+    if (!projectsToApply || !hasAssignmentList) return;
+    dispatch(setProjects(projectMappingFor(assignmentList, projectsToApply)));
+    // The sheet waits for the reload that the new selection starts.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setFeedWait('asked');
+    setProjectsToApply(null);
+  }, [projectsToApply, hasAssignmentList, assignmentList, dispatch]);
+
   const notificationOpensModal = useCallback(
     async (leadId: number | undefined, title: unknown, displayTime: number | undefined) => {
       if (leadId === undefined) return;
@@ -192,13 +209,10 @@ export function useAlertDetails({
       if (event.origin !== 'selected' || !latest.current.isSignedIn) return;
       const data = event.data ?? {};
       const { projectIds, leadId } = parseNotificationPath(data.path);
-      if (projectIds) {
-        dispatch(setProjects(projectMappingFor(latest.current.assignmentList, projectIds)));
-        setFeedWait('asked');
-      }
+      if (projectIds) setProjectsToApply(projectIds);
       void notificationOpensModal(leadId, data.title, parseDisplayTime(data.display_time));
     },
-    [dispatch, notificationOpensModal],
+    [notificationOpensModal],
   );
 
   return {
