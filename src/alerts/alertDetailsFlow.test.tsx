@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { apiRequest, type RequestRecord } from '../backend/request';
 import { AlertsScreen } from './AlertsScreen';
 import type { NotificationEvent } from './notificationData';
+import type { AppState } from '../store/types';
 import { alert, assignments, day, page, stateWith, testStore } from './testing/feedFixtures';
 
 jest.setTimeout(30_000);
@@ -58,7 +59,7 @@ function setup(routes: Record<string, Route> = {}, state = stateWith()) {
       <AlertsScreen navigation={navigation} />
     </Provider>,
   );
-  return { store, table, navigation };
+  return { store: store as unknown as { getState(): AppState }, table, navigation };
 }
 
 const sent = (url: string) =>
