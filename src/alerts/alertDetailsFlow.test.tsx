@@ -171,7 +171,7 @@ describe('the sheet', () => {
     fireEvent.press(screen.getByTestId('alert-lead-card-title-row'));
     await settle();
     expect(screen.queryByTestId('alert-details')).toBeNull();
-    expect(navigation.navigate).toHaveBeenCalledWith('lead', { leadBasic: lead });
+    expect(navigation.navigate).toHaveBeenCalledWith('lead', { leadBasic: lead, leadId: 42 });
     expect(logEvent).toHaveBeenCalledWith('card_click', { label: 'lead_details', placement: 'alert_details_sheet' });
   });
 

@@ -169,7 +169,8 @@ export function useAlertDetails({
   // The lead opens once the sheet has closed.
   useEffect(() => {
     if (!leadToOpen || isLeadDetailsVisible) return;
-    navigation?.navigate('lead', { leadBasic: leadToOpen });
+    // The id as well, so that the lead's address in a browser still names it after a reload.
+    navigation?.navigate('lead', { leadBasic: leadToOpen, leadId: leadToOpen.id });
     // Cleared after its one navigation.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLeadToOpen(null);
