@@ -231,10 +231,12 @@ test.describe('alert details', () => {
     await expect(byTestId(page, 'alert-lead-card-title')).toHaveText(lead.name || 'Unnamed');
     await expect(footerLabel(page)).toHaveText('disabled');
     await expect(leadSwitch(page)).toBeDisabled();
-    // The feed behind the sheet is that of the one project.
-    await closeSheet(page);
+
+    // The lead's title closes the sheet and opens the lead.
+    await byTestId(page, 'alert-lead-card-title-row').click();
+    await expect(byTestId(page, 'lead-details-screen')).toBeVisible();
     await expect(sheet(page)).toBeHidden();
-    await expect(cards(page).first()).toBeVisible();
+    await analyticsEvent(sandbox, 'card_click', { label: 'lead_details', placement: 'alert_details_sheet' });
   });
 
   test('a notification whose lead cannot be loaded shows the failure and closes', async ({ page, sandbox }) => {
