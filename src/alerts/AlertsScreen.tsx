@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
 import {
-  ActivityIndicator,
   RefreshControl,
   ScrollView,
   SectionList,
@@ -20,6 +19,7 @@ import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
 import { AlertFilters } from './AlertFilters';
 import { DayHeader } from './DayHeader';
 import { FeedCell } from './FeedCell';
+import { FeedFooter } from './FeedFooter';
 import { FeedbackTouchable } from './FeedbackTouchable';
 import { checkDismissable, dayLabel } from './feedList';
 import { FeedRow } from './FeedRow';
@@ -45,9 +45,10 @@ export function AlertsScreen() {
   const isConnected = useAppSelector((state) => state.session.isConnected);
   const hasAssignments = useAppSelector((state) => state.session.hasAssignments);
   const selectedProjects = useAppSelector(getSelectedProjects);
+  const isSignedIn = useAppSelector((state) => state.user != null);
   const { width } = useWindowDimensions();
 
-  const feed = useAlertsFeed({ dispatch, selectedProjects, isConnected });
+  const feed = useAlertsFeed({ dispatch, selectedProjects, isConnected, isSignedIn });
   const { feedResponse, setFeedResponse, onRefresh } = feed;
   const dismissal = useDismissal({ dispatch, feedResponse, setFeedResponse, dismissWidth: width });
   const { dismissedFeedItem, onSwipe } = dismissal;
@@ -150,11 +151,13 @@ export function AlertsScreen() {
     </View>
   );
 
-  const footer = feedResponse?.next_page_exists ? (
-    <View style={styles.footer} testID="feed-footer-loader">
-      <ActivityIndicator color={colors.violet.base} />
-    </View>
-  ) : null;
+  const footer = (
+    <FeedFooter
+      hasNextPage={Boolean(feedResponse?.next_page_exists)}
+      hasFailed={feed.hasPageFailed}
+      onRetry={() => void feed.fetchMore()}
+    />
+  );
 
   let content;
   if (feed.hasErrored) {
@@ -221,7 +224,6 @@ const styles = StyleSheet.create({
   emptyCard: { marginHorizontal: 16 },
   reset: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 12, marginTop: 8 },
   noAlerts: { minHeight: 420 },
-  footer: { paddingVertical: 20 },
   // A hairline indented under the text, on the cards' white: the border is the indent.
   separator: {
     height: StyleSheet.hairlineWidth,
