@@ -50,7 +50,7 @@ export function AlertsScreen() {
 
   const feed = useAlertsFeed({ dispatch, selectedProjects, isConnected, isSignedIn });
   const { feedResponse, setFeedResponse, onRefresh } = feed;
-  const dismissal = useDismissal({ dispatch, feedResponse, setFeedResponse, dismissWidth: width });
+  const dismissal = useDismissal({ dispatch, feedResponse, setFeedResponse, dismissWidth: width, isSignedIn });
   const { dismissedFeedItem, onSwipe } = dismissal;
 
   const pullDownToRefresh = useCallback(() => {
@@ -88,6 +88,7 @@ export function AlertsScreen() {
       <FeedRow
         item={item}
         timestamp={section.group.timestamp}
+        groupIndex={section.index}
         isDismissable={checkDismissable(nimbalMeta, item)}
         isProjectSelected={isProjectSelected}
         width={width}

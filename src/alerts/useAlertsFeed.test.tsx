@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 import type { ProjectRecord } from '../projects/types';
 import type { FeedPage } from './feedTypes';
 import { unexpectedAnswer } from './answers';
+import { forgetDismissal, queueDismissal } from './dismissalOutbox';
 import { useAlertsFeed } from './useAlertsFeed';
 
 jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
@@ -308,6 +309,25 @@ describe('paging', () => {
     await changeProjects();
     await act(async () => page.resolve({ feed: [group(1, 7)], next_url: '' }));
     expect(state().feedResponse?.feed?.map((g) => g.timestamp)).toEqual([300]);
+  });
+});
+
+describe('a dismissal waiting for its answer', () => {
+  test('keeps its alert out of every page shown, until it is answered', async () => {
+    const leader = () => ({ user: { id: 7, auth_token: 't' }, tenantDomain: 'acme.example' }) as never;
+    await queueDismissal(2)(jest.fn() as never, leader);
+    const { state, changeProjects, handlers } = setup({
+      more: () => ({ feed: [group(100, 2, 3)], next_url: '', next_page_exists: false }),
+    });
+    await changeProjects();
+    await act(() => state().fetchMore());
+    const ids = () => state().feedResponse?.feed?.map((g) => g.data?.map((item) => item.post_publish_id));
+    expect(ids()).toEqual([[1], [3]]);
+
+    forgetDismissal(2);
+    handlers.feed = () => ({ feed: [group(300, 1, 2)] });
+    await act(() => state().onRefresh());
+    expect(ids()).toEqual([[1, 2]]);
   });
 });
 

@@ -7,7 +7,8 @@ import { fetchAssignment } from '../projects/assignments';
 import type { ProjectRecord } from '../projects/types';
 import type { AppDispatch } from '../store/types';
 import { isRefusal, showFailure, showsServerError } from './failures';
-import { appendFeedPage, shouldFollowEmptyPage } from './feedList';
+import { isQueued } from './dismissalOutbox';
+import { appendFeedPage, shouldFollowEmptyPage, withoutFeedItems } from './feedList';
 import { fetchMoreFeed, fetchProjectAggregation, getAgents, getFeedItems } from './feedService';
 import type { AgentFilterEntry, AlertTypeOption, FeedPage, ProjectLeadCounts } from './feedTypes';
 import { filtersAppliedParams } from './filters';
@@ -15,6 +16,9 @@ import { filtersAppliedParams } from './filters';
 // Clearing an agent filter that is already clear keeps the same list, so nothing that reads it draws again.
 const NO_AGENTS: AgentFilterEntry[] = [];
 const keepEmpty = (agents: AgentFilterEntry[]) => (agents.length === 0 ? agents : NO_AGENTS);
+
+// A swiped alert stays away while its dismissal waits for the service's answer.
+const withoutQueued = (page: FeedPage) => withoutFeedItems(page, isQueued);
 
 // A load that fails with nothing on screen yet leaves the error state and its "Retry", never an endless loader.
 const failsScreen = (error: unknown, shown: FeedPage | undefined) => showsServerError(error) || !shown;
@@ -58,7 +62,7 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
   const showPage = useCallback((page: FeedPage) => {
     appendedCursor.current = null;
     setHasPageFailed(false);
-    setFeedResponse(page);
+    setFeedResponse(withoutQueued(page));
   }, []);
 
   /** Shows a failure; false for one that needs no word: the leader has signed out and the call never went. */
@@ -211,7 +215,7 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
         // A reload since then owns the list; this page belongs to the old one.
         if (mine !== ticket.current) break;
         appendedCursor.current = cursor;
-        setFeedResponse((shown) => appendFeedPage(shown, page ?? {}));
+        setFeedResponse((shown) => appendFeedPage(shown, withoutQueued(page ?? {})));
         // An empty page that points further is followed at once (unless it points back at itself).
         if (!shouldFollowEmptyPage(page ?? {}) || page.next_url === cursor) break;
         cursor = page.next_url as string;
