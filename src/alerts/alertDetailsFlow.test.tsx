@@ -192,11 +192,12 @@ describe('a tapped notification', () => {
     act(async () => taps.deliver({ origin, data: { path, title: 'New lead for Asha', display_time: String(today) } }));
 
   test('selects its projects, and the sheet opens once the reloaded feed is shown', async () => {
-    const { store, table } = setup();
+    const { store, table, navigation } = setup();
     await settle();
     const reload = deferred();
     table['GET /api/v1/feed'] = () => reload.promise;
     await tap('orvex://tabs/feed?projects=40,99&lead_id=42');
+    expect(navigation.navigate).toHaveBeenCalledWith('tabs', { screen: 'feed' });
     expect(store.getState().selectedProjects).toEqual({ '40': [7] });
     expect(screen.queryByTestId('alert-details')).toBeNull();
     await act(async () => reload.resolve({ response: feed }));

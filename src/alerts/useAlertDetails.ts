@@ -73,9 +73,9 @@ export function useAlertDetails({
   const [listAtStart] = useState(assignmentList);
   const hasAssignmentList = assignmentList.length > 0 || assignmentList !== listAtStart;
 
-  const latest = useRef({ isConnected, isSignedIn, alertTypes, feedDetailData, hasAssignmentList });
+  const latest = useRef({ isConnected, isSignedIn, alertTypes, feedDetailData, hasAssignmentList, navigation });
   useLayoutEffect(() => {
-    latest.current = { isConnected, isSignedIn, alertTypes, feedDetailData, hasAssignmentList };
+    latest.current = { isConnected, isSignedIn, alertTypes, feedDetailData, hasAssignmentList, navigation };
   });
   const ticket = useRef(0);
 
@@ -210,6 +210,8 @@ export function useAlertDetails({
       if (event.origin !== 'selected' || !latest.current.isSignedIn) return;
       const data = event.data ?? {};
       const { projectIds, leadId } = parseNotificationPath(data.path);
+      // A tap while a screen of the stack lies over the tabs brings the alerts back to the front.
+      if (projectIds || leadId !== undefined) latest.current.navigation?.navigate('tabs', { screen: 'feed' });
       if (projectIds) setProjectsToApply(projectIds);
       void notificationOpensModal(leadId, data.title, parseDisplayTime(data.display_time));
     },
