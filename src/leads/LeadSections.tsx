@@ -6,7 +6,7 @@ import { colors, Icon } from '../kit';
 import { CallRow } from './CallRow';
 import { DetailCard } from './DetailCard';
 import { countEvents, eventTitle, getEventType } from './eventVocabulary';
-import { EventSummary } from './EventSummary';
+import { EventSummary } from '../alerts/EventSummary';
 import { FoldButton } from './FoldButton';
 import {
   CALL_ROWS_SHOWN,

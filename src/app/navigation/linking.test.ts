@@ -47,6 +47,12 @@ describe('deep links', () => {
     expect(getPathFromState(state, linking.config)).toBe('/lead?leadId=7');
   });
 
+  test("a notification's link opens the alerts tab with its projects and lead as text", () => {
+    const state = resolve('tabs/feed?projects=12,40&lead_id=0512');
+    expect(getRouteName(state)).toBe('feed');
+    expect(getRouteStateParam(state)).toEqual({ projects: '12,40', lead_id: '0512' });
+  });
+
   test('the gallery is not linked in production builds', () => {
     const production = createLinking(false);
     expect(getRouteName(production.getStateFromPath!('gallery', production.config))).not.toBe('gallery');
