@@ -18,6 +18,14 @@ function appPrefixes(): string[] {
   }
 }
 
+// A lead record is no part of an address: the lead screen's link keeps its id
+// alone (`leadId`, which the screen sets), so that a reload opens the same lead.
+const leftOutOfLink = (): string => undefined as unknown as string;
+
+// A notification's link opens the alerts tab with these keys; they stay text
+// here and the screen reads them strictly.
+const FEED_LINK = { path: 'feed', parse: { projects: String, lead_id: String } };
+
 export function createLinking(withGallery: boolean): LinkingOptions<RootParamList> {
   return {
     prefixes: appPrefixes(),
@@ -27,9 +35,9 @@ export function createLinking(withGallery: boolean): LinkingOptions<RootParamLis
           path: '',
           initialRouteName: 'tabs',
           screens: {
-            tabs: { path: 'tabs', screens: { feed: 'feed', activity: 'activity' } },
+            tabs: { path: 'tabs', screens: { feed: FEED_LINK, activity: 'activity' } },
             profile: 'profile',
-            lead: 'lead',
+            lead: { path: 'lead', stringify: { leadBasic: leftOutOfLink } },
             allEvents: 'allEvents',
             agentReports: 'agentReports',
             browser: 'browser',

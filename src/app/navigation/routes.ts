@@ -1,14 +1,16 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 export type TabsParamList = {
-  feed: undefined;
+  /** A tapped notification's link: project ids joined with "," and the lead to open. */
+  feed: { projects?: string; lead_id?: string } | undefined;
   activity: undefined;
 };
 
 export type MainStackParamList = {
   tabs: NavigatorScreenParams<TabsParamList> | undefined;
   profile: undefined;
-  lead: { leadBasic?: unknown } | undefined;
+  /** `leadBasic`, the caller's lead record; or `leadId` alone, as a deep link gives it. */
+  lead: { leadBasic?: unknown; leadId?: number | string } | undefined;
   allEvents: { selectedDates?: unknown; selectedDatesType?: string; event?: unknown } | undefined;
   agentReports: { selectedDates?: unknown; selectedDatesType?: string; agentInfo?: unknown } | undefined;
   browser: { title?: string; link?: string } | undefined;
