@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text as PlatformText, StyleSheet, View } from 'react-native';
 
-import { fontFamilyFor } from '../components';
+import { fontFamilyFor } from '../components/Text';
 import { TEXT_OFFSET } from '../components/textOffset';
 import { colors, GLYPH_MAP, ICON_FONT_FAMILY } from '../kit';
 import { FeedbackTouchable } from './FeedbackTouchable';

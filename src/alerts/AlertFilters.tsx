@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ActionSheet, Text } from '../components';
+import { ActionSheet } from '../components/ActionSheet';
+import { Text } from '../components/Text';
 import { colors, Icon, Options } from '../kit';
 import { FeedbackTouchable } from './FeedbackTouchable';
 import type { AgentFilterEntry, AlertTypeOption } from './feedTypes';

@@ -14,7 +14,7 @@ import {
 import { Loader } from '../app/Loader';
 import { useSignedOutRedirect } from '../app/useSignedOutRedirect';
 import { logEvent } from '../backend/analytics';
-import { Text } from '../components';
+import { Text } from '../components/Text';
 import { colors } from '../kit';
 import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
 import { AlertFilters } from './AlertFilters';

@@ -2,7 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AlertTypeEntry } from '../backend/metaTypes';
-import { ActivityCard, Text, type ActivityOption } from '../components';
+import { ActivityCard, type ActivityOption } from '../components/ActivityCard';
+import { Text } from '../components/Text';
 import { colors, Icon } from '../kit';
 import type { FeedDayGroup } from './feedTypes';
 import { count } from './leadCounts';

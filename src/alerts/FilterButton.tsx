@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../components';
+import { Text } from '../components/Text';
 import { colors, Icon } from '../kit';
 import { FeedbackTouchable } from './FeedbackTouchable';
 

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { logEvent } from '../backend/analytics';
-import { Text } from '../components';
+import { Text } from '../components/Text';
 import { colors } from '../kit';
 import { FeedbackTouchable } from './FeedbackTouchable';
 import type { ProjectLeadCounts } from './feedTypes';

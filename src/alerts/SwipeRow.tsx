@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type PanResponderGestureState } from 'react-native';
 
-import { Text } from '../components';
+import { Text } from '../components/Text';
 import { colors, Icon } from '../kit';
 import { SWIPE_TOUCH_STYLE } from './swipeTouch';
 

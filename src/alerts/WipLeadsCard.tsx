@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Loader } from '../app/Loader';
 import { logEvent } from '../backend/analytics';
-import { ActivityCard, Divider, Text, type ActivityOption } from '../components';
+import { ActivityCard, type ActivityOption } from '../components/ActivityCard';
+import { Divider } from '../components/Divider';
+import { Text } from '../components/Text';
 import { colors, Icon } from '../kit';
 import { useAppDispatch } from '../store';
 import { showFailure } from './failures';

@@ -11,7 +11,7 @@ import { reportError } from '../backend/diagnostics';
 import { sendEmail } from '../backend/links';
 import { failureMessage } from '../backend/request';
 import { settings } from '../backend/settings';
-import { Text } from '../components';
+import { Text } from '../components/Text';
 import { colors, Icon, Touchable } from '../kit';
 import { STATUS_BAR_OFFSET } from '../leads/statusBarOffset';
 import { logout } from '../session/sessionActions';

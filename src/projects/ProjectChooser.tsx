@@ -11,7 +11,8 @@ import {
 
 import { BottomSheetModal, NoReportsState } from '../alerts/shared';
 import { logEvent } from '../backend/analytics';
-import { ActionSheetFooterButton, Text } from '../components';
+import { ActionSheetFooterButton } from '../components/ActionSheet';
+import { Text } from '../components/Text';
 import { colors, Icon, Touchable } from '../kit';
 import { allSortedProjects, useAppDispatch, useAppSelector } from '../store';
 import { setProjects } from './assignments';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getRouteName, type RouteStateRecord } from '../app/navigation/routeState';
 import { logEvent } from '../backend/analytics';
 import { afterFirstContent } from '../backend/startupGate';
-import { Text } from '../components';
+import { Text } from '../components/Text';
 import { colors, Icon, Touchable } from '../kit';
 import { useAppSelector } from '../store';
 import { LazyProjectChooser, preloadProjectChooser } from './LazyProjectChooser';

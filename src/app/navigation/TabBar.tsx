@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import { colors, Icon, Touchable, type IconName } from '../../kit';
 import type { TabBarProps } from './TabNavigator';
 import { TAB_BAR_HEIGHT } from './tabBarMetrics';

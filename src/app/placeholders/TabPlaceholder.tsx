@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import { reportError } from '../../backend/diagnostics';
 import { colors } from '../../kit';
 import { fetchAssignment } from '../../projects/assignments';

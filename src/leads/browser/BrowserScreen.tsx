@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import { colors } from '../../kit';
 import { useAppSelector } from '../../store';
 import { BackHeader } from '../BackHeader';

@@ -1,0 +1,42 @@
+// The modules the app needs before its first screen must not drag in the date
+// selection or the tab view: the web build carries all of them in its entry script.
+jest.mock('expo-file-system', () => jest.requireActual('../store/testing/memoryFileSystem').expoFileSystemMock);
+jest.mock('expo-secure-store', () => jest.requireActual('../store/testing/memorySecureStore').secureStoreMock);
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('expo-notifications', () => ({}));
+
+const mockLoaded: string[] = [];
+function mockTrack(name: string) {
+  mockLoaded.push(name);
+}
+jest.mock('react-native-tab-view', () => {
+  mockTrack('react-native-tab-view');
+  return jest.requireActual('react-native-tab-view');
+});
+jest.mock('../components/DateSelectorSheet', () => {
+  mockTrack('DateSelectorSheet');
+  return jest.requireActual('../components/DateSelectorSheet');
+});
+jest.mock('../components/DateSelector', () => {
+  mockTrack('DateSelector');
+  return jest.requireActual('../components/DateSelector');
+});
+jest.mock('../components/DatePeriodSelector', () => {
+  mockTrack('DatePeriodSelector');
+  return jest.requireActual('../components/DatePeriodSelector');
+});
+
+test.each([
+  ['the root component', () => require('./AppRoot')],
+  ['the alerts screen', () => require('../alerts/AlertsScreen')],
+  ['the sign-in screen', () => require('../session/SignInScreen')],
+])('%s loads without the date selection or the tab view', (_name, load) => {
+  mockLoaded.length = 0;
+  jest.isolateModules(() => {
+    load();
+  });
+  expect(mockLoaded).toEqual([]);
+});
