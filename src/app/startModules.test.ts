@@ -30,13 +30,13 @@ jest.mock('../components/DatePeriodSelector', () => {
 });
 
 test.each([
-  ['the root component', () => require('./AppRoot')],
-  ['the alerts screen', () => require('../alerts/AlertsScreen')],
-  ['the sign-in screen', () => require('../session/SignInScreen')],
-])('%s loads without the date selection or the tab view', (_name, load) => {
+  ['the root component', () => import('./AppRoot')],
+  ['the alerts screen', () => import('../alerts/AlertsScreen')],
+  ['the sign-in screen', () => import('../session/SignInScreen')],
+])('%s loads without the date selection or the tab view', async (_name, load) => {
   mockLoaded.length = 0;
-  jest.isolateModules(() => {
-    load();
+  await jest.isolateModulesAsync(async () => {
+    await load();
   });
   expect(mockLoaded).toEqual([]);
 });
