@@ -16,6 +16,11 @@ jest.mock('react-native-tab-view', () => {
   mockTrack('react-native-tab-view');
   return jest.requireActual('react-native-tab-view');
 });
+// The whole of date-fns through its index, where one function was needed.
+jest.mock('date-fns', () => {
+  mockTrack('date-fns');
+  return jest.requireActual('date-fns');
+});
 jest.mock('../components/DateSelectorSheet', () => {
   mockTrack('DateSelectorSheet');
   return jest.requireActual('../components/DateSelectorSheet');
@@ -33,7 +38,7 @@ test.each([
   ['the root component', () => import('./AppRoot')],
   ['the alerts screen', () => import('../alerts/AlertsScreen')],
   ['the sign-in screen', () => import('../session/SignInScreen')],
-])('%s loads without the date selection or the tab view', async (_name, load) => {
+])('%s loads without the date selection, the tab view or all of date-fns', async (_name, load) => {
   mockLoaded.length = 0;
   await jest.isolateModulesAsync(async () => {
     await load();
