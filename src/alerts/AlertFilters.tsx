@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActionSheet } from '../components/ActionSheet';
 import { Text } from '../components/Text';
-import { colors, Icon, Options } from '../kit';
+import { Icon } from '../kit/Icon';
+import { Options } from '../kit/Options';
+import { colors } from '../kit/colors';
 import { FeedbackTouchable } from './FeedbackTouchable';
 import type { AgentFilterEntry, AlertTypeOption } from './feedTypes';
 import { FilterButton } from './FilterButton';

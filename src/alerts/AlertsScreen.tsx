@@ -15,7 +15,7 @@ import { Loader } from '../app/Loader';
 import { useSignedOutRedirect } from '../app/useSignedOutRedirect';
 import { logEvent } from '../backend/analytics';
 import { Text } from '../components/Text';
-import { colors } from '../kit';
+import { colors } from '../kit/colors';
 import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
 import { AlertFilters } from './AlertFilters';
 import { DayHeader } from './DayHeader';

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { AlertTypeEntry } from '../backend/metaTypes';
 import { ActivityCard, type ActivityOption } from '../components/ActivityCard';
 import { Text } from '../components/Text';
-import { colors, Icon } from '../kit';
+import { Icon } from '../kit/Icon';
+import { colors } from '../kit/colors';
 import type { FeedDayGroup } from './feedTypes';
 import { count } from './leadCounts';
 

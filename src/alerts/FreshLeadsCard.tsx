@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 
 import { logEvent } from '../backend/analytics';
 import { Text } from '../components/Text';
-import { colors } from '../kit';
+import { colors } from '../kit/colors';
 import { FeedbackTouchable } from './FeedbackTouchable';
 import type { ProjectLeadCounts } from './feedTypes';
 import { count, freshSummary, projectName } from './leadCounts';

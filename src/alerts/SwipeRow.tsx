@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import { Animated, PanResponder, StyleSheet, View, type PanResponderGestureState } from 'react-native';
 
 import { Text } from '../components/Text';
-import { colors, Icon } from '../kit';
+import { Icon } from '../kit/Icon';
+import { colors } from '../kit/colors';
 import { SWIPE_TOUCH_STYLE } from './swipeTouch';
 
 export interface SwipeRowProps {

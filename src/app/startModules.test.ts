@@ -1,5 +1,6 @@
 // The modules the app needs before its first screen must not drag in the date
-// selection or the tab view: the web build carries all of them in its entry script.
+// selection, the tab view or the kit's catalogue: the web build carries all of
+// them in its entry script.
 jest.mock('expo-file-system', () => jest.requireActual('../store/testing/memoryFileSystem').expoFileSystemMock);
 jest.mock('expo-secure-store', () => jest.requireActual('../store/testing/memorySecureStore').secureStoreMock);
 jest.mock('@react-native-community/netinfo', () =>
@@ -33,12 +34,25 @@ jest.mock('../components/DatePeriodSelector', () => {
   mockTrack('DatePeriodSelector');
   return jest.requireActual('../components/DatePeriodSelector');
 });
+// The kit's catalogue: blocks no screen of the start uses.
+jest.mock('../kit/Viewer', () => {
+  mockTrack('Viewer');
+  return jest.requireActual('../kit/Viewer');
+});
+jest.mock('../kit/SearchInput', () => {
+  mockTrack('SearchInput');
+  return jest.requireActual('../kit/SearchInput');
+});
+jest.mock('../kit/DateTimeInput', () => {
+  mockTrack('DateTimeInput');
+  return jest.requireActual('../kit/DateTimeInput');
+});
 
 test.each([
   ['the root component', () => import('./AppRoot')],
   ['the alerts screen', () => import('../alerts/AlertsScreen')],
   ['the sign-in screen', () => import('../session/SignInScreen')],
-])('%s loads without the date selection, the tab view or all of date-fns', async (_name, load) => {
+])('%s loads without the date selection, the tab view, the kit catalogue or all of date-fns', async (_name, load) => {
   mockLoaded.length = 0;
   await jest.isolateModulesAsync(async () => {
     await load();

@@ -8,7 +8,9 @@ import { getRouteName, type RouteStateRecord } from '../app/navigation/routeStat
 import { logEvent } from '../backend/analytics';
 import { afterFirstContent } from '../backend/startupGate';
 import { Text } from '../components/Text';
-import { colors, Icon, Touchable } from '../kit';
+import { Icon } from '../kit/Icon';
+import { Touchable } from '../kit/Touchable';
+import { colors } from '../kit/colors';
 import { useAppSelector } from '../store';
 import { LazyProjectChooser, preloadProjectChooser } from './LazyProjectChooser';
 import { headerSummary } from './selection';

@@ -9,7 +9,7 @@ import { reportError } from '../backend/diagnostics';
 import { sendEmail } from '../backend/links';
 import type { MetaRecord } from '../backend/metaTypes';
 import { fetchDomain } from '../backend/tenant';
-import { colors } from '../kit';
+import { colors } from '../kit/colors';
 import { useAppDispatch, useAppSelector } from '../store';
 import { eventsAfterLogin } from './eventsAfterLogin';
 import { KeyboardSpace } from './KeyboardSpace';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { Text } from '../../components/Text';
-import { colors } from '../../kit';
+import { colors } from '../../kit/colors';
 import { useAppSelector } from '../../store';
 import { BackHeader } from '../BackHeader';
 import { BrowserView } from './BrowserView';

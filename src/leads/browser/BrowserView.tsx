@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { Loader } from '../../app/Loader';
-import { colors } from '../../kit';
+import { colors } from '../../kit/colors';
 import type { BrowserViewProps } from './browserViewTypes';
 
 // Private mode keeps nothing past the view's life; iOS sends its requests
