@@ -34,6 +34,8 @@ describe('DateRangeHeader', () => {
   test('captions the shown period and opens the sheet on its type with Monday weeks', () => {
     drawHeader('week');
     expect(screen.getByTestId('date-header-caption')).toHaveTextContent('14 Dec - 20 Dec');
+    // A screen reader names the button by the shown period.
+    expect(screen.getByTestId('date-header')).toHaveAccessibleName('14 Dec - 20 Dec');
     expect(screen.queryByTestId('date-selector-sheet')).toBeNull();
     open();
     // The sheet opens on the current week, not the shown one; its rows start on Monday.

@@ -56,17 +56,21 @@ export function DateRangeHeader({
     ...modalStyles,
   };
 
+  const caption = dateHeaderCaption(selectedDatesType, selectedDates);
+
   return (
     <>
+      {/* Read out as the shown period, the press's purpose as the hint. */}
       <Touchable
         onPress={() => setVisible(true)}
-        accessibilityLabel="Choose the period"
+        accessibilityLabel={caption}
+        accessibilityHint="Choose the period"
         style={styles.row}
         testID={testID}
       >
         <View style={styles.content}>
           <Text weight={600} size={20} lineHeight={32} testID={`${testID}-caption`}>
-            {dateHeaderCaption(selectedDatesType, selectedDates)}
+            {caption}
           </Text>
           <Icon name="arrow-drop-down" size={10} color={colors.gray.base} style={styles.icon} />
         </View>

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Text as PlatformText, StyleSheet, View } from 'react-native';
 
-import { fontFamilyFor } from '../components';
+import { fontFamilyFor } from '../components/Text';
 import { TEXT_OFFSET } from '../components/textOffset';
-import { colors, GLYPH_MAP, ICON_FONT_FAMILY } from '../kit';
+import { colors } from '../kit/colors';
+import { GLYPH_MAP, ICON_FONT_FAMILY } from '../kit/icons/glyphMap';
 import { FeedbackTouchable } from './FeedbackTouchable';
 import type { FeedItem } from './feedTypes';
 import { getEventTimeFromNow } from './time';

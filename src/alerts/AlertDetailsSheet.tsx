@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Loader } from '../app/Loader';
 import { logEvent } from '../backend/analytics';
 import { openDialer, openWhatsapp } from '../backend/links';
-import { Text } from '../components';
-import { colors, Icon } from '../kit';
+import { Text } from '../components/Text';
+import { colors } from '../kit/colors';
+import { Icon } from '../kit/Icon';
 import {
   agentName,
   agentPhone,

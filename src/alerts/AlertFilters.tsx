@@ -1,8 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ActionSheet, Text } from '../components';
-import { colors, Icon, Options } from '../kit';
+import { ActionSheet } from '../components/ActionSheet';
+import { Text } from '../components/Text';
+import { Icon } from '../kit/Icon';
+import { Options } from '../kit/Options';
+import { colors } from '../kit/colors';
 import { FeedbackTouchable } from './FeedbackTouchable';
 import type { AgentFilterEntry, AlertTypeOption } from './feedTypes';
 import { FilterButton } from './FilterButton';

@@ -13,8 +13,8 @@ import {
 import { Loader } from '../app/Loader';
 import { useSignedOutRedirect } from '../app/useSignedOutRedirect';
 import { logEvent } from '../backend/analytics';
-import { Text } from '../components';
-import { colors } from '../kit';
+import { Text } from '../components/Text';
+import { colors } from '../kit/colors';
 import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
 import { AlertDetailsSheet } from './AlertDetailsSheet';
 import { AlertFilters } from './AlertFilters';

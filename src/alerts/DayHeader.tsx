@@ -2,8 +2,10 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AlertTypeEntry } from '../backend/metaTypes';
-import { ActivityCard, Text, type ActivityOption } from '../components';
-import { colors, Icon } from '../kit';
+import { ActivityCard, type ActivityOption } from '../components/ActivityCard';
+import { Text } from '../components/Text';
+import { Icon } from '../kit/Icon';
+import { colors } from '../kit/colors';
 import type { FeedDayGroup } from './feedTypes';
 import { count } from './leadCounts';
 

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Text } from '../components';
-import { colors } from '../kit';
+import { Text } from '../components/Text';
+import { colors } from '../kit/colors';
 import { FeedbackTouchable } from './FeedbackTouchable';
 
 export interface FeedFooterProps {

@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { colors } from '../kit';
+import { colors } from '../kit/colors';
 import type { FeedbackTouchableProps } from './feedbackTouchableTypes';
 
 export type { FeedbackTouchableProps };

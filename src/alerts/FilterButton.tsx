@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../components';
-import { colors, Icon } from '../kit';
+import { Text } from '../components/Text';
+import { Icon } from '../kit/Icon';
+import { colors } from '../kit/colors';
 import { FeedbackTouchable } from './FeedbackTouchable';
 
 export interface FilterButtonProps {

@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { logEvent } from '../backend/analytics';
-import { Text } from '../components';
-import { colors } from '../kit';
+import { Text } from '../components/Text';
+import { colors } from '../kit/colors';
 import { FeedbackTouchable } from './FeedbackTouchable';
 import type { ProjectLeadCounts } from './feedTypes';
 import { count, freshSummary, projectName } from './leadCounts';

@@ -1,7 +1,8 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { ActionSheet, Text } from '../components';
-import { colors } from '../kit';
+import { ActionSheet } from '../components/ActionSheet';
+import { Text } from '../components/Text';
+import { colors } from '../kit/colors';
 
 export interface FooterButtonRecord {
   title: string;

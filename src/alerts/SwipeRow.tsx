@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type PanResponderGestureState } from 'react-native';
 
-import { Text } from '../components';
-import { colors, Icon } from '../kit';
+import { Text } from '../components/Text';
+import { Icon } from '../kit/Icon';
+import { colors } from '../kit/colors';
 import { SWIPE_TOUCH_STYLE } from './swipeTouch';
 
 export interface SwipeRowProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../components';
-import { colors } from '../kit';
+import { Text } from '../components/Text';
+import { colors } from '../kit/colors';
 import { FeedbackTouchable } from './FeedbackTouchable';
 
 export function UndoBar({ onUndo }: { onUndo: () => void }) {

@@ -3,8 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Loader } from '../app/Loader';
 import { logEvent } from '../backend/analytics';
-import { ActivityCard, Divider, Text, type ActivityOption } from '../components';
-import { colors, Icon } from '../kit';
+import { ActivityCard, type ActivityOption } from '../components/ActivityCard';
+import { Divider } from '../components/Divider';
+import { Text } from '../components/Text';
+import { Icon } from '../kit/Icon';
+import { colors } from '../kit/colors';
 import { useAppDispatch } from '../store';
 import { showFailure } from './failures';
 import { FeedbackTouchable } from './FeedbackTouchable';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { setReportedUser } from '../backend/diagnostics';
 import { settings } from '../backend/settings';
 import { markFirstScreenShown } from '../backend/startupGate';
-import { colors } from '../kit';
+import { colors } from '../kit/colors';
 import { wantsGallery } from '../kit/gallery/wantsGallery';
 import { useStore } from 'react-redux';
 

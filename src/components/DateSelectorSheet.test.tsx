@@ -150,6 +150,23 @@ describe('DateSelectorSheet', () => {
     expect(caption()).toHaveTextContent('1 - 31 Dec 2025');
   });
 
+  test.each([
+    ['an unreadable start', [new Date(Number.NaN)]],
+    ['an unreadable end', [local(2025, 4, 1), new Date(Number.NaN)]],
+    ['an end that is not a date', [local(2025, 4, 1), '2025-06-30']],
+  ])('initial dates with %s open on the current dates', (_case, dates) => {
+    const { onSelect } = drawSheet({
+      initialSelectedDateType: 'quarter',
+      initialSelectedDates: { quarter: { dates: dates as Date[] } },
+    });
+    expect(caption()).toHaveTextContent('1 Oct - 31 Dec 2025');
+    done();
+    expect(onSelect).toHaveBeenCalledWith({
+      type: 'quarter',
+      dates: [local(2025, 10, 1), local(2025, 12, 31, 23, 59, 59, 999)],
+    });
+  });
+
   test('the close control reaches the owner', () => {
     const { onClose, onSelect } = drawSheet();
     fireEvent.press(screen.getByTestId('date-selector-sheet-close'));

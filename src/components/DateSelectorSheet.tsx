@@ -41,12 +41,15 @@ type TabRoute = { key: DateSelectionType; title: string };
 
 const ROUTES: TabRoute[] = DATE_SELECTION_TABS.map((tab) => ({ ...tab }));
 
+const isRealDate = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
+
+// Dates handed in that name no real moment would break the caption; such a type opens on its current dates.
 function startingChoices(initial: DateSelectorSheetProps['initialSelectedDates']): DatesByType {
   const current = currentSelectionDates();
   const choices = { ...current };
   for (const { key } of DATE_SELECTION_TABS) {
-    const dates = initial?.[key]?.dates;
-    if (Array.isArray(dates) && dates[0] instanceof Date) choices[key] = dates;
+    const dates: unknown = initial?.[key]?.dates;
+    if (Array.isArray(dates) && dates.length > 0 && dates.every(isRealDate)) choices[key] = dates;
   }
   return choices;
 }

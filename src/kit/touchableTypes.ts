@@ -13,6 +13,7 @@ export interface TouchableProps {
   delayLongPress?: number;
   testID?: string;
   accessibilityLabel?: string;
+  accessibilityHint?: string;
   accessibilityRole?: 'button' | 'radio' | 'checkbox' | 'link' | 'none';
   accessibilityState?: { disabled?: boolean; selected?: boolean; checked?: boolean; busy?: boolean };
   /** iOS: the background while pressed; none (transparent) unless given. */

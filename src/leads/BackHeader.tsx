@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../components';
-import { colors, Icon, Touchable } from '../kit';
+import { Text } from '../components/Text';
+import { Icon } from '../kit/Icon';
+import { Touchable } from '../kit/Touchable';
+import { colors } from '../kit/colors';
 import { STATUS_BAR_OFFSET } from './statusBarOffset';
 
 export interface BackHeaderProps {

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../components';
-import { colors, Icon } from '../kit';
+import { Text } from '../components/Text';
+import { colors } from '../kit/colors';
+import { Icon } from '../kit/Icon';
 import { DetailCard } from './DetailCard';
 import { callSubtitle, callTitle, recordingAddress } from './leadFormat';
 import type { CallRecord } from './leadTypes';

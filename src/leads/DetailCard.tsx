@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FeedbackTouchable } from '../alerts/FeedbackTouchable';
-import { Text as KitText, colors } from '../kit';
-import { Text } from '../components';
+import { Text as KitText } from '../kit/Text';
+import { colors } from '../kit/colors';
+import { Text } from '../components/Text';
 
 export interface DetailCardStyles {
   container?: StyleProp<ViewStyle>;

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../components';
-import { colors, Touchable } from '../kit';
+import { Text } from '../components/Text';
+import { colors } from '../kit/colors';
+import { Touchable } from '../kit/Touchable';
 
 /** "Show more" while folded, "Show less" while open. */
 export function FoldButton({

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../components';
-import { colors, Icon } from '../kit';
+import { Text } from '../components/Text';
+import { colors } from '../kit/colors';
+import { Icon } from '../kit/Icon';
 import { CallRow } from './CallRow';
 import { DetailCard } from './DetailCard';
 import { countEvents, eventTitle, getEventType } from './eventVocabulary';

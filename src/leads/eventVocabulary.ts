@@ -1,6 +1,6 @@
 // How the app names and colours a lead's events: four types, five statuses.
-import { colors } from '../kit';
-import type { IconName } from '../kit';
+import { colors } from '../kit/colors';
+import type { IconName } from '../kit/icons/glyphMap';
 import type { EventRecord } from './leadTypes';
 
 export const SITE_VISIT_ID = 1;

@@ -11,8 +11,11 @@ import {
 
 import { BottomSheetModal, NoReportsState } from '../alerts/shared';
 import { logEvent } from '../backend/analytics';
-import { ActionSheetFooterButton, Text } from '../components';
-import { colors, Icon, Touchable } from '../kit';
+import { ActionSheetFooterButton } from '../components/ActionSheet';
+import { Text } from '../components/Text';
+import { Icon } from '../kit/Icon';
+import { Touchable } from '../kit/Touchable';
+import { colors } from '../kit/colors';
 import { allSortedProjects, useAppDispatch, useAppSelector } from '../store';
 import { setProjects } from './assignments';
 import {

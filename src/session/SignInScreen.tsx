@@ -8,7 +8,7 @@ import { reportError } from '../backend/diagnostics';
 import { openWebPage, sendEmail } from '../backend/links';
 import type { MetaRecord } from '../backend/metaTypes';
 import { fetchDomain } from '../backend/tenant';
-import { colors } from '../kit';
+import { colors } from '../kit/colors';
 import { useAppDispatch, useAppSelector } from '../store';
 import { eventsAfterLogin } from './eventsAfterLogin';
 import { KeyboardSpace } from './KeyboardSpace';

@@ -1,8 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../../components';
-import { colors, Icon, Touchable, type IconName } from '../../kit';
+import { Text } from '../../components/Text';
+import { Icon } from '../../kit/Icon';
+import { Touchable } from '../../kit/Touchable';
+import { colors } from '../../kit/colors';
+import type { IconName } from '../../kit/icons/glyphMap';
 import type { TabBarProps } from './TabNavigator';
 import { TAB_BAR_HEIGHT } from './tabBarMetrics';
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../kit';
+import { colors } from '../../kit/colors';
 import { BackHeader } from '../../leads/BackHeader';
 
 // Holds a detail route until its own screen is built.

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import { reportError } from '../../backend/diagnostics';
-import { colors } from '../../kit';
+import { colors } from '../../kit/colors';
 import { fetchAssignment } from '../../projects/assignments';
 import { useAppDispatch } from '../../store';
 import { useSignedOutRedirect } from '../useSignedOutRedirect';

@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { Text } from '../../components';
-import { Button, colors } from '../../kit';
+import { Text } from '../../components/Text';
+import { Button } from '../../kit/Button';
+import { colors } from '../../kit/colors';
 import { useAppSelector } from '../../store';
 import { BackHeader } from '../BackHeader';
 import { BrowserView } from './BrowserView';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { Loader } from '../../app/Loader';
-import { colors } from '../../kit';
+import { colors } from '../../kit/colors';
 import { PAGE_TIMEOUT_MS, type BrowserViewProps } from './browserViewTypes';
 
 // Private mode keeps nothing past the view's life; iOS sends its requests

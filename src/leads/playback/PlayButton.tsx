@@ -1,6 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, Icon, Touchable, type IconName } from '../../kit';
+import { colors } from '../../kit/colors';
+import { Icon } from '../../kit/Icon';
+import { Touchable } from '../../kit/Touchable';
+import type { IconName } from '../../kit/icons/glyphMap';
 
 export type PlayButtonLook = 'play' | 'pause' | 'clock';
 

@@ -7,8 +7,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { Text } from '../../components';
-import { colors, Touchable } from '../../kit';
+import { Text } from '../../components/Text';
+import { colors } from '../../kit/colors';
+import { Touchable } from '../../kit/Touchable';
 import { PLAYBACK_RATES, type PlaybackRate } from './recordingPlayer';
 import { formatPlaybackTime, speedLabel } from './recordingTime';
 

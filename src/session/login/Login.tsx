@@ -2,7 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OperationalCountry } from '../../backend/metaTypes';
-import { Button, colors, Input, Select, Text, Touchable } from '../../kit';
+import { Button } from '../../kit/Button';
+import { Input } from '../../kit/Input';
+import { Select } from '../../kit/Select';
+import { Text } from '../../kit/Text';
+import { Touchable } from '../../kit/Touchable';
+import { colors } from '../../kit/colors';
 import { OtpCountdown } from './OtpCountdown';
 import { OtpInput } from './OtpInput';
 

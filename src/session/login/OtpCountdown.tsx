@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { Text } from '../../kit';
+import { Text } from '../../kit/Text';
 import { formatCountdown, remainingSeconds } from './countdown';
 
 export interface OtpCountdownProps {

@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, Text } from '../../kit';
+import { Text } from '../../kit/Text';
+import { colors } from '../../kit/colors';
 
 export interface OtpInputHandle {
   focus(): void;

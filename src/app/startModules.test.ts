@@ -1,0 +1,61 @@
+// The modules the app needs before its first screen must not drag in the date
+// selection, the tab view or the kit's catalogue: the web build carries all of
+// them in its entry script.
+jest.mock('expo-file-system', () => jest.requireActual('../store/testing/memoryFileSystem').expoFileSystemMock);
+jest.mock('expo-secure-store', () => jest.requireActual('../store/testing/memorySecureStore').secureStoreMock);
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('expo-notifications', () => ({}));
+
+const mockLoaded: string[] = [];
+function mockTrack(name: string) {
+  mockLoaded.push(name);
+}
+jest.mock('react-native-tab-view', () => {
+  mockTrack('react-native-tab-view');
+  return jest.requireActual('react-native-tab-view');
+});
+// The whole of date-fns through its index, where one function was needed.
+jest.mock('date-fns', () => {
+  mockTrack('date-fns');
+  return jest.requireActual('date-fns');
+});
+jest.mock('../components/DateSelectorSheet', () => {
+  mockTrack('DateSelectorSheet');
+  return jest.requireActual('../components/DateSelectorSheet');
+});
+jest.mock('../components/DateSelector', () => {
+  mockTrack('DateSelector');
+  return jest.requireActual('../components/DateSelector');
+});
+jest.mock('../components/DatePeriodSelector', () => {
+  mockTrack('DatePeriodSelector');
+  return jest.requireActual('../components/DatePeriodSelector');
+});
+// The kit's catalogue: blocks no screen of the start uses.
+jest.mock('../kit/Viewer', () => {
+  mockTrack('Viewer');
+  return jest.requireActual('../kit/Viewer');
+});
+jest.mock('../kit/SearchInput', () => {
+  mockTrack('SearchInput');
+  return jest.requireActual('../kit/SearchInput');
+});
+jest.mock('../kit/DateTimeInput', () => {
+  mockTrack('DateTimeInput');
+  return jest.requireActual('../kit/DateTimeInput');
+});
+
+test.each([
+  ['the root component', () => import('./AppRoot')],
+  ['the alerts screen', () => import('../alerts/AlertsScreen')],
+  ['the sign-in screen', () => import('../session/SignInScreen')],
+])('%s loads without the date selection, the tab view, the kit catalogue or all of date-fns', async (_name, load) => {
+  mockLoaded.length = 0;
+  await jest.isolateModulesAsync(async () => {
+    await load();
+  });
+  expect(mockLoaded).toEqual([]);
+});
