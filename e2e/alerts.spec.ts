@@ -53,6 +53,30 @@ async function swipeLeft(page: Page, target: Locator, distance: number): Promise
   await client.detach();
 }
 
+/** A sideways drag with a mouse or a pen, as CDP delivers them. */
+async function dragLeft(page: Page, target: Locator, distance: number, pointerType: 'mouse' | 'pen'): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width - 60;
+  const client = await page.context().newCDPSession(page);
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number) =>
+    client.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+      pointerType,
+    });
+  await send('mousePressed', startX);
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) await send('mouseMoved', Math.max(1, startX - (distance * step) / steps));
+  await send('mouseReleased', Math.max(1, startX - distance));
+  await client.detach();
+}
+
 const cards = (page: Page) => page.locator('[data-testid^="alert-card-"]');
 
 /** Scrolls the feed by `delta` pixels, or to its end. */
@@ -186,6 +210,34 @@ test.describe('alerts feed', () => {
     await page.reload();
     await expect(page.getByText('Today', { exact: true })).toBeVisible({ timeout: 20_000 });
     await expect(byTestId(page, rowId as string)).toHaveCount(0);
+  });
+
+  test.describe('a dismissable card whose alert names no agent', () => {
+    for (const pointerType of ['mouse', 'pen'] as const) {
+      test(`swipes away with a ${pointerType}`, async ({ page }) => {
+        // Not pressable (no agent to open), but dismissable.
+        const nameless = page.locator(
+          '[data-testid^="feed-row-"]:has([data-testid="dismissable-bar"]):has([data-testid^="alert-card-"]:not([role="button"]))',
+        );
+        await expect
+          .poll(async () => {
+            if ((await nameless.count()) > 0) return true;
+            await scrollFeed(page, 600);
+            return false;
+          })
+          .toBe(true);
+        const row = nameless.first();
+        const rowId = (await row.getAttribute('data-testid')) as string;
+        await row.scrollIntoViewIfNeeded();
+        const patch = page.waitForResponse(
+          (response) => response.url().includes(`/api/v0/posts/publishes/${rowId.replace('feed-row-', '')}`),
+        );
+        await dragLeft(page, row, 340, pointerType);
+        await expect(page.getByText('Alert has been dismissed by you.')).toBeVisible();
+        await expect(byTestId(page, rowId)).toHaveCount(0);
+        expect((await patch).status()).toBe(200);
+      });
+    }
   });
 
   test('a server error after a change of projects offers "Retry", which recovers', async ({
