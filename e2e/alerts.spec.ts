@@ -77,6 +77,28 @@ async function dragLeft(page: Page, target: Locator, distance: number, pointerTy
   await client.detach();
 }
 
+/** A downward drag from near the top of `target`, with a finger or a mouse. */
+async function pullDown(page: Page, target: Locator, distance: number, input: 'touch' | 'mouse'): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const startY = box.y + 60;
+  const steps = 12;
+  if (input === 'mouse') {
+    await page.mouse.move(x, startY);
+    await page.mouse.down();
+    for (let step = 1; step <= steps; step++) await page.mouse.move(x, startY + (distance * step) / steps);
+    await page.mouse.up();
+    return;
+  }
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
+  for (let step = 1; step <= steps; step++)
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: startY + (distance * step) / steps }] });
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
 const cards = (page: Page) => page.locator('[data-testid^="alert-card-"]');
 
 /** Scrolls the feed by `delta` pixels, or to its end. */
@@ -238,6 +260,44 @@ test.describe('alerts feed', () => {
         expect((await patch).status()).toBe(200);
       });
     }
+  });
+
+  test.describe('pull to refresh', () => {
+    for (const input of ['touch', 'mouse'] as const) {
+      test(`with ${input}: the spinner shows while the feed reloads, and the pull is logged`, async ({ page, sandbox }) => {
+        await sandbox.resetCollectors();
+        // A slower answer keeps the spinner in sight.
+        await sandbox.fault({ endpoint: 'v1/feed', delayMs: 1500 });
+        const reload = page.waitForResponse(
+          (response) => response.url().includes('/api/v1/feed') && !response.url().includes('after='),
+        );
+        await pullDown(page, byTestId(page, 'alerts-list'), 320, input);
+        const spinner = byTestId(page, 'pull-to-refresh-spinner');
+        await expect(spinner).toBeVisible();
+        expect((await reload).status()).toBe(200);
+        await expect(spinner).toHaveCount(0);
+        // The pull began on a lead card: it did not open that card's sheet.
+        await expect(page.getByText('Fresh leads', { exact: true })).toHaveCount(1);
+        await expect(cards(page).first()).toBeVisible();
+        await expect
+          .poll(async () => (await sandbox.analyticsEvents<{ event?: string }>()).map((entry) => entry.event), {
+            timeout: 20_000,
+          })
+          .toContain('list_refresh');
+      });
+    }
+
+    test('a pull that starts with the list scrolled down only scrolls', async ({ page }) => {
+      await scrollFeed(page, 600);
+      let reloads = 0;
+      page.on('request', (request) => {
+        if (request.url().includes('/api/v1/feed') && !request.url().includes('after=')) reloads += 1;
+      });
+      await pullDown(page, byTestId(page, 'alerts-list'), 320, 'mouse');
+      await page.waitForTimeout(500);
+      expect(reloads).toBe(0);
+      await expect(byTestId(page, 'pull-to-refresh-spinner')).toHaveCount(0);
+    });
   });
 
   test('a server error after a change of projects offers "Retry", which recovers', async ({
