@@ -16,6 +16,7 @@ import { Text } from '../components/Text';
 import { Icon } from '../kit/Icon';
 import { Touchable } from '../kit/Touchable';
 import { colors } from '../kit/colors';
+import { FIELD_OUTLINE } from '../kit/platform/fieldOutline';
 import { allSortedProjects, useAppDispatch, useAppSelector } from '../store';
 import { setProjects } from './assignments';
 import {
@@ -26,6 +27,7 @@ import {
   chooserSections,
   createSectionSearch,
   isValidMapping,
+  projectChecked,
   projectMark,
   toggleProject,
   toggleTeam,
@@ -228,7 +230,14 @@ const ChooserList = memo(function ChooserList({ sections, mapping, onPressProjec
     ({ section }: { section: SectionData }) => {
       const mark = projectMark(mapping, section.project);
       return (
-        <ProjectRow project={section.project} icon={mark.icon} count={mark.count} style={rowStyles.project} onPress={onPressProject} />
+        <ProjectRow
+          project={section.project}
+          icon={mark.icon}
+          count={mark.count}
+          checked={projectChecked(mapping, section.project)}
+          style={rowStyles.project}
+          onPress={onPressProject}
+        />
       );
     },
     [mapping, onPressProject, rowStyles],
@@ -269,12 +278,13 @@ interface ProjectRowProps {
   project: ProjectRecord;
   icon: ReturnType<typeof projectMark>['icon'];
   count: ReturnType<typeof projectMark>['count'];
+  checked: boolean | 'mixed';
   style: ViewStyle;
   onPress: (project: ProjectRecord) => void;
 }
 
 // Rows draw again only when their own tick or count changes.
-const ProjectRow = memo(function ProjectRow({ project, icon, count, style, onPress }: ProjectRowProps) {
+const ProjectRow = memo(function ProjectRow({ project, icon, count, checked, style, onPress }: ProjectRowProps) {
   const ticked = icon === 'checkbox-indeterminate';
   return (
     <Touchable
@@ -283,7 +293,7 @@ const ProjectRow = memo(function ProjectRow({ project, icon, count, style, onPre
       style={style}
       testID={`project-row-${project.id}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={checked}
     >
       <>
         <Icon name={icon} size={ticked ? 22 : 20} color={ticked ? colors.violet.base : colors.gray.base} />
@@ -316,7 +326,7 @@ const TeamRow = memo(function TeamRow({ team, projectId, selected, style, onPres
       style={style}
       testID={`team-row-${team.id}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
     >
       <>
         <Icon
@@ -343,6 +353,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.gray.darker,
     paddingVertical: 8,
+    // The row is the field's frame; the browser's focus ring would box it in again.
+    ...FIELD_OUTLINE,
   },
   gap: { height: SECTION_GAP_HEIGHT, backgroundColor: colors.gray.lighter },
   list: { flex: 1, backgroundColor: colors.white.base },
