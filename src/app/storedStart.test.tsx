@@ -71,11 +71,12 @@ const oddValue = fc.oneof(
   fc.dictionary(fc.constantFrom('__proto__', 'constructor', 'toString', '12', 'x'), fc.jsonValue({ maxDepth: 1 })),
 );
 
-// One field (or a whole slice) of a valid file given a value of another shape.
+// One field (or a whole slice) of a valid file given a value of another shape,
+// for a signed-in leader (the main screens) or a signed-out one (sign-in).
 const spoiledFile = fc
-  .tuple(fc.array(fc.tuple(fc.constantFrom(...ALL_PATHS), oddValue), { minLength: 1, maxLength: 3 }))
-  .map(([changes]) => {
-    let slices: unknown = VALID;
+  .tuple(fc.boolean(), fc.array(fc.tuple(fc.constantFrom(...ALL_PATHS), oddValue), { minLength: 1, maxLength: 3 }))
+  .map(([signedOut, changes]) => {
+    let slices: unknown = signedOut ? { ...VALID, user: null } : VALID;
     for (const [path, next] of changes) slices = replaced(slices, path, next);
     return slices as Record<string, unknown>;
   });
@@ -108,6 +109,6 @@ test('no stored file with a field of the wrong type crashes a start', async () =
       expect(screen.queryByTestId('error-fallback')).toBeNull();
       view.unmount();
     }),
-    { numRuns: 60 },
+    { numRuns: 200 },
   );
 }, 120_000);
