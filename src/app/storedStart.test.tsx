@@ -67,7 +67,9 @@ const ALL_PATHS = Object.keys(VALID).flatMap((slice) => pathsOf(VALID[slice], [s
 // Values of every wrong type, including keys that reach an object's prototype.
 const oddValue = fc.oneof(
   fc.jsonValue({ maxDepth: 2 }),
-  fc.constantFrom(null, '', '12', 'year', [null], [{}], { __proto__: 1 }, { constructor: 'x' }, ['__proto__'], {}),
+  fc.constantFrom(null, '', '12', 'year', [null], [{}], { constructor: 'x' }, ['__proto__'], {}),
+  // As JSON.parse reads it: an own "__proto__" field, not a prototype.
+  fc.constant(JSON.parse('{"__proto__":{"id":1,"isFirstLaunch":true,"operational_countries":[]}}')),
   fc.dictionary(fc.constantFrom('__proto__', 'constructor', 'toString', '12', 'x'), fc.jsonValue({ maxDepth: 1 })),
 );
 
