@@ -152,6 +152,33 @@ test.describe('a stored answer that would lock the leader out', () => {
     await submitCompany(page, 'sunrise');
     await expect(byTestId(page, 'countries-input-value')).toHaveText('+91');
   });
+
+  test('a signed-in leader whose stored tenant domain is unusable starts signed out, and the company code can be entered again', async ({
+    page,
+    sandbox,
+  }) => {
+    await openApp(page, sandbox);
+    const stored = () =>
+      page.evaluate((entry) => {
+        const slices = JSON.parse(localStorage.getItem(entry) ?? '{}') as Record<string, string>;
+        return Object.fromEntries(Object.entries(slices).map(([key, value]) => [key, JSON.parse(value) as unknown]));
+      }, STATE_ENTRY);
+    await expect.poll(async () => (await stored()).user).toEqual(expect.objectContaining({ id: expect.any(Number) }));
+    // Spoiled before the app's code runs on the next load, so that no late save of the running app undoes it.
+    await page.addInitScript((entry) => {
+      if (sessionStorage.getItem('spoiled')) return;
+      sessionStorage.setItem('spoiled', 'yes');
+      const slices = JSON.parse(localStorage.getItem(entry) ?? '{}') as Record<string, string>;
+      localStorage.setItem(entry, JSON.stringify({ ...slices, tenantDomain: '42' }));
+    }, STATE_ENTRY);
+
+    await page.reload();
+    await expect(byTestId(page, 'sign-in-screen')).toBeVisible();
+    await expect.poll(async () => (await stored()).user).toBeNull();
+    await expect.poll(() => page.evaluate((entry) => localStorage.getItem(entry), TOKEN_ENTRY)).toBeNull();
+    // The company code, the phone and a new password are asked for again.
+    await reachPasswordPage(page);
+  });
 });
 
 test.describe('a session that ends', () => {

@@ -197,8 +197,6 @@ describe('a state file that cannot be used', () => {
     ['team ids written as texts', 'selectedProjects', '{"12":["4"]}'],
     ['a launch record without its flag', 'userConfig', '{"dateType":"week"}'],
     ['an unknown period kind', 'userConfig', '{"isFirstLaunch":false,"dateType":"year"}'],
-    ['a domain that is a number', 'tenantDomain', '42'],
-    ['a domain carrying a path', 'tenantDomain', '"evil.example/acme.example"'],
   ] as const)('%s: only that slice starts afresh, the others are kept, reported once', async (_case, slice, stored) => {
     memoryDisk.write(STATE_FILE, JSON.stringify({ ...valid, [slice]: stored }));
     memoryKeyStore.set('orvex.auth_token', TOKEN);
@@ -214,6 +212,37 @@ describe('a state file that cannot be used', () => {
     await saved(persistor);
     const rewritten = parseStoredState(memoryDisk.read(STATE_FILE) ?? '');
     expect(rewritten).toEqual({ ok: true, dropped: [], slices: expect.objectContaining({ [slice]: initial }) });
+  });
+
+  // Every service address and the way out (logout) need the domain: a leader
+  // kept signed in without it could neither reach a service nor sign out.
+  it.each([
+    ['a domain that is a number', '42', 'wrong shape: tenantDomain, user'],
+    ['a domain carrying a path', '"evil.example/acme.example"', 'wrong shape: tenantDomain, user'],
+    ['no domain at all', 'null', 'wrong shape: user'],
+    ['a domain the file lacks', undefined, 'wrong shape: user'],
+  ])('%s: the signed-in user starts signed out with it, so the company code can be entered again', async (_case, stored, reason) => {
+    const { tenantDomain: _domain, ...rest } = valid;
+    memoryDisk.write(STATE_FILE, JSON.stringify(stored === undefined ? rest : { ...rest, tenantDomain: stored }));
+    memoryKeyStore.set('orvex.auth_token', TOKEN);
+
+    const { store, persistor } = await startApp();
+
+    expect(slicesOf(store.getState())).toEqual({
+      ...restoredValid,
+      session: initialState.session,
+      tenantDomain: null,
+      user: null,
+    });
+    expect(mockedReport).toHaveBeenCalledTimes(1);
+    expect(mockedReport.mock.calls[0][1]).toEqual({ metaData: { restore: expect.objectContaining({ reason }) } });
+    await saved(persistor);
+    expect(memoryKeyStore.has('orvex.auth_token')).toBe(false);
+    expect(parseStoredState(memoryDisk.read(STATE_FILE) ?? '')).toEqual({
+      ok: true,
+      dropped: [],
+      slices: expect.objectContaining({ tenantDomain: null, user: null }),
+    });
   });
 
   it('restores a file with every slice in its expected shape', async () => {

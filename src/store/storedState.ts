@@ -36,7 +36,8 @@ const sliceShapes: Record<PersistedSliceKey, (value: unknown) => boolean> = {
  * its own. Slice by slice: a slice in the wrong shape is dropped (it starts
  * as for a new leader) and named in `dropped`, the others are kept. A slice
  * the file lacks keeps its initial value; anything else in the file
- * (`session` included) is ignored. Only a file that is not such a record at
+ * (`session` included) is ignored. A user without a usable domain is
+ * dropped too. Only a file that is not such a record at
  * all is refused whole.
  */
 export function parseStoredState(text: string): StoredStateResult {
@@ -61,6 +62,12 @@ export function parseStoredState(text: string): StoredStateResult {
     }
     if (value === undefined || !sliceShapes[key](value)) dropped.push(key);
     else slices[key] = value;
+  }
+  // A leader is signed in to one tenant: without its domain no service can be
+  // reached, not even to log out, so the user starts signed out with it.
+  if (slices.user && !isTenantDomain(slices.tenantDomain)) {
+    delete slices.user;
+    dropped.push('user');
   }
   return { ok: true, slices: slices as StoredSlices, dropped };
 }

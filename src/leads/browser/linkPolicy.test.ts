@@ -1,6 +1,22 @@
+import { URL as PhoneURL } from 'whatwg-url-minimum';
+
 import { authHeaders, decideLink } from './linkPolicy';
 
-describe('decideLink', () => {
+// Phones run Expo's minimal WHATWG parser (no IDN) in place of the platform's.
+const PARSERS = [
+  ['the platform parser', globalThis.URL],
+  ["the phones' parser", PhoneURL as unknown as typeof URL],
+] as const;
+
+describe.each(PARSERS)('decideLink with %s', (_parser, Parser) => {
+  const platformURL = globalThis.URL;
+  beforeAll(() => {
+    globalThis.URL = Parser;
+  });
+  afterAll(() => {
+    globalThis.URL = platformURL;
+  });
+
   test.each([
     ['a dashboard page of the tenant', 'https://dashboard.acme.in/leads/7/history', 'acme.in', 'signed'],
     ['the tenant apex', 'https://acme.in/faq', 'acme.in', 'signed'],
@@ -26,13 +42,23 @@ describe('decideLink', () => {
     ['the loopback sandbox without a port', 'http://dashboard.demo.localhost/p', 'demo.localhost:4010', 'anonymous'],
     ['no tenant known yet', 'https://dashboard.acme.in/x', null, 'anonymous'],
     ['a tenant domain that is not a bare host', 'https://evil.com/x', 'evil.com/x', 'anonymous'],
+    ['a tab inside the host, which the parser drops', 'https://dash\tboard.acme.in/faq', 'acme.in', 'signed'],
+    ['a line break before a look-alike ending', 'https://dashboard.acme.in\n.evil.com/x', 'acme.in', 'anonymous'],
+    ['three slashes before another host', 'https:///evil.com/x', 'acme.in', 'anonymous'],
+    ['a slash and a backslash before another host', 'https:/\\evil.com/.acme.in', 'acme.in', 'anonymous'],
+    ['a tenant that is a suffix of another name', 'https://badexample.com/x', 'example.com', 'anonymous'],
+    ['a loopback tenant reached by an integer host', 'http://2130706433:4010/p', '127.0.0.1:4010', 'signed'],
+    ['a data address', 'data:text/html,<b>hi</b>', 'acme.in', 'refused'],
+    ['an intent address', 'intent://dashboard.acme.in/#Intent;scheme=https;end', 'acme.in', 'refused'],
     ['a script address', 'javascript:alert(1)', 'acme.in', 'refused'],
     ['a file address', 'file:///etc/passwd', 'acme.in', 'refused'],
     ['something the parser refuses', 'https://evil.com%2F.acme.in/', 'acme.in', 'refused'],
   ])('%s', (_label, link, domain, kind) => {
     expect(decideLink(link, domain).kind).toBe(kind);
   });
+});
 
+describe('decideLink', () => {
   test('the page loads from the parsed address, so the web view cannot read it another way', () => {
     expect(decideLink('http://evil.example\\dashboard.acme.in/faq', 'acme.in')).toEqual({
       kind: 'anonymous',
