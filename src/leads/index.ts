@@ -1,0 +1,3 @@
+export * from './leadTypes';
+export * from './eventVocabulary';
+export * from './leadService';
