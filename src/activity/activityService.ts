@@ -1,0 +1,146 @@
+// The activity reports' requests to the data service. Each hands a failed
+// request's error to the caller unchanged, and an answer of the wrong shape
+// fails as UnexpectedAnswerError.
+import { DATA_URL } from '../backend/endpoints';
+import { apiRequest } from '../backend/request';
+import { UPDATE_DATE_TYPE } from '../store/actionTypes';
+import type { Action, DateSelectionType, StoreOperation } from '../store/types';
+import {
+  AGENT_ROW_COUNT_KEYS,
+  ALL_COUNT_KEYS,
+  KIND_COUNT_KEYS,
+  type ActivityCounts,
+  type ActivityEventKind,
+  type ActivityFilters,
+  type AgentActivityRow,
+  type EventCounts,
+  type Report,
+  type ReportDescriptor,
+} from './activityTypes';
+import { selectionScope } from './period';
+import {
+  expectList,
+  expectRecord,
+  firstRecordOf,
+  isRecord,
+  responseOf,
+  UnexpectedAnswerError,
+} from './answerShape';
+
+// Rejection value of an operation that needs a signed-in user; callers show their fallback text.
+const NO_USER = undefined;
+
+const AGGREGATE_PATH = '/api/v0/leads/aggregate';
+
+export const ACTIVITY_API_NAME = 'v0/leads/aggregate';
+// The tab counts are filed under the whole path.
+export const TAB_AGGREGATION_API_NAME = AGGREGATE_PATH;
+export const ALL_REPORTS_API_NAME = 'v0/reports/all_reports';
+export const REPORT_API_NAME = 'v0/reports/tl_agent_stats';
+
+/** The report list is asked for this fixed assignment, whatever the leader's assignments. */
+export const REPORTS_ASSIGNMENT_ID = 1234;
+
+function agentRows(value: unknown): AgentActivityRow[] {
+  return expectList(value, ACTIVITY_API_NAME, 'the agent rows').map((row) =>
+    expectRecord(row, ACTIVITY_API_NAME, 'an agent row'),
+  ) as AgentActivityRow[];
+}
+
+/** Totals and per-agent counts of the selected projects for a period given in epoch seconds. */
+export function fetchActivityData(startTime: number, endTime: number): StoreOperation<ActivityCounts> {
+  return async (_dispatch, getState) => {
+    const state = getState();
+    if (!state.user) throw NO_USER;
+    const filters: ActivityFilters = { ...selectionScope(state), start_time: startTime, end_time: endTime };
+    const { data } = await apiRequest<unknown>({
+      baseURL: DATA_URL,
+      url: AGGREGATE_PATH,
+      method: 'POST',
+      data: {
+        filters,
+        aggregations: [
+          { columns: [...ALL_COUNT_KEYS], default_date_key: 'individual' },
+          { columns: [...AGENT_ROW_COUNT_KEYS], rows: ['agent_id'], default_date_key: 'individual' },
+        ],
+        only_teams: true,
+      },
+      apiName: ACTIVITY_API_NAME,
+    });
+    const response = expectList(responseOf(data, ACTIVITY_API_NAME), ACTIVITY_API_NAME, 'the response');
+    if (response.length < 2)
+      throw new UnexpectedAnswerError(ACTIVITY_API_NAME, 'fewer than two aggregations');
+    return {
+      eventCount: firstRecordOf(response[0], ACTIVITY_API_NAME, 'the totals') as EventCounts,
+      agentEventCount: agentRows(response[1]),
+    };
+  };
+}
+
+/** The five counts of one kind's family for the given filters. */
+export async function fetchTabAggregation(
+  filters: ActivityFilters,
+  kind: ActivityEventKind,
+): Promise<EventCounts> {
+  const columns = KIND_COUNT_KEYS[kind];
+  if (!columns) throw new UnexpectedAnswerError(TAB_AGGREGATION_API_NAME, `no event kind ${String(kind)}`);
+  const { data } = await apiRequest<unknown>({
+    baseURL: DATA_URL,
+    url: AGGREGATE_PATH,
+    method: 'POST',
+    data: { filters, aggregations: [{ columns: [...columns], default_date_key: 'individual' }] },
+    apiName: TAB_AGGREGATION_API_NAME,
+  });
+  const response = expectList(
+    responseOf(data, TAB_AGGREGATION_API_NAME),
+    TAB_AGGREGATION_API_NAME,
+    'the response',
+  );
+  if (response.length < 1) throw new UnexpectedAnswerError(TAB_AGGREGATION_API_NAME, 'no aggregation');
+  return firstRecordOf(response[0], TAB_AGGREGATION_API_NAME, 'the counts') as EventCounts;
+}
+
+function isDescriptor(value: unknown): value is ReportDescriptor {
+  return (
+    isRecord(value) && (typeof value.id === 'number' || (typeof value.id === 'string' && value.id !== ''))
+  );
+}
+
+/** The report kinds offered for agents, in the service's order; entries without an id are left out. */
+export async function fetchAllReports(): Promise<ReportDescriptor[]> {
+  const { data } = await apiRequest<unknown>({
+    baseURL: DATA_URL,
+    url: '/api/v0/reports/all_reports',
+    method: 'GET',
+    params: { api_source: 'agent_app', assignment_ids: REPORTS_ASSIGNMENT_ID },
+    apiName: ALL_REPORTS_API_NAME,
+  });
+  return expectList(responseOf(data, ALL_REPORTS_API_NAME), ALL_REPORTS_API_NAME, 'the report list').filter(
+    isDescriptor,
+  );
+}
+
+/** One report for the given filters; its groups that are not records are left out. */
+export async function fetchReport(
+  reportId: ReportDescriptor['id'],
+  filters: ActivityFilters,
+): Promise<Report> {
+  const { data } = await apiRequest<unknown>({
+    baseURL: DATA_URL,
+    url: 'api/v0/reports/tl_agent_stats',
+    method: 'POST',
+    data: { id: reportId, filters },
+    apiName: REPORT_API_NAME,
+  });
+  const report = expectRecord(responseOf(data, REPORT_API_NAME), REPORT_API_NAME, 'the report');
+  const groups: Report = {};
+  for (const [key, group] of Object.entries(report)) {
+    if (isRecord(group)) groups[key] = group as Report[string];
+  }
+  return groups;
+}
+
+/** Remembers the chosen period type for the next activity screen. */
+export function setDateType(type: DateSelectionType): Action<DateSelectionType> {
+  return { type: UPDATE_DATE_TYPE, payload: type };
+}
