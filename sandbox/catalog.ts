@@ -125,4 +125,4 @@ export const LOCALITIES = [
 
 export const FIRM_SUFFIXES = ['Realty', 'Estates', 'Property Advisors', 'Homes', 'Realtors'];
 
-export const CHANNEL_SOURCES = ['Website', 'Walk-in', 'Channel Partner', 'Referral', 'Facebook', 'MagicBricks', '99acres', 'Housing.com'];
+export const CHANNEL_SOURCES = ['Website', 'Walk-in', 'channel partner', 'referral', 'Facebook', 'MagicBricks', '99acres', 'Housing.com'];

@@ -14,3 +14,6 @@ export const DEMO_UNASSIGNED_LEADER = { companyCode: 'sunrise', phone: '98200123
 
 /** Seeded only with --scale: 300 projects, 5,000 alerts, thousands of leads. */
 export const DEMO_SCALE_LEADER = { companyCode: 'atlas', phone: '9876543210', countryCode: '+91' } as const;
+
+/** The lead of the small tenant's first project that shows every part of the lead screen (see seed.ts). */
+export const DEMO_LEAD = { companyCode: 'sunrise', leadId: 19_000_000 } as const;

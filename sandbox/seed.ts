@@ -96,6 +96,11 @@ export function seedWorld(db: Database, options: SeedOptions): void {
 }
 
 /** Local midnight of the day holding `seconds`, in seconds. */
+/** The showcase lead of a tenant: a fixed id far beyond the seeded ones. */
+export function showcaseLeadId(tenantIndex: number): number {
+  return tenantIndex * 10_000_000 + 9_000_000;
+}
+
 export function startOfLocalDay(seconds: number): number {
   const date = new Date(seconds * 1000);
   date.setHours(0, 0, 0, 0);
@@ -194,6 +199,7 @@ class TenantSeeder {
     this.seedLeaders();
     this.seedAlerts();
     this.seedReports();
+    this.seedShowcaseLead();
   }
 
   private personName(): string {
@@ -282,9 +288,9 @@ class TenantSeeder {
     const updatedAt = createdAt + Math.floor(random.next() * (now - createdAt));
     const name = random.chance(0.04) ? '' : this.personName();
     const source = random.pick(CHANNEL_SOURCES);
-    const partner = source === 'Channel Partner'
+    const partner = source === 'channel partner'
 ? random.pick(this.partners) : undefined;
-    const referral = source === 'Referral' ? { name: this.personName(), phone: this.phone() } : undefined;
+    const referral = source === 'referral' ? { name: this.personName(), phone: this.phone() } : undefined;
     const info = this.additionalInfo(partner, referral);
     this.insert.lead.run(leadId, this.plan.index, agent.projectId, agent.teamId, agent.id, name,
       random.chance(0.95) ? this.phone() : null, random.chance(0.3) ? this.phone() : null, status.id, updatedAt,
@@ -427,6 +433,72 @@ class TenantSeeder {
       if (n % 10 === 8) delete messageData.team_name;
       this.insert.alert.run(this.id('alert'), this.plan.index, messageName, role, alertTitle(messageName, agent.name, lead.name || 'Unnamed lead', agent.projectName),
         publishedAt, agent.projectId, agent.teamId, agent.id, lead.id, JSON.stringify(messageData));
+    }
+  }
+
+  /**
+   * One lead of the first project that shows every part of the lead screen: events of
+   * every type and status, calls with and without recordings (one of them cut off),
+   * more viewers than fit folded, a referral and answers to every tenant question.
+   * Seeded last, so it shifts nothing that the random seed draws.
+   */
+  private seedShowcaseLead(): void {
+    const agent = this.agents.find((entry) => entry.projectId === this.projectIds[0]);
+    if (!agent) return;
+    const { now } = this;
+    const leadId = showcaseLeadId(this.plan.index);
+    const createdAt = now - 20 * DAY;
+    const info = {
+      apartment_types: [{ id: 2, name: '2 BHK' }, { id: 4, name: '3 BHK' }],
+      min_budget: 2_500_000,
+      max_budget: 10_000_000,
+      min_age: 25,
+      max_age: 30,
+      occupation: 'Engineer',
+      cp_details: [],
+      referral_data: { name: 'Meera Kulkarni', phone: '9822001122' },
+      preferred_amenities: [12, 11],
+      // 99 names no option: the screen must still draw.
+      preferred_towers: [21, 99],
+      purchase_purpose: 32,
+      preferred_floor: 43,
+      home_loan: false,
+      family_size: 0,
+      remarks: 'Wants east facing unit',
+      current_residence: { formatted_address: 'Baner, Pune, India' },
+      expected_possession: '2021-03-05',
+    };
+    this.insert.lead.run(leadId, this.plan.index, agent.projectId, agent.teamId, agent.id, 'asha verma', '9822334455',
+      '9822556677', LEAD_STATUSES[2].id, now - 3 * 3600, createdAt, JSON.stringify(info));
+    this.insert.inquiry.run(this.id('other'), leadId, 'referral', null, info.referral_data.name, info.referral_data.phone, createdAt);
+    this.insert.transfer.run(this.id('other'), leadId, 'Kabir Shah', now - 10 * DAY);
+    ['Priya Nair', 'Rohan Mehta', 'Diya Iyer', 'Varun Kapoor', 'Sneha Rao'].forEach((name, n) =>
+      this.insert.viewer.run(leadId, this.plan.index * 1000 + 900 + n, name,
+        `${name.toLowerCase().replace(' ', '.')}@${this.plan.code}.example.in`),
+    );
+    let step = 0;
+    const event = (type: EventTypeName, status: number | null, start: number, end: number | null) => {
+      step += 1;
+      const created = createdAt + step * 3600;
+      this.insert.event.run(this.id('event'), leadId, agent.id, type, status, start, end, created, step % 2 ? created - 30 : null);
+    };
+    for (const type of ['followup', 'sv', 'f2f', 'revisit'] as const) {
+      for (const status of [3, 2, 4, 5]) event(type, status, now - (10 + step) * DAY, now - (10 + step) * DAY + 3600);
+      event(type, 1, now + (1 + step) * DAY, now + (1 + step) * DAY + 3600);
+    }
+    event('sv', 1, now - 1800, now + 1800);
+    event('followup', null, now - 2 * DAY, null);
+    // Latest first: a recording, a cut-off one, a second recording, one whose file is gone, then calls without one.
+    const calls: [fromAgent: number, duration: number | null, ago: number, recording: number][] = [
+      [1, 45, 1 * 3600, 1],
+      [0, 30, 5 * 3600, 2],
+      [0, 14, 2 * DAY, 1],
+      [0, 20, 2 * DAY + 3600, 3],
+      [1, null, 3 * DAY, 0],
+      [1, 59, 4 * DAY, 0],
+    ];
+    for (const [fromAgent, duration, ago, recording] of calls) {
+      this.insert.call.run(this.id('call'), leadId, agent.id, fromAgent, duration, now - ago, recording);
     }
   }
 

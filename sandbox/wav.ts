@@ -1,7 +1,9 @@
-/** A short mono 16-bit PCM WAV: a soft two-tone chime standing in for a call recording. */
+export const MAX_RECORDING_SECONDS = 20;
+
+/** A short mono 16-bit PCM WAV (at most 20 s): a soft two-tone chime standing in for a call recording. */
 export function makeRecording(seconds: number, seed: number): Buffer {
   const rate = 8000;
-  const samples = Math.max(1, Math.round(rate * Math.min(Math.max(seconds, 1), 6)));
+  const samples = Math.max(1, Math.round(rate * Math.min(Math.max(seconds, 1), MAX_RECORDING_SECONDS)));
   const buffer = Buffer.alloc(44 + samples * 2);
   buffer.write('RIFF', 0, 'ascii');
   buffer.writeUInt32LE(36 + samples * 2, 4);
@@ -24,4 +26,9 @@ export function makeRecording(seconds: number, seed: number): Buffer {
     buffer.writeInt16LE(Math.round(tone * fade * 0.4 * 32767), 44 + i * 2);
   }
   return buffer;
+}
+
+/** A recording cut off inside its header: served as audio, playable by no player. */
+export function makeCutOffRecording(seed: number): Buffer {
+  return makeRecording(1, seed).subarray(0, 30);
 }

@@ -1,4 +1,4 @@
-import { DEMO_SIGN_IN, DEMO_UNASSIGNED_LEADER } from '../demo';
+import { DEMO_LEAD, DEMO_SIGN_IN, DEMO_UNASSIGNED_LEADER } from '../demo';
 import { TestSandbox } from '../testClient';
 
 const LARGE: string = DEMO_SIGN_IN.largeCompanyCode;
@@ -190,6 +190,35 @@ describe('leads', () => {
     expect(audio.raw.subarray(8, 12).toString('ascii')).toBe('WAVE');
     const forged = await sandbox.fetchLink(call.recording_url.replace(/sig=.*/, 'sig=forged'));
     expect(forged.status).toBe(403);
+  });
+
+  it('gives the showcase lead with every event type and status, every kind of call, viewers, a referral and answers', async () => {
+    const small = await sandbox.signIn(DEMO_LEAD.companyCode);
+    const reply = await sandbox.call('data', 'GET', `/api/v0/leads/${DEMO_LEAD.leadId}`, { token: small, tenant: DEMO_LEAD.companyCode });
+    expect(reply.status).toBe(200);
+    const lead = reply.body.response;
+    const pairs = new Set(lead.history.map((event: any) => `${event.type_name}:${event.status_id}`));
+    for (const type of ['sv', 'revisit', 'followup', 'f2f']) for (const status of [1, 2, 3, 4, 5]) expect(pairs).toContain(`${type}:${status}`);
+    expect(lead.history.some((event: any) => event.status_id === undefined)).toBe(true);
+    expect(lead.current_viewers.length).toBeGreaterThan(3);
+    expect(lead.inquiries[0].channel_source).toBe('referral');
+    expect(lead.additional_info.referral_data).toEqual(expect.objectContaining({ name: expect.any(String), phone: expect.any(String) }));
+    expect(lead.additional_info.preferred_towers).toContain(99);
+    expect(lead.calls.length).toBeGreaterThan(3);
+    expect(lead.calls.some((call: any) => call.duration_in_sec === undefined)).toBe(true);
+    const statuses = [];
+    for (const call of lead.calls.filter((entry: any) => entry.recording_url)) {
+      const audio = await sandbox.fetchLink(call.recording_url);
+      statuses.push(audio.status);
+      if (audio.status !== 200) continue;
+      const playable = audio.raw.length > 44 && audio.raw.readUInt32LE(40) === audio.raw.length - 44;
+      if (!playable) continue;
+      // 8 kHz mono 16-bit: the data length gives the duration.
+      expect(audio.raw.readUInt32LE(40) / 16_000).toBe(Math.min(call.duration_in_sec, 20));
+    }
+    expect(statuses).toEqual([200, 200, 200, 404]);
+    const cutOff = await sandbox.fetchLink(lead.calls[1].recording_url);
+    expect(cutOff.raw.length).toBeLessThan(44);
   });
 
   it('answers 404 for a lead of another tenant', async () => {

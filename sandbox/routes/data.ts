@@ -5,7 +5,7 @@ import { aggregate, eventTypeNames, type Aggregation } from '../aggregate';
 import { ApiError, notFound, sessionOf, tenantOf, type SandboxContext } from '../context';
 import { addRoute } from '../routing';
 import { filtersSchema, idParam } from '../schemas';
-import { makeRecording } from '../wav';
+import { makeCutOffRecording, makeRecording } from '../wav';
 import { assignmentList, LeadRecords, recordingSignature, scopeCondition, scopeOf } from '../world';
 
 interface Filters {
@@ -153,9 +153,12 @@ export function dataRoutes(app: FastifyInstance, context: SandboxContext): void 
     },
   });
 
+  // has_recording 2 marks a recording whose file was cut off, 3 one whose file is gone.
+  const BROKEN_RECORDING = 2;
+  const MISSING_RECORDING = 3;
   // Players fetch recordings without headers, so the address itself carries a signature.
   const findCall = db.prepare(
-    'SELECT c.id, c.duration_in_sec FROM calls c JOIN leads l ON l.id = c.lead_id WHERE c.id = ? AND l.tenant_id = ? AND c.has_recording = 1',
+    'SELECT c.id, c.duration_in_sec, c.has_recording FROM calls c JOIN leads l ON l.id = c.lead_id WHERE c.id = ? AND l.tenant_id = ? AND c.has_recording > 0',
   );
   addRoute(app, context, {
     method: 'GET',
@@ -178,9 +181,10 @@ export function dataRoutes(app: FastifyInstance, context: SandboxContext): void 
       const given = Buffer.from((request.query as { sig: string }).sig);
       const expected = Buffer.from(recordingSignature(context.secret, tenant.id, callId));
       if (given.length !== expected.length || !timingSafeEqual(given, expected)) throw new ApiError(403, 'This recording link is not valid');
-      const call = findCall.get(callId, tenant.id) as { id: number; duration_in_sec: number | null } | undefined;
-      if (!call) throw notFound('Recording');
-      return reply.type('audio/wav').header('Cache-Control', 'private, max-age=3600').send(makeRecording(call.duration_in_sec ?? 3, call.id));
+      const call = findCall.get(callId, tenant.id) as { id: number; duration_in_sec: number | null; has_recording: number } | undefined;
+      if (!call || call.has_recording === MISSING_RECORDING) throw notFound('Recording');
+      const audio = call.has_recording === BROKEN_RECORDING ? makeCutOffRecording(call.id) : makeRecording(call.duration_in_sec ?? 3, call.id);
+      return reply.type('audio/wav').header('Cache-Control', 'private, max-age=3600').send(audio);
     },
   });
 }
