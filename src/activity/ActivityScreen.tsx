@@ -103,7 +103,7 @@ export function ActivityScreen() {
         }
         testID="activity-page"
       >
-        {renderPeriodHeader(period, onPeriodSelect)}
+        <PeriodHeader period={period} onSelect={onPeriodSelect} />
         {EVENT_KIND_CARDS.map((card) => (
           <KindCard key={card.kind} card={card} counts={eventCount} onPress={onCardPress} />
         ))}
@@ -119,7 +119,7 @@ export function ActivityScreen() {
   );
 }
 
-function renderPeriodHeader(_period: HeldPeriod, _onSelect: (choice: PeriodChoice) => void) {
+function PeriodHeader(_props: { period: HeldPeriod; onSelect: (choice: PeriodChoice) => void }) {
   return null;
 }
 
