@@ -16,6 +16,7 @@ jest.mock('../backend/request', () => ({
 jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('../app/useSignedOutRedirect', () => ({ useSignedOutRedirect: jest.fn() }));
+jest.mock('./notificationEvents', () => ({ useNotificationEvents: jest.fn() }));
 // Counts how often each card is drawn; not memoised itself, so it shows when its row draws again.
 jest.mock('./AlertCard', () => {
   const { createElement } = jest.requireActual('react');

@@ -17,6 +17,7 @@ import { logEvent } from '../backend/analytics';
 import { Text } from '../components';
 import { colors } from '../kit';
 import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
+import { AlertDetailsSheet } from './AlertDetailsSheet';
 import { AlertFilters } from './AlertFilters';
 import { DayHeader } from './DayHeader';
 import { FeedCell } from './FeedCell';
@@ -28,16 +29,24 @@ import { feedSections, type FeedSection } from './feedSections';
 import type { FeedItem } from './feedTypes';
 import { alertTypeOptions, filterCount } from './filters';
 import { FreshLeadsCard } from './FreshLeadsCard';
+import { useNotificationEvents } from './notificationEvents';
+import type { NotificationScreen } from './notificationEventsTypes';
 import { NoAlertsState, NoReportsState, ServerErrorState } from './shared';
 import { UndoBar } from './UndoBar';
+import { useAlertDetails, type DetailsNavigation } from './useAlertDetails';
 import { useAlertsFeed } from './useAlertsFeed';
 import { useDismissal } from './useDismissal';
 import { WipLeadsCard } from './WipLeadsCard';
 
 const CARD_GAP = 16;
 
+interface AlertsScreenProps {
+  navigation?: DetailsNavigation & NotificationScreen['navigation'];
+  route?: NotificationScreen['route'];
+}
+
 /** The alerts tab: the feed of the selected projects by day, with lead counts above it. */
-export function AlertsScreen() {
+export function AlertsScreen({ navigation, route }: AlertsScreenProps = {}) {
   useSignedOutRedirect();
   const dispatch = useAppDispatch();
   const nimbalMeta = useAppSelector((state) => state.meta?.nimbal);
@@ -45,12 +54,25 @@ export function AlertsScreen() {
   const isConnected = useAppSelector((state) => state.session.isConnected);
   const hasAssignments = useAppSelector((state) => state.session.hasAssignments);
   const selectedProjects = useAppSelector(getSelectedProjects);
+  const assignmentList = useAppSelector((state) => state.session.assignmentList);
+  const isSignedIn = useAppSelector((state) => Boolean(state.user));
   const { width } = useWindowDimensions();
 
   const feed = useAlertsFeed({ dispatch, selectedProjects, isConnected });
   const { feedResponse, setFeedResponse, onRefresh } = feed;
   const dismissal = useDismissal({ dispatch, feedResponse, setFeedResponse, dismissWidth: width });
   const { dismissedFeedItem, onSwipe } = dismissal;
+  const details = useAlertDetails({
+    dispatch,
+    isConnected,
+    isSignedIn,
+    alertTypes,
+    assignmentList,
+    isFeedLoading: feed.isFeedLoading,
+    navigation,
+  });
+  const openDetails = details.fetchFeedDetails;
+  useNotificationEvents(details.handleNotification, { route, navigation });
 
   const pullDownToRefresh = useCallback(() => {
     // The list must not be replaced while a dismissal is pending or under way.
@@ -90,10 +112,11 @@ export function AlertsScreen() {
         isDismissable={checkDismissable(nimbalMeta, item)}
         isProjectSelected={isProjectSelected}
         width={width}
+        onOpen={openDetails}
         onSwipe={onSwipe}
       />
     ),
-    [nimbalMeta, isProjectSelected, width, onSwipe],
+    [nimbalMeta, isProjectSelected, width, onSwipe, openDetails],
   );
 
   const renderSectionHeader = useCallback(
@@ -189,6 +212,20 @@ export function AlertsScreen() {
         {...FEED_LIST_WINDOW}
         testID="alerts-list"
       />
+    );
+    // The sheet stands over the list only; it shows again once the list is back.
+    content = (
+      <>
+        {content}
+        <AlertDetailsSheet
+          visible={details.isLeadDetailsVisible}
+          onClose={details.hideLeadDetails}
+          isLoading={details.isDetailsLoading}
+          data={details.feedDetailData}
+          onLeadFlowToggle={details.toggleLeadFlow}
+          onLeadClick={details.onLeadPress}
+        />
+      </>
     );
   }
 

@@ -1,7 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 export type TabsParamList = {
-  feed: undefined;
+  /** A tapped notification's link: project ids joined with "," and the lead to open. */
+  feed: { projects?: string; lead_id?: string } | undefined;
   activity: undefined;
 };
 

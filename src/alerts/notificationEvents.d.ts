@@ -1,0 +1,1 @@
+export { useNotificationEvents } from './notificationEvents.native';
