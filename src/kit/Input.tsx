@@ -32,9 +32,15 @@ export interface InputProps {
   textInputStyles?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** A field of several lines that grows with its text (`TextArea`). */
+  multiline?: boolean;
+  numberOfLines?: number;
 }
 
 const LABEL_MOVE_MS = 200;
+// A multi-line field starts this far below the block's top, under the raised label.
+const MULTILINE_TOP = 30;
+const MULTILINE_MIN_HEIGHT = 60;
 
 export function Input({
   value,
@@ -51,10 +57,13 @@ export function Input({
   textInputStyles,
   style,
   testID = 'input',
+  multiline = false,
+  numberOfLines,
 }: InputProps) {
   const text = value === undefined || value === null ? '' : String(value);
   const hasValue = text.length > 0;
   const [focused, setFocused] = useState(false);
+  const [contentHeight, setContentHeight] = useState(0);
   // 0: the label rests inside the field; 1: it sits small at the top.
   const [lift] = useState(() => new Animated.Value(hasValue ? 1 : 0));
 
@@ -75,14 +84,14 @@ export function Input({
   const underline = underlineLook(focused, shown, disabled);
 
   const labelStyle = {
-    top: lift.interpolate({ inputRange: [0, 1], outputRange: [20, 0] }),
+    top: lift.interpolate({ inputRange: [0, 1], outputRange: [multiline ? MULTILINE_TOP : 20, 0] }),
     fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [15, 13] }),
     color: lift.interpolate({ inputRange: [0, 1], outputRange: [colors.gray.base, colors.gray.dark] }),
   };
 
   return (
-    <View style={[styles.block, style]} testID={testID}>
-      <View style={styles.fieldArea}>
+    <View style={[styles.block, multiline && styles.multilineBlock, style]} testID={testID}>
+      <View style={multiline ? styles.multilineArea : styles.fieldArea}>
         {readOnly ? (
           <Text
             size={15}
@@ -99,7 +108,12 @@ export function Input({
             autoCorrect={false}
             selectionColor={colors.violet.base}
             keyboardType={keyboardType}
+            {...(multiline && { multiline: true, numberOfLines, textAlignVertical: 'top' as const })}
             {...inputSettings}
+            onContentSizeChange={(event) => {
+              if (multiline) setContentHeight(event.nativeEvent.contentSize.height);
+              inputSettings?.onContentSizeChange?.(event);
+            }}
             value={text}
             editable={!disabled}
             onChangeText={onChange}
@@ -117,6 +131,7 @@ export function Input({
             }}
             style={[
               styles.field,
+              multiline && [styles.multilineField, { height: Math.max(MULTILINE_MIN_HEIGHT, contentHeight) }],
               FIELD_OUTLINE,
               { color: disabled ? colors.gray.base : colors.gray.darker },
               textInputStyles,
@@ -163,5 +178,8 @@ const styles = StyleSheet.create({
   required: { color: colors.red.base },
   field: { fontFamily: REGULAR_FACE, fontSize: 15, height: 30, paddingVertical: 4, paddingHorizontal: 0 },
   readOnly: { height: 30, lineHeight: 30 },
+  multilineBlock: { height: undefined, minHeight: 68 },
+  multilineArea: { paddingTop: MULTILINE_TOP },
+  multilineField: { paddingTop: 0, paddingBottom: 4, textAlignVertical: 'top' },
   message: { marginTop: 3, lineHeight: 16 },
 });

@@ -18,3 +18,29 @@ export { Options, type OptionsProps } from './Options';
 export { Select, type SelectProps } from './Select';
 export { ActionModal, type ActionModalProps, type HeaderType } from './ActionModal';
 export type { Key, ControlType } from './selection';
+export { CircularButton, type CircularButtonProps } from './CircularButton';
+export { Avatar, type AvatarProps } from './Avatar';
+export { InfoCard, type InfoCardProps, type InfoCardStyles } from './InfoCard';
+export { ConfirmationPopUp, type ConfirmationPopUpProps } from './ConfirmationPopUp';
+export { getInitials } from './initials';
+export {
+  Viewer,
+  isSamePerson,
+  type ViewerProps,
+  type ViewerPerson,
+  type TransferRequest,
+  type PersonId,
+} from './Viewer';
+export { IconText, type IconTextProps } from './IconText';
+export { Card, type CardProps } from './Card';
+export { List, type ListProps } from './List';
+export { Banner, type BannerProps } from './Banner';
+export { Message, type MessageProps } from './Message';
+export { ImageThumbnail, type ImageThumbnailProps } from './ImageThumbnail';
+export { DotSeparator, type DotSeparatorProps } from './DotSeparator';
+export { Rating, type RatingProps } from './Rating';
+export { TimelineEvent, type TimelineEventProps, type TimelinePosition } from './TimelineEvent';
+export { TextArea, type TextAreaProps } from './TextArea';
+export { SingleTapButton, type SingleTapButtonProps } from './SingleTapButton';
+export { SearchBox, SEARCH_DELAY_MS, type SearchBoxProps, type QueryElement } from './SearchBox';
+export { SearchInput, type SearchInputProps } from './SearchInput';

@@ -8,6 +8,7 @@ import { createStackNavigator, type StackHeaderProps } from './stackNavigator';
 const Stack = createStackNavigator<MainStackParamList>();
 
 const ProfileScreen = lazyScreen(() => import('../../projects/ProfileScreen').then((m) => m.ProfileScreen));
+const LeadDetailsScreen = lazyScreen(() => import('../../leads/LeadDetailsScreen').then((m) => m.LeadDetailsScreen));
 const BrowserScreen = lazyScreen(() => import('../../leads/browser/BrowserScreen').then((m) => m.BrowserScreen));
 
 const renderProjectsHeader = ({ route, navigation }: StackHeaderProps) => (
@@ -26,7 +27,7 @@ export function MainStack() {
     >
       <Stack.Screen name="tabs" component={MainTabs} options={{ headerShown: true, header: renderProjectsHeader }} />
       <Stack.Screen name="profile" component={ProfileScreen} />
-      <Stack.Screen name="lead" component={PendingScreen} />
+      <Stack.Screen name="lead" component={LeadDetailsScreen} />
       <Stack.Screen name="allEvents" component={PendingScreen} />
       <Stack.Screen name="agentReports" component={PendingScreen} />
       <Stack.Screen name="browser" component={BrowserScreen} />

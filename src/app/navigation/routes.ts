@@ -9,7 +9,8 @@ export type TabsParamList = {
 export type MainStackParamList = {
   tabs: NavigatorScreenParams<TabsParamList> | undefined;
   profile: undefined;
-  lead: { leadBasic?: unknown } | undefined;
+  /** `leadBasic`, the caller's lead record; or `leadId` alone, as a deep link gives it. */
+  lead: { leadBasic?: unknown; leadId?: number | string } | undefined;
   allEvents: { selectedDates?: unknown; selectedDatesType?: string; event?: unknown } | undefined;
   agentReports: { selectedDates?: unknown; selectedDatesType?: string; agentInfo?: unknown } | undefined;
   browser: { title?: string; link?: string } | undefined;

@@ -1,0 +1,20 @@
+import { StyleSheet } from 'react-native';
+
+import { Text } from '../components';
+import { colors, Touchable } from '../kit';
+
+/** "Show more" while folded, "Show less" while open. */
+export function FoldButton({ collapsed, onPress, testID }: { collapsed: boolean; onPress: () => void; testID?: string }) {
+  return (
+    <Touchable onPress={onPress} style={styles.button} testID={testID}>
+      <Text size={16} weight={500} color={colors.violet.base} style={styles.label}>
+        {collapsed ? 'Show more' : 'Show less'}
+      </Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingVertical: 12, alignItems: 'center' },
+  label: { textAlign: 'center' },
+});

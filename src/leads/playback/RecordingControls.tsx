@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+
+import { Text } from '../../components';
+import { colors, Touchable } from '../../kit';
+import { PLAYBACK_RATES, type PlaybackRate } from './recordingPlayer';
+import { formatPlaybackTime, speedLabel } from './recordingTime';
+
+export interface RecordingControlsProps {
+  position: number;
+  duration: number;
+  rate: PlaybackRate;
+  onSeek: (seconds: number) => void;
+  onRate: (rate: PlaybackRate) => void;
+  testID?: string;
+}
+
+const STEP_SECONDS = 5;
+
+/** The loaded recording's seek bar with elapsed and total time, and its speeds. */
+export function RecordingControls({ position, duration, rate, onSeek, onRate, testID = 'recording' }: RecordingControlsProps) {
+  const [width, setWidth] = useState(0);
+  const share = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
+  const seekAt = (event: GestureResponderEvent) => {
+    if (width <= 0 || duration <= 0) return;
+    onSeek((Math.min(Math.max(event.nativeEvent.locationX, 0), width) / width) * duration);
+  };
+  return (
+    <View style={styles.controls} testID={testID}>
+      <Pressable
+        onPress={seekAt}
+        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+        style={styles.track}
+        hitSlop={{ top: 10, bottom: 10 }}
+        accessibilityRole="adjustable"
+        accessibilityLabel="Recording position"
+        accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(position) }}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={({ nativeEvent }) =>
+          onSeek(position + (nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS))
+        }
+        testID={`${testID}-seek`}
+      >
+        <View style={styles.rail}>
+          <View style={[styles.fill, { width: `${share * 100}%` }]} testID={`${testID}-progress`} />
+        </View>
+      </Pressable>
+      <View style={styles.line}>
+        <Text size={12} lineHeight={16} color={colors.gray.dark} testID={`${testID}-time`}>
+          {`${formatPlaybackTime(position)} / ${formatPlaybackTime(duration)}`}
+        </Text>
+        <View style={styles.speeds}>
+          {PLAYBACK_RATES.map((option) => {
+            const selected = option === rate;
+            return (
+              <Touchable
+                key={option}
+                onPress={() => onRate(option)}
+                ripple={false}
+                style={[styles.speed, selected && styles.speedSelected]}
+                accessibilityState={{ selected }}
+                accessibilityLabel={`Speed ${speedLabel(option)}`}
+                testID={`${testID}-speed-${option}`}
+              >
+                <Text size={12} lineHeight={16} weight={500} color={selected ? colors.white.base : colors.violet.base}>
+                  {speedLabel(option)}
+                </Text>
+              </Touchable>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  controls: { marginTop: 8 },
+  track: { height: 20, justifyContent: 'center' },
+  rail: { height: 4, borderRadius: 2, backgroundColor: colors.gray.light, overflow: 'hidden' },
+  fill: { height: 4, backgroundColor: colors.violet.base },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  speeds: { flexDirection: 'row' },
+  speed: {
+    marginLeft: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.violet.base,
+  },
+  speedSelected: { backgroundColor: colors.violet.base },
+});
