@@ -11,18 +11,13 @@ import { logEvent } from '../backend/analytics';
 import { ActivityCard } from '../components';
 import { colors, Icon } from '../kit';
 import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
-import type { DateSelectionType } from '../store/types';
 import { EVENT_KIND_CARDS, kindCardFigures, type EventKindCard } from './activityOptions';
 import { setDateType } from './activityService';
 import type { AgentActivityRow, EventCounts } from './activityTypes';
 import { AgentActivityList } from './AgentActivityList';
+import { PeriodHeader, type PeriodChoice } from './PeriodHeader';
 import { currentPeriod, periodParams, type HeldPeriod } from './routePeriod';
 import { useActivityCounts } from './useActivityCounts';
-
-export interface PeriodChoice {
-  type: DateSelectionType;
-  dates: Date[];
-}
 
 /** The activity tab: event counts of the selected projects for a period, in total and per agent. */
 export function ActivityScreen() {
@@ -117,10 +112,6 @@ export function ActivityScreen() {
       {content}
     </View>
   );
-}
-
-function PeriodHeader(_props: { period: HeldPeriod; onSelect: (choice: PeriodChoice) => void }) {
-  return null;
 }
 
 function KindCard({ card, counts, onPress }: { card: EventKindCard; counts: EventCounts; onPress: (card: EventKindCard) => void }) {

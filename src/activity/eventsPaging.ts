@@ -16,8 +16,9 @@ export interface EventsPages {
 
 export const NO_PAGES: EventsPages = { generation: 0, results: [], next: FIRST_PAGE };
 
+/** A load anew: the rows stay until its first page replaces them, and a failed load leaves them. */
 export function startGeneration(pages: EventsPages): EventsPages {
-  return { generation: pages.generation + 1, results: [], next: FIRST_PAGE };
+  return { ...pages, generation: pages.generation + 1 };
 }
 
 const idOf = (lead: LeadRecord) => (typeof lead.id === 'number' ? lead.id : undefined);

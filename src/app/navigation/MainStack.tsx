@@ -9,6 +9,7 @@ const Stack = createStackNavigator<MainStackParamList>();
 
 const ProfileScreen = lazyScreen(() => import('../../projects/ProfileScreen').then((m) => m.ProfileScreen));
 const LeadDetailsScreen = lazyScreen(() => import('../../leads/LeadDetailsScreen').then((m) => m.LeadDetailsScreen));
+const AllEventsScreen = lazyScreen(() => import('../../activity/AllEventsScreen').then((m) => m.AllEventsScreen));
 const BrowserScreen = lazyScreen(() => import('../../leads/browser/BrowserScreen').then((m) => m.BrowserScreen));
 
 const renderProjectsHeader = ({ route, navigation }: StackHeaderProps) => (
@@ -28,7 +29,7 @@ export function MainStack() {
       <Stack.Screen name="tabs" component={MainTabs} options={{ headerShown: true, header: renderProjectsHeader }} />
       <Stack.Screen name="profile" component={ProfileScreen} />
       <Stack.Screen name="lead" component={LeadDetailsScreen} />
-      <Stack.Screen name="allEvents" component={PendingScreen} />
+      <Stack.Screen name="allEvents" component={AllEventsScreen} />
       <Stack.Screen name="agentReports" component={PendingScreen} />
       <Stack.Screen name="browser" component={BrowserScreen} />
     </Stack.Navigator>
