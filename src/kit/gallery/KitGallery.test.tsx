@@ -3,7 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { KitGallery } from './KitGallery';
 import { GALLERY_SECTIONS as SECTIONS } from './sections';
 
-
 describe('KitGallery', () => {
   test('draws every section', () => {
     render(<KitGallery />);
@@ -22,4 +21,13 @@ describe('KitGallery', () => {
     fireEvent.press(screen.getByTestId('gallery-bottom-sheet-sheet-close'));
     expect(screen.queryByTestId('gallery-bottom-sheet')).toBeNull();
   });
+});
+
+test('the date header in the gallery opens the period sheet and shows the choice', () => {
+  render(<KitGallery />);
+  fireEvent.press(screen.getByTestId('gallery-date-header'));
+  fireEvent.press(screen.getByTestId('date-tab-month'));
+  fireEvent.press(screen.getByTestId('date-selector-sheet-done'));
+  expect(screen.queryByTestId('date-selector-sheet')).toBeNull();
+  expect(screen.getByTestId('gallery-date-choice')).toHaveTextContent(/^month: 1 - \d\d \w{3} \d{4}$/);
 });

@@ -32,6 +32,7 @@ import { Options } from '../Options';
 import { Select } from '../Select';
 import type { Key } from '../selection';
 import { Text } from '../Text';
+import { DatesSection } from './DatesSection';
 import type { GallerySectionName } from './sections';
 
 type Sample = { id: number; label: string };
@@ -430,6 +431,8 @@ export function KitGallery() {
           </View>
         ))}
       </Section>
+
+      <DatesSection />
     </ScrollView>
   );
 }

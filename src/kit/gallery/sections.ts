@@ -15,6 +15,7 @@ export const GALLERY_SECTIONS = [
   'states',
   'list-parts',
   'format-number',
+  'dates',
 ] as const;
 
 export type GallerySectionName = (typeof GALLERY_SECTIONS)[number];

@@ -1,0 +1,214 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
+
+import { colors } from '../kit/colors';
+import { Touchable } from '../kit/Touchable';
+import { ActionSheet } from './ActionSheet';
+import { DatePeriodSelector } from './DatePeriodSelector';
+import { DateSelector } from './DateSelector';
+import type { RangeChoice } from './dates/calendar';
+import type { PeriodType } from './dates/periods';
+import {
+  currentSelectionDates,
+  DATE_SELECTION_TABS,
+  selectionCaption,
+  type DateSelection,
+  type DateSelectionType,
+  type DatesByType,
+  type SelectionDates,
+} from './dates/selection';
+import type { FocusListHandle, FocusOptions } from './FocusList';
+import { topShadow } from './shadow/topShadow';
+import { Text } from './Text';
+
+export type DateBounds = Record<DateSelectionType, Date>;
+
+export interface DateSelectorSheetProps {
+  onClose?: () => void;
+  onSelect?: (selection: DateSelection) => void;
+  minDates: DateBounds;
+  maxDates: DateBounds;
+  initialSelectedDateType?: DateSelectionType;
+  initialSelectedDates?: Partial<Record<DateSelectionType, { dates: SelectionDates }>>;
+  weekStartsOn?: number;
+  focus?: FocusOptions;
+  testID?: string;
+}
+
+type TabRoute = { key: DateSelectionType; title: string };
+
+const ROUTES: TabRoute[] = DATE_SELECTION_TABS.map((tab) => ({ ...tab }));
+
+function startingChoices(initial: DateSelectorSheetProps['initialSelectedDates']): DatesByType {
+  const current = currentSelectionDates();
+  const choices = { ...current };
+  for (const { key } of DATE_SELECTION_TABS) {
+    const dates = initial?.[key]?.dates;
+    if (Array.isArray(dates) && dates[0] instanceof Date) choices[key] = dates;
+  }
+  return choices;
+}
+
+function tabIndex(type: DateSelectionType | undefined): number {
+  const index = ROUTES.findIndex((route) => route.key === type);
+  return index >= 0 ? index : 0;
+}
+
+const onlyDates = (choice: RangeChoice): SelectionDates =>
+  choice.filter((date): date is Date => date instanceof Date);
+
+/** The sheet in which a period of any type is chosen; "Done" hands the open tab's choice to the owner. */
+export function DateSelectorSheet({
+  onClose,
+  onSelect,
+  minDates,
+  maxDates,
+  initialSelectedDateType,
+  initialSelectedDates,
+  weekStartsOn,
+  focus,
+  testID = 'date-selector-sheet',
+}: DateSelectorSheetProps) {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(() => tabIndex(initialSelectedDateType));
+  const [choices, setChoices] = useState(() => startingChoices(initialSelectedDates));
+  const [resets, setResets] = useState(0);
+
+  const dayList = useRef<FocusListHandle>(null);
+  const weekList = useRef<FocusListHandle>(null);
+  const monthList = useRef<FocusListHandle>(null);
+  const quarterList = useRef<FocusListHandle>(null);
+  const listRefs = useMemo(
+    () => ({ dateRange: dayList, week: weekList, month: monthList, quarter: quarterList }),
+    [],
+  );
+
+  // After a reset has been drawn, every list scrolls back to its current period.
+  useEffect(() => {
+    if (resets === 0) return;
+    for (const list of Object.values(listRefs)) list.current?.focusSelected();
+  }, [resets, listRefs]);
+
+  const reset = useCallback(() => {
+    setChoices(currentSelectionDates());
+    setResets((count) => count + 1);
+  }, []);
+
+  const pickDays = useCallback(
+    (choice: RangeChoice | Date) =>
+      setChoices((all) => ({ ...all, dateRange: onlyDates(Array.isArray(choice) ? choice : [choice]) })),
+    [],
+  );
+  const pickPeriod = useMemo(() => {
+    const handler = (type: PeriodType) => (dates: [Date, Date]) =>
+      setChoices((all) => ({ ...all, [type]: dates }));
+    return { week: handler('week'), month: handler('month'), quarter: handler('quarter') };
+  }, []);
+
+  const openType = ROUTES[index].key;
+  const done = () => onSelect?.({ type: openType, dates: choices[openType] });
+
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
+    <View style={styles.scene}>
+      {route.key === 'dateRange' ? (
+        <DateSelector
+          mode="range"
+          minDate={minDates.dateRange}
+          maxDate={maxDates.dateRange}
+          weekStartsOn={weekStartsOn}
+          selected={choices.dateRange as RangeChoice}
+          onSelect={pickDays}
+          listRef={dayList}
+          focus={focus}
+        />
+      ) : (
+        <DatePeriodSelector
+          type={route.key}
+          minDate={minDates[route.key]}
+          maxDate={maxDates[route.key]}
+          weekStartsOn={weekStartsOn}
+          selected={choices[route.key][0]}
+          onSelect={pickPeriod[route.key]}
+          listRef={listRefs[route.key]}
+          focus={focus}
+        />
+      )}
+    </View>
+  );
+
+  return (
+    <ActionSheet
+      title="Choose custom"
+      onClose={onClose}
+      testID={testID}
+      headerAction={
+        <Touchable onPress={reset} hitSlop={8} testID={`${testID}-reset`}>
+          <Text weight={500} color={colors.violet.base}>
+            Reset
+          </Text>
+        </Touchable>
+      }
+      footer={
+        <>
+          <View style={styles.captionBox}>
+            <Text weight={500} letterSpacing={0.16} numberOfLines={1} testID={`${testID}-caption`}>
+              {selectionCaption(choices[openType])}
+            </Text>
+            <Text size={14} lineHeight={20} color={colors.gray.dark}>
+              Date range
+            </Text>
+          </View>
+          <ActionSheet.FooterButton onPress={done} testID={`${testID}-done`}>
+            <Text weight={500} letterSpacing={0.16} color={colors.white.base}>
+              Done
+            </Text>
+          </ActionSheet.FooterButton>
+        </>
+      }
+    >
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        initialLayout={{ width }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            scrollEnabled
+            options={TAB_OPTIONS}
+            activeColor={colors.violet.base}
+            inactiveColor={colors.gray.dark}
+            pressColor={colors.gray.light}
+            style={styles.tabBar}
+            tabStyle={styles.tab}
+            indicatorStyle={styles.indicator}
+            testID={`${testID}-tabs`}
+          />
+        )}
+      />
+    </ActionSheet>
+  );
+}
+
+const TAB_OPTIONS: Record<string, TabDescriptor<TabRoute>> = Object.fromEntries(
+  ROUTES.map((route) => [
+    route.key,
+    {
+      testID: `date-tab-${route.key}`,
+      label: ({ color }: { color: string }) => (
+        <Text weight={500} letterSpacing={0.16} color={color}>
+          {route.title}
+        </Text>
+      ),
+    },
+  ]),
+);
+
+const styles = StyleSheet.create({
+  scene: { flex: 1, backgroundColor: colors.white.base, ...topShadow(4, 0.04) },
+  tabBar: { backgroundColor: colors.white.base, elevation: 0, shadowOpacity: 0 },
+  tab: { width: 'auto', paddingHorizontal: 16 },
+  indicator: { backgroundColor: colors.violet.base, height: 3 },
+  captionBox: { flexShrink: 1, marginRight: 12 },
+});
