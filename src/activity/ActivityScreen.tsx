@@ -15,7 +15,8 @@ import { EVENT_KIND_CARDS, kindCardFigures, type EventKindCard } from './activit
 import { setDateType } from './activityService';
 import type { AgentActivityRow, EventCounts } from './activityTypes';
 import { AgentActivityList } from './AgentActivityList';
-import { PeriodHeader, type PeriodChoice } from './PeriodHeader';
+import type { DateSelection } from '../components/dates/selection';
+import { DateRangeHeader } from './DateRangeHeader';
 import { currentPeriod, periodParams, type HeldPeriod } from './routePeriod';
 import { useActivityCounts } from './useActivityCounts';
 
@@ -42,7 +43,7 @@ export function ActivityScreen() {
   }, [selectedProjects, loadCounts]);
 
   const onPeriodSelect = useCallback(
-    (choice: PeriodChoice) => {
+    (choice: DateSelection) => {
       dispatch(setDateType(choice.type));
       const next = { selectedDatesType: choice.type, selectedDates: choice.dates };
       latestPeriod.current = next;
@@ -98,7 +99,7 @@ export function ActivityScreen() {
         }
         testID="activity-page"
       >
-        <PeriodHeader period={period} onSelect={onPeriodSelect} />
+        <DateRangeHeader selectedDatesType={period.selectedDatesType} selectedDates={period.selectedDates} onSelect={onPeriodSelect} />
         {EVENT_KIND_CARDS.map((card) => (
           <KindCard key={card.kind} card={card} counts={eventCount} onPress={onCardPress} />
         ))}

@@ -14,7 +14,8 @@ import { kindCard, kindCardFigures } from './activityOptions';
 import { leadEventRow } from './eventRow';
 import type { EventsTab } from './eventsListService';
 import { EventStatusFilter } from './EventStatusFilter';
-import { PeriodHeader, type PeriodChoice } from './PeriodHeader';
+import type { DateSelection } from '../components/dates/selection';
+import { DateRangeHeader } from './DateRangeHeader';
 import type { HeldPeriod } from './routePeriod';
 import { useEventsList } from './useEventsList';
 
@@ -61,7 +62,7 @@ export function EventsList({ tab, initialPeriod, onOpenLead }: EventsListProps) 
   const card = kindCard(tab.key);
 
   const onPeriodSelect = useCallback(
-    (choice: PeriodChoice) => {
+    (choice: DateSelection) => {
       dispatch(setDateType(choice.type));
       choosePeriod({ selectedDatesType: choice.type, selectedDates: choice.dates });
       logEvent('filters_applied', { label: 'date_filter', placement: 'events_screen', extra_info: choice.type });
@@ -87,7 +88,7 @@ export function EventsList({ tab, initialPeriod, onOpenLead }: EventsListProps) 
     const figures = card ? kindCardFigures(card, aggregation) : undefined;
     return (
       <View style={styles.header}>
-        <PeriodHeader period={period} onSelect={onPeriodSelect} />
+        <DateRangeHeader selectedDatesType={period.selectedDatesType} selectedDates={period.selectedDates} onSelect={onPeriodSelect} />
         {card && figures ? (
           <ActivityCard
             options={figures.options}

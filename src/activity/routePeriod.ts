@@ -3,6 +3,7 @@
 // a one-element list a single value and a record nothing usable; so the screens
 // send dates as ISO 8601 text and read every parameter with care.
 import { getCurrentDates } from '../alerts/time';
+import { isDateSelectionType } from '../components/dates/selection';
 import type { DateSelectionType } from '../store/types';
 import { ACTIVITY_EVENT_KINDS, type ActivityEventKind, type AgentActivityRow } from './activityTypes';
 import { toPeriodDate, type PeriodDate } from './period';
@@ -10,12 +11,6 @@ import { toPeriodDate, type PeriodDate } from './period';
 export interface HeldPeriod {
   selectedDatesType: DateSelectionType;
   selectedDates: Date[];
-}
-
-const DATE_TYPES: readonly DateSelectionType[] = ['dateRange', 'week', 'month', 'quarter'];
-
-export function isDateSelectionType(value: unknown): value is DateSelectionType {
-  return typeof value === 'string' && (DATE_TYPES as readonly string[]).includes(value);
 }
 
 /** The current period of a type (today for "dateRange"), or of "dateRange" for anything else. */
