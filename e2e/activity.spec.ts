@@ -45,6 +45,23 @@ async function openActivity(page: Page, sandbox: SandboxAdmin): Promise<Activity
   return first;
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const FULL_MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const pad = (value: number) => String(value).padStart(2, '0');
+const dayKey = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+const short = (date: Date) => `${date.getDate()} ${MONTHS[date.getMonth()]}`;
+const seconds = (date: Date) => Math.floor(date.getTime() / 1000);
+
+/** Opens the date sheet, picks with `pick` on the tab `tab` and confirms; gives back the reload's answer. */
+async function choosePeriod(page: Page, tab: string, pick: () => Promise<void>): Promise<ActivityAnswer> {
+  await byTestId(page, 'date-header').first().click();
+  await byTestId(page, `date-tab-${tab}`).click();
+  await pick();
+  const answer = activityAnswer(page);
+  await byTestId(page, 'date-selector-sheet-done').click();
+  return answer;
+}
+
 test.describe('activity', () => {
   test('the tab shows the cards and agent rows of today as the sandbox counts them', async ({ page, sandbox }) => {
     const answer = await openActivity(page, sandbox);
@@ -62,5 +79,79 @@ test.describe('activity', () => {
     const sum = (key: string) => answer.agents.reduce((total, agent) => total + Number(agent[key] ?? 0), 0);
     expect(sum('all_visits')).toBe(answer.totals.all_visits);
     expect(sum('fu_done')).toBe(answer.totals.fu_done);
+  });
+
+  test('a week, a month and a range across a month end reload with their captions; the type outlives a reload', async ({ page, sandbox }) => {
+    await openActivity(page, sandbox);
+    const today = new Date();
+    const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7));
+    const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6);
+    const week = await choosePeriod(page, 'week', () => byTestId(page, `date-period-week-${dayKey(monday)}`).click());
+    expect(week.filters.start_time).toBe(seconds(monday));
+    expect(week.filters.end_time).toBe(seconds(new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate(), 23, 59, 59)));
+    await expect(byTestId(page, 'date-header-caption')).toHaveText(`${short(monday)} - ${short(sunday)}`);
+    await expect(count(page, 'sv')).toHaveText(String(week.totals.all_visits));
+
+    const lastMonth = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    const month = await choosePeriod(page, 'month', () => byTestId(page, `date-period-month-${dayKey(lastMonth)}`).click());
+    expect(month.filters.start_time).toBe(seconds(lastMonth));
+    await expect(byTestId(page, 'date-header-caption')).toHaveText(FULL_MONTHS[lastMonth.getMonth()]);
+    await expect(count(page, 'fu')).toHaveText(String(month.totals.all_fus));
+
+    // Two days before this month's first to its second day.
+    const from = new Date(today.getFullYear(), today.getMonth(), -1);
+    const to = new Date(today.getFullYear(), today.getMonth(), 2);
+    const range = await choosePeriod(page, 'dateRange', async () => {
+      for (const day of [from, to]) {
+        const cell = byTestId(page, `calendar-day-${dayKey(day)}`);
+        await cell.scrollIntoViewIfNeeded();
+        await cell.click();
+      }
+    });
+    expect(range.filters.start_time).toBe(seconds(from));
+    expect(range.filters.end_time).toBe(seconds(new Date(to.getFullYear(), to.getMonth(), to.getDate(), 23, 59, 59)));
+    await expect(byTestId(page, 'date-header-caption')).toHaveText(`${short(from)} - ${short(to)}`);
+    await expect(count(page, 'meetings')).toHaveText(String(range.totals.all_f2fs));
+
+    // The last choice, a month, is what the next activity screen opens on.
+    await choosePeriod(page, 'month', () => byTestId(page, `date-period-month-${dayKey(lastMonth)}`).click());
+    // The address names the activity tab, so the reload opens it again, anew.
+    const reloaded = activityAnswer(page);
+    await page.reload();
+    const current = new Date(today.getFullYear(), today.getMonth(), 1);
+    expect((await reloaded).filters.start_time).toBe(seconds(current));
+    await expect(byTestId(page, 'date-header-caption')).toHaveText(FULL_MONTHS[today.getMonth()]);
+  });
+
+  test('a 503 after a period change shows the server error; "Retry" recovers', async ({ page, sandbox }) => {
+    await openActivity(page, sandbox);
+    await sandbox.fault({ endpoint: 'v0/leads/aggregate', status: 503 });
+    await byTestId(page, 'date-header').first().click();
+    await byTestId(page, 'date-tab-month').click();
+    await byTestId(page, 'date-selector-sheet-done').click();
+    await expect(page.getByText(SERVER_ERROR)).toBeVisible();
+    const answer = activityAnswer(page);
+    await page.getByText('Retry', { exact: true }).click();
+    const recovered = await answer;
+    await expect(count(page, 'sv')).toHaveText(String(recovered.totals.all_visits));
+    await expect(byTestId(page, 'date-header-caption')).toHaveText(FULL_MONTHS[new Date().getMonth()]);
+  });
+
+  test('two quick period changes end on the second period, though the first answers last', async ({ page, sandbox }) => {
+    await openActivity(page, sandbox);
+    await sandbox.fault({ endpoint: 'v0/leads/aggregate', delayMs: 2500 });
+    const slow = page.waitForResponse(isActivityRequest);
+    await byTestId(page, 'date-header').first().click();
+    await byTestId(page, 'date-tab-quarter').click();
+    await byTestId(page, 'date-selector-sheet-done').click();
+    const second = await choosePeriod(page, 'month', async () => undefined);
+    const first = await slow;
+    expect(first.status()).toBe(200);
+    await page.waitForTimeout(300);
+    await expect(byTestId(page, 'date-header-caption')).toHaveText(FULL_MONTHS[new Date().getMonth()]);
+    await expect(count(page, 'sv')).toHaveText(String(second.totals.all_visits));
+    // The quarter's answer came after the month's and was not taken.
+    const quarterVisits = ((await first.json()) as { response: [[Record<string, number>]] }).response[0][0].all_visits;
+    expect(quarterVisits).toBeGreaterThanOrEqual(second.totals.all_visits);
   });
 });
