@@ -154,4 +154,58 @@ test.describe('activity', () => {
     const quarterVisits = ((await first.json()) as { response: [[Record<string, number>]] }).response[0][0].all_visits;
     expect(quarterVisits).toBeGreaterThanOrEqual(second.totals.all_visits);
   });
+
+  test('a site-visit card opens its leads; a status filter narrows them; pages run to the end once each; a lead opens', async ({ page, sandbox }) => {
+    await openActivity(page, sandbox);
+    const today = new Date();
+    const month = await choosePeriod(page, 'month', async () => undefined);
+    expect(month.totals.visits_done).toBeGreaterThan(5);
+
+    const pages: { statuses?: number[]; results: number[]; next: string }[] = [];
+    page.on('response', async (response) => {
+      if (!response.url().includes('/api/v0/leads/filter') || response.status() !== 200) return;
+      const sent = response.request().postDataJSON() as { filters: { event_status_ids?: number[]; events_scheduled?: number[] } };
+      if (sent.filters.events_scheduled?.[0] !== 1) return;
+      const body = (await response.json()) as { response: { results: { id: number }[]; next: string } };
+      pages.push({ statuses: sent.filters.event_status_ids, results: body.response.results.map((lead) => lead.id), next: body.response.next });
+    });
+    await byTestId(page, 'activity-card-sv').click();
+    await expect(byTestId(page, 'all-events-screen')).toBeVisible();
+    const list = byTestId(page, 'events-list-sv');
+    await expect(list).toBeVisible();
+    await expect(byTestId(page, 'events-card-sv-count')).toHaveText(String(month.totals.all_visits));
+    await expect(page.locator('[data-testid="date-header-caption"]:visible')).toHaveText(FULL_MONTHS[today.getMonth()]);
+
+    await byTestId(page, 'events-filter-button').click();
+    await page.getByText('Site-visits done', { exact: true }).click();
+    await byTestId(page, 'events-filter-confirm').click();
+    await expect(list).toBeVisible();
+    // The counts are the kind's, whatever the filter.
+    await expect(byTestId(page, 'events-card-sv-count')).toHaveText(String(month.totals.all_visits));
+
+    for (let round = 0; round < 40; round++) {
+      const last = pages[pages.length - 1];
+      if (last?.statuses?.[0] === 3 && last.next === '-1') break;
+      await list.evaluate((element) => {
+        let node: Element | null = element;
+        const scrollable = (candidate: Element) => candidate.scrollHeight > candidate.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(candidate).overflowY);
+        while (node && !scrollable(node)) node = node.parentElement;
+        const target = node ?? Array.from(element.querySelectorAll('*')).find(scrollable);
+        if (target) target.scrollTop = target.scrollHeight;
+      });
+      await page.waitForTimeout(250);
+      const ids = await page.locator('[data-testid^="event-lead-"][data-testid$="-title"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+      expect(new Set(ids).size).toBe(ids.length);
+    }
+    const done = pages.filter((entry) => entry.statuses?.length === 1 && entry.statuses[0] === 3);
+    expect(done.length).toBeGreaterThan(1);
+    expect(done[done.length - 1].next).toBe('-1');
+    const leads = done.flatMap((entry) => entry.results);
+    expect(new Set(leads).size).toBe(leads.length);
+    expect(leads.length).toBeLessThanOrEqual(month.totals.visits_done);
+    await expect(page.getByText('Site Visit done').first()).toBeVisible();
+
+    await page.locator('[data-testid^="event-lead-"][data-testid$="-title"]').last().click();
+    await expect(byTestId(page, 'lead-details-screen')).toBeVisible();
+  });
 });
