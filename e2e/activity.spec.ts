@@ -208,4 +208,69 @@ test.describe('activity', () => {
     await page.locator('[data-testid^="event-lead-"][data-testid$="-title"]').last().click();
     await expect(byTestId(page, 'lead-details-screen')).toBeVisible();
   });
+
+  test("an agent row opens the agent's reports; the lead flow switch survives a reload; call and WhatsApp open their links", async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.resetCollectors();
+    const answer = await openActivity(page, sandbox);
+    const agent = answer.agents.find((row) => row.agent_id_name) ?? answer.agents[0];
+    await byTestId(page, `agent-row-${agent.agent_id}`).click();
+    await expect(byTestId(page, 'agent-reports-screen')).toBeVisible();
+    await expect(byTestId(page, 'back-header-title')).toHaveText(agent.agent_id_name);
+
+    // The tabs come in the order of the report kinds, not the service's.
+    const tabs = page.locator('[data-testid^="agent-report-tabs-tab-"]');
+    await expect(tabs).toHaveText([/^(Activity)+$/, /^(Leads Received)+$/, /^(Calls)+$/, /^(Revenue)+$/]);
+    await expect(byTestId(page, 'stat-card-visits')).toBeVisible();
+    await byTestId(page, 'agent-report-tabs-tab-leads').click();
+    await expect(byTestId(page, 'stat-card-received')).toBeVisible();
+    await byTestId(page, 'agent-report-tabs-tab-calls').click();
+    // The incoming calls come without a heading entry and still show, headed by their first entry.
+    await expect(byTestId(page, 'stat-card-incoming')).toContainText('Incoming Calls');
+    await byTestId(page, 'agent-report-tabs-tab-revenue').click();
+    await expect(byTestId(page, 'stat-card-booked')).toContainText('Revenue');
+    await expect(byTestId(byTestId(page, 'stats-tab-revenue'), 'stats-explanation')).toBeVisible();
+
+    const label = byTestId(page, 'lead-flow-footer-label');
+    await expect(label).toHaveText(/^lead (on|off)$/);
+    const before = await label.innerText();
+    const switched = page.waitForResponse((response) => response.url().includes('/update?action_type=') && response.status() === 200);
+    await byTestId(page, 'lead-flow-footer-switch').click();
+    await switched;
+    const after = before === 'lead on' ? 'lead off' : 'lead on';
+    await expect(label).toHaveText(after);
+
+    await page.goto('/tabs/activity');
+    // The page may be drawn again once the assignments are in; press until the agent's screen opens.
+    await expect(async () => {
+      await byTestId(page, `agent-row-${agent.agent_id}`).click({ timeout: 2000 });
+      await expect(byTestId(page, 'agent-reports-screen')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 8000 });
+    await expect(byTestId(page, 'lead-flow-footer-label')).toHaveText(after);
+
+    // The browser hands these addresses to the system; the page asks to navigate to them.
+    const opened: string[] = [];
+    const client = await page.context().newCDPSession(page);
+    await client.send('Page.enable');
+    client.on('Page.frameRequestedNavigation', (event: { url: string }) => opened.push(event.url));
+    await byTestId(page, 'lead-flow-footer-primary').click();
+    await byTestId(page, 'lead-flow-footer-secondary').click();
+    const phone = agent.entity_data as { phone_country_code: string; phone: string }[];
+    const number = `${phone[0].phone_country_code}${phone[0].phone}`;
+    await expect.poll(() => opened).toEqual([`whatsapp://send?phone=${encodeURIComponent(number)}`, `tel:${number}`]);
+    await expect(byTestId(page, 'agent-reports-screen')).toBeVisible();
+    await client.detach();
+
+    await expect
+      .poll(async () => (await sandbox.analyticsEvents<{ event: string }>()).map((entry) => entry.event), { timeout: 20_000 })
+      .toEqual(expect.arrayContaining(['Page_activity', 'Page_agentReports', 'card_click', 'tab_click', 'toggle_lead_flow']));
+    const events = await sandbox.analyticsEvents<{ event: string; properties: Record<string, unknown> }>();
+    const withProps = (name: string, props: Record<string, unknown>) =>
+      events.some((entry) => entry.event === name && Object.entries(props).every(([key, value]) => entry.properties?.[key] === value));
+    expect(withProps('card_click', { label: 'agent_detail', placement: 'activity_screen' })).toBe(true);
+    expect(withProps('tab_click', { label: 'Calls', placement: 'agent_details_screen' })).toBe(true);
+    expect(withProps('toggle_lead_flow', { label: after.replace('lead ', ''), source: 'agent_details_screen' })).toBe(true);
+  });
 });

@@ -12,7 +12,8 @@ import { openDialer, openWhatsapp } from '../backend/links';
 import { Text } from '../components';
 import { colors } from '../kit';
 import { BackHeader } from '../leads/BackHeader';
-import { getSelectedProjects, useAppSelector } from '../store';
+import { fetchAssignment } from '../projects/assignments';
+import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
 import { fetchAllReports } from './activityService';
 import type { ReportDescriptor } from './activityTypes';
 import { agentPhone, agentSubtitle, agentTitle, findAgentProjects, isAnyTeamOn, leadsOffMessage, type AgentProject } from './agentDetails';
@@ -20,6 +21,8 @@ import { ReportTabs, type ReportTabRoute } from './ReportTabs';
 import { readAgentInfo, readRoutePeriod } from './routePeriod';
 import { StatsTab } from './StatsTab';
 import { useAgentLeadFlow } from './useAgentLeadFlow';
+
+const NO_PROJECTS: AgentProject[] = [];
 
 /** Report kinds in ascending `app_order`, the service's order kept among equals and those without one last. */
 export function sortReports(reports: readonly ReportDescriptor[]): ReportDescriptor[] {
@@ -37,15 +40,23 @@ export function AgentReportsScreen() {
   const assignments = useAppSelector((state) => state.session.assignmentList);
   const selectedProjects = useAppSelector(getSelectedProjects);
   // Read once, when the screen is created.
-  const [{ agentInfo, initialPeriod, projects }] = useState(() => {
-    const agent = readAgentInfo(params?.agentInfo);
-    return {
-      agentInfo: agent,
-      initialPeriod: readRoutePeriod(params),
-      projects: agent ? findAgentProjects(selectedProjects, assignments, agent.agent_id) : ([] as AgentProject[]),
-    };
-  });
+  const [{ agentInfo, initialPeriod }] = useState(() => ({
+    agentInfo: readAgentInfo(params?.agentInfo),
+    initialPeriod: readRoutePeriod(params),
+  }));
   const agentId = agentInfo?.agent_id;
+  // The assignments may still be on their way (the app opened on the activity tab).
+  const projects = useMemo(
+    () => (agentId === undefined ? NO_PROJECTS : findAgentProjects(selectedProjects, assignments, agentId)),
+    [agentId, selectedProjects, assignments],
+  );
+  const dispatch = useAppDispatch();
+  const hasAssignments = assignments.length > 0;
+  useEffect(() => {
+    if (!hasAssignments) dispatch(fetchAssignment()).catch((error: unknown) => showFailure(error));
+    // Asked once, when the screen is shown without them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // The report list loads as soon as the screen is shown.
   const [isLoading, setIsLoading] = useState(true);

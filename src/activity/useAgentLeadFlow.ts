@@ -10,8 +10,10 @@ export function useAgentLeadFlow(agentId: number | undefined, projects: readonly
   const [leadFlow, setLeadFlow] = useState<AgentLeadFlowMap | undefined>(undefined);
   const switching = useRef(new Set<number>());
 
+  // Asked again only when the agent's teams are others, not for an equal list.
+  const teamKey = projects.map((project) => project.team.id).join(',');
   useEffect(() => {
-    const teamIds = projects.map((project) => project.team.id);
+    const teamIds = teamKey ? teamKey.split(',').map(Number) : [];
     if (agentId === undefined || teamIds.length === 0) return;
     let live = true;
     fetchTeamLeadFlow(teamIds).then(
@@ -23,7 +25,7 @@ export function useAgentLeadFlow(agentId: number | undefined, projects: readonly
     return () => {
       live = false;
     };
-  }, [agentId, projects]);
+  }, [agentId, teamKey]);
 
   const switchTeam = useCallback(
     async (on: boolean, teamId: number) => {
