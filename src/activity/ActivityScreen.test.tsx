@@ -145,3 +145,19 @@ test('overlapping loads end on the answer of the latest one', async () => {
   expect(screen.getByTestId('activity-card-sv-body-count')).toHaveTextContent('22');
   expect(sent()[1].data.filters.project_ids).toEqual([12]);
 });
+
+test('a chosen period is remembered before its counts arrive, logged, and loaded', async () => {
+  const pending: ((value: unknown) => void)[] = [];
+  const store = setup(() => new Promise((resolve) => pending.push(resolve)));
+  await settle();
+  await act(async () => pending[0](answer({ all_visits: 1 })));
+  const { DateRangeHeader } = jest.requireActual('./DateRangeHeader') as typeof import('./DateRangeHeader');
+  const december = [new Date(2025, 11, 1), new Date(2025, 11, 31, 23, 59, 59, 999)];
+  await act(async () => screen.UNSAFE_getByType(DateRangeHeader).props.onSelect({ type: 'month', dates: december }));
+  expect(store.getState().userConfig.dateType).toBe('month');
+  expect(logEvent).toHaveBeenCalledWith('filters_applied', { label: 'date_filter', placement: 'activity_screen', extra_info: 'month' });
+  expect(sent()[1].data.filters.start_time).toBe(december[0].getTime() / 1000);
+  await act(async () => pending[1](answer({ all_visits: 30 })));
+  expect(screen.getByTestId('activity-card-sv-body-count')).toHaveTextContent('30');
+  expect(screen.getByTestId('date-header-caption')).toHaveTextContent('December');
+});
