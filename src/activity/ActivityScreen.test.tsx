@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { testStore, stateWith } from '../alerts/testing/feedFixtures';
 import { apiRequest, type RequestRecord } from '../backend/request';
-import { SET_SELECTED_PROJECTS } from '../store';
+import { SET_SELECTED_PROJECTS, type AppState } from '../store';
 import { ActivityScreen } from './ActivityScreen';
 
 jest.setTimeout(30_000);
@@ -154,7 +154,7 @@ test('a chosen period is remembered before its counts arrive, logged, and loaded
   const { DateRangeHeader } = jest.requireActual('./DateRangeHeader') as typeof import('./DateRangeHeader');
   const december = [new Date(2025, 11, 1), new Date(2025, 11, 31, 23, 59, 59, 999)];
   await act(async () => screen.UNSAFE_getByType(DateRangeHeader).props.onSelect({ type: 'month', dates: december }));
-  expect(store.getState().userConfig.dateType).toBe('month');
+  expect((store.getState() as AppState).userConfig.dateType).toBe('month');
   expect(logEvent).toHaveBeenCalledWith('filters_applied', { label: 'date_filter', placement: 'activity_screen', extra_info: 'month' });
   expect(sent()[1].data.filters.start_time).toBe(december[0].getTime() / 1000);
   await act(async () => pending[1](answer({ all_visits: 30 })));
