@@ -72,15 +72,27 @@ describe('DateSelectorSheet', () => {
     expect(onSelect).toHaveBeenCalledWith({ type: 'dateRange', dates: [local(2025, 12, 15)] });
   });
 
-  test('a first press on a later day ends the range that today began', () => {
+  test.each([
+    ['a later day', '2025-12-19', local(2025, 12, 19), '19 Dec 2025'],
+    ['today', '2025-12-17', local(2025, 12, 17), '17 Dec 2025'],
+  ])('a first press on %s starts a new range rather than ending one begun today', (_name, id, day, text) => {
+    const { onSelect } = drawSheet();
+    fireEvent.press(screen.getByTestId(`calendar-day-${id}`));
+    expect(caption()).toHaveTextContent(text);
+    done();
+    expect(onSelect).toHaveBeenCalledWith({ type: 'dateRange', dates: [day] });
+  });
+
+  test('after "Reset" the next press starts a new range again', () => {
     drawSheet();
-    fireEvent.press(screen.getByTestId('calendar-day-2025-12-19'));
-    expect(caption()).toHaveTextContent('17 - 19 Dec 2025');
+    fireEvent.press(screen.getByTestId('calendar-day-2025-12-15'));
+    fireEvent.press(screen.getByTestId('date-selector-sheet-reset'));
+    fireEvent.press(screen.getByTestId('calendar-day-2025-12-20'));
+    expect(caption()).toHaveTextContent('20 Dec 2025');
   });
 
   test('a range across the year end reads with both years', () => {
     const { onSelect } = drawSheet();
-    fireEvent.press(screen.getByTestId('calendar-day-2025-12-18'));
     fireEvent.press(screen.getByTestId('calendar-day-2025-12-29'));
     expect(caption()).toHaveTextContent('29 Dec 2025');
     fireEvent.press(screen.getByTestId('calendar-day-2026-01-04'));

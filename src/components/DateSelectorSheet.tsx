@@ -12,6 +12,7 @@ import type { PeriodType } from './dates/periods';
 import {
   currentSelectionDates,
   DATE_SELECTION_TABS,
+  firstDayPick,
   selectionCaption,
   type DateSelection,
   type DateSelectionType,
@@ -74,6 +75,8 @@ export function DateSelectorSheet({
   const [index, setIndex] = useState(() => tabIndex(initialSelectedDateType));
   const [choices, setChoices] = useState(() => startingChoices(initialSelectedDates));
   const [resets, setResets] = useState(0);
+  // Whether a day was pressed since the sheet opened or was reset.
+  const [daysPicked, setDaysPicked] = useState(false);
 
   const dayList = useRef<FocusListHandle>(null);
   const weekList = useRef<FocusListHandle>(null);
@@ -92,13 +95,17 @@ export function DateSelectorSheet({
 
   const reset = useCallback(() => {
     setChoices(currentSelectionDates());
+    setDaysPicked(false);
     setResets((count) => count + 1);
   }, []);
 
   const pickDays = useCallback(
-    (choice: RangeChoice | Date) =>
-      setChoices((all) => ({ ...all, dateRange: onlyDates(Array.isArray(choice) ? choice : [choice]) })),
-    [],
+    (choice: RangeChoice | Date) => {
+      const reported: RangeChoice = Array.isArray(choice) ? choice : [choice];
+      setChoices((all) => ({ ...all, dateRange: daysPicked ? onlyDates(reported) : firstDayPick(reported) }));
+      setDaysPicked(true);
+    },
+    [daysPicked],
   );
   const pickPeriod = useMemo(() => {
     const handler = (type: PeriodType) => (dates: [Date, Date]) =>

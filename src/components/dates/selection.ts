@@ -52,6 +52,16 @@ export function currentSelectionDates(now: Date = new Date()): DatesByType {
   };
 }
 
+/**
+ * The Daily tab opens on today alone, which the calendar takes for a range
+ * begun today. The first press of an opening picks a new start instead, so a
+ * range the leader lays out is never stretched back to today.
+ */
+export function firstDayPick(reported: readonly (Date | undefined)[]): SelectionDates {
+  const pressed = reported[1] ?? reported[0];
+  return pressed ? [startOfDay(pressed)] : [];
+}
+
 const FULL = 'd MMM yyyy';
 
 /** The footer's caption: 17 Dec 2025, 1 - 31 Dec 2025, 1 Oct - 31 Dec 2025, 29 Dec 2025 - 4 Jan 2026. */
