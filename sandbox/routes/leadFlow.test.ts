@@ -65,4 +65,21 @@ describe('lead flow', () => {
     expect((await sandbox.call('lead', 'GET', '/api/v1/agents/lead-flow?team_ids=4;17', { token })).status).toBe(400);
     expect((await sandbox.call('lead', 'GET', '/api/v1/agents/lead-flow', { token })).status).toBe(400);
   });
+
+  // Each case looks up what it needs first, so that only the call under test meets the fault.
+  it.each([
+    ['agents/lead-flow', async () => () => flows([teamsOf(1)[0]])],
+    ['team/agent/update', async () => {
+      const [team] = teamsOf(1);
+      const agent = (await flows([team])).body.response[String(team)][0];
+      return () => update(team, agent.agent_employee_id, agent.lead_flow);
+    }],
+  ])('answers a fault injected on %s once, then as before', async (endpoint, prepare) => {
+    const send = await prepare();
+    await sandbox.call('plain', 'POST', '/__admin/faults', { body: { endpoint, status: 503 } });
+    const faulted = await send();
+    expect(faulted.status).toBe(503);
+    expect(faulted.body.message).toBe(`Injected fault: ${endpoint} answers 503`);
+    expect((await send()).status).toBe(200);
+  });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { emitter, SHOW_TOAST } from '../app/toast';
 import { apiRequest, type RequestRecord } from '../backend/request';
 import { AlertsScreen } from './AlertsScreen';
 import { alert, assignments, day, page, stateWith, testStore } from './testing/feedFixtures';
@@ -91,11 +92,15 @@ const calls = (url: string) =>
     .map(([record]) => record as RequestRecord)
     .filter((r) => r.url.startsWith(url));
 const settle = () => act(async () => {});
+const shownToasts: string[] = [];
+emitter.on(SHOW_TOAST, ({ message }) => shownToasts.push(message));
+const toasts = () => shownToasts;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   (apiRequest as jest.Mock).mockReset();
   reportError.mockClear();
+  shownToasts.length = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -147,14 +152,27 @@ test('no assignments: "No new alerts!"', async () => {
   expect(screen.getByText('No new alerts!')).toBeTruthy();
 });
 
-test('a page without feed and counts that are missing still draw the screen', async () => {
-  setup({
-    'GET /api/v1/feed': () => ({ response: { next_page_exists: false } }),
-    'POST /api/v0/leads/aggregate': () => ({}),
-  });
+test.each([
+  ['a feed page without its groups', { 'GET /api/v1/feed': () => ({ response: { next_page_exists: false } }) }, 'v1/feed'],
+  ['lead counts without their list', { 'POST /api/v0/leads/aggregate': () => ({}) }, 'v0/leads/aggregate'],
+  ['assignments that are a web page', { 'GET /api/v0/assignments': () => '<html>Wi-Fi login</html>' }, 'v0/assignments'],
+])('%s is a failure, not an empty feed: the error state, a toast, a report', async (_name, routes, apiName) => {
+  const { table } = setup(routes);
   await settle();
-  expect(screen.getByText('No new alerts!')).toBeTruthy();
-  expect(screen.getByTestId('fresh-leads-total')).toHaveTextContent('0');
+  expect(screen.queryByText('No new alerts!')).toBeNull();
+  expect(screen.getByTestId('server-error-retry')).toBeTruthy();
+  expect(toasts()).toContain('Something went wrong');
+  expect(reportError).toHaveBeenCalledWith(
+    expect.objectContaining({ code: 'ERR_UNEXPECTED_ANSWER', config: expect.objectContaining({ apiName }) }),
+  );
+  Object.assign(table, {
+    'GET /api/v0/assignments': () => ({ message: JSON.parse(JSON.stringify(assignments)) }),
+    'GET /api/v1/feed': () => ({ response: firstPage }),
+    'POST /api/v0/leads/aggregate': () => ({ response: [] }),
+  });
+  fireEvent.press(screen.getByText('Retry'));
+  await settle();
+  expect(screen.getByText('Today')).toBeTruthy();
 });
 
 test('null groups and null alerts in a page are skipped, and the rest still draws', async () => {

@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
 import {
-  ActivityIndicator,
   RefreshControl,
   ScrollView,
   SectionList,
@@ -21,6 +20,7 @@ import { AlertDetailsSheet } from './AlertDetailsSheet';
 import { AlertFilters } from './AlertFilters';
 import { DayHeader } from './DayHeader';
 import { FeedCell } from './FeedCell';
+import { FeedFooter } from './FeedFooter';
 import { FeedbackTouchable } from './FeedbackTouchable';
 import { checkDismissable, dayLabel } from './feedList';
 import { FeedRow } from './FeedRow';
@@ -55,12 +55,12 @@ export function AlertsScreen({ navigation, route }: AlertsScreenProps = {}) {
   const hasAssignments = useAppSelector((state) => state.session.hasAssignments);
   const selectedProjects = useAppSelector(getSelectedProjects);
   const assignmentList = useAppSelector((state) => state.session.assignmentList);
-  const isSignedIn = useAppSelector((state) => Boolean(state.user));
+  const isSignedIn = useAppSelector((state) => state.user != null);
   const { width } = useWindowDimensions();
 
-  const feed = useAlertsFeed({ dispatch, selectedProjects, isConnected });
+  const feed = useAlertsFeed({ dispatch, selectedProjects, isConnected, isSignedIn });
   const { feedResponse, setFeedResponse, onRefresh } = feed;
-  const dismissal = useDismissal({ dispatch, feedResponse, setFeedResponse, dismissWidth: width });
+  const dismissal = useDismissal({ dispatch, feedResponse, setFeedResponse, dismissWidth: width, isSignedIn });
   const { dismissedFeedItem, onSwipe } = dismissal;
   const details = useAlertDetails({
     dispatch,
@@ -109,6 +109,7 @@ export function AlertsScreen({ navigation, route }: AlertsScreenProps = {}) {
       <FeedRow
         item={item}
         timestamp={section.group.timestamp}
+        groupIndex={section.index}
         isDismissable={checkDismissable(nimbalMeta, item)}
         isProjectSelected={isProjectSelected}
         width={width}
@@ -173,11 +174,13 @@ export function AlertsScreen({ navigation, route }: AlertsScreenProps = {}) {
     </View>
   );
 
-  const footer = feedResponse?.next_page_exists ? (
-    <View style={styles.footer} testID="feed-footer-loader">
-      <ActivityIndicator color={colors.violet.base} />
-    </View>
-  ) : null;
+  const footer = (
+    <FeedFooter
+      hasNextPage={Boolean(feedResponse?.next_page_exists)}
+      hasFailed={feed.hasPageFailed}
+      onRetry={() => void feed.fetchMore()}
+    />
+  );
 
   let content;
   if (feed.hasErrored) {
@@ -258,7 +261,6 @@ const styles = StyleSheet.create({
   emptyCard: { marginHorizontal: 16 },
   reset: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 12, marginTop: 8 },
   noAlerts: { minHeight: 420 },
-  footer: { paddingVertical: 20 },
   // A hairline indented under the text, on the cards' white: the border is the indent.
   separator: {
     height: StyleSheet.hairlineWidth,

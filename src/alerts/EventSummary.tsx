@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.gray.light,
   },
-  figure: { flex: 1, paddingHorizontal: 12 },
+  figure: { flex: 1, paddingHorizontal: 16 },
   ruled: { borderLeftWidth: 1, borderLeftColor: colors.gray.lighter },
 });

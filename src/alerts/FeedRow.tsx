@@ -6,18 +6,20 @@ import { SwipeRow } from './SwipeRow';
 
 export interface FeedRowProps {
   item: FeedItem;
-  /** The day group of the row. */
+  /** The day group of the row, and its position in the feed. */
   timestamp: number;
+  groupIndex: number;
   isDismissable: boolean;
   isProjectSelected: boolean;
   width: number;
   onOpen?: (item: FeedItem) => void;
-  onSwipe: (offset: number, item: FeedItem, timestamp: number) => void;
+  onSwipe: (offset: number, item: FeedItem, timestamp: number, groupIndex: number) => void;
 }
 
 function FeedRowView({
   item,
   timestamp,
+  groupIndex,
   isDismissable,
   isProjectSelected,
   width,
@@ -26,8 +28,8 @@ function FeedRowView({
 }: FeedRowProps) {
   const open = useCallback(() => onOpen?.(item), [onOpen, item]);
   const swiped = useCallback(
-    (offset: number) => onSwipe(offset, item, timestamp),
-    [onSwipe, item, timestamp],
+    (offset: number) => onSwipe(offset, item, timestamp, groupIndex),
+    [onSwipe, item, timestamp, groupIndex],
   );
   return (
     <SwipeRow

@@ -56,12 +56,14 @@ function storeWith(state: AppState) {
   };
 }
 
-const ownAnswer = { status: 200, headers: {}, data: { response: { feed: [] } } };
+// The services' own answers to the calls that ask again: an empty page, no counts.
+const ownAnswer = (record: { url: string }) =>
+  Promise.resolve({ status: 200, headers: {}, data: { response: record.url === '/api/v1/feed' ? { feed: [] } : [] } });
 
 beforeEach(() => {
   mockedRequest.mockReset();
   mockedClient.mockReset();
-  mockedRequest.mockResolvedValue(ownAnswer);
+  mockedRequest.mockImplementation(ownAnswer as never);
 });
 
 // Whatever a case left waiting is dropped before the next one.

@@ -1,9 +1,12 @@
 // How the alerts feed shows a failed request: a toast with the server's text,
 // then the failure goes on to the error reporter, which files it under the
 // endpoint's name and status.
+import { isAxiosError } from 'axios';
+
 import { showToast } from '../app/toast';
 import { reportError } from '../backend/diagnostics';
 import { failureMessage, isServerError } from '../backend/request';
+import { isUnexpectedAnswer } from './answers';
 
 export { isServerError };
 
@@ -13,4 +16,14 @@ export function showFailure(error: unknown, fallback: string = FALLBACK_MESSAGE)
   showToast({ message: failureMessage(error, fallback) });
   // An operation that refused to run (no user) rejects without an error value: nothing to report.
   if (error !== undefined) reportError(error);
+}
+
+/** A status of 500 to 599, or an answer that was not the service's record: the server-error state. */
+export function showsServerError(error: unknown): boolean {
+  return isServerError(error) || isUnexpectedAnswer(error);
+}
+
+/** A failure that never reached the service: an operation refused to run (no user, no meta-data). */
+export function isRefusal(error: unknown): boolean {
+  return !isAxiosError(error);
 }

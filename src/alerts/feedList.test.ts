@@ -4,8 +4,10 @@ import {
   checkDismissable,
   dayLabel,
   feedGroups,
+  hasFeedItem,
   removeFeedItem,
   restoreFeedItem,
+  withoutFeedItems,
   shouldFollowEmptyPage,
 } from './feedList';
 import type { FeedDayGroup, FeedItem, FeedPage } from './feedTypes';
@@ -71,6 +73,35 @@ describe('removing and restoring an alert', () => {
     expect(removeFeedItem(page, 7, 1)).toBe(page);
     expect(removeFeedItem(page, 100, 99)).toBe(page);
     expect(restoreFeedItem(page, 7, item(9))).toBe(page);
+  });
+
+  // Paging splits a day into two groups of the same timestamp.
+  const paged: FeedPage = { feed: [group(100, [1, 2]), group(50, [4]), group(50, [5, 6])] };
+
+  test.each([
+    ['from the first group of the day', 1, 4, [[1, 2], [], [5, 6]], [[1, 2], [4], [5, 6]]],
+    ['from the second group of the day', 2, 6, [[1, 2], [4], [5]], [[1, 2], [4], [5, 6]]],
+  ])('an alert taken %s comes back once, to that group', (_name, index, id, removed, restored) => {
+    const place = { timestamp: 50, index };
+    const without = removeFeedItem(paged, place, id);
+    expect(ids(without)).toEqual(removed);
+    expect(hasFeedItem(without, place, id)).toBe(false);
+    expect(ids(restoreFeedItem(without, place, item(id)))).toEqual(restored);
+  });
+
+  test('after a reload moved the groups, the alert goes back to the first group of its day', () => {
+    const reloaded: FeedPage = { feed: [group(50, [4])] };
+    expect(ids(restoreFeedItem(reloaded, { timestamp: 50, index: 2 }, item(6)))).toEqual([[4, 6]]);
+  });
+
+  test('an alert a reload brought back into another group is not added again', () => {
+    const reloaded: FeedPage = { feed: [group(50, [4, 6]), group(50, [5])] };
+    expect(restoreFeedItem(reloaded, { timestamp: 50, index: 1 }, item(6))).toBe(reloaded);
+  });
+
+  test('alerts can be left out of a page across its groups', () => {
+    expect(ids(withoutFeedItems(paged, (id) => id === 2 || id === 5))).toEqual([[1], [4], [6]]);
+    expect(withoutFeedItems(paged, () => false)).toBe(paged);
   });
 
   test('a group whose data is missing is handled', () => {

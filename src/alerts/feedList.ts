@@ -33,49 +33,72 @@ export function shouldFollowEmptyPage(page: FeedPage): boolean {
   return feedGroups(page).length === 0 && Boolean(page.next_url);
 }
 
-function replaceGroup(
-  page: FeedPage,
-  timestamp: number,
-  change: (items: FeedItem[]) => FeedItem[],
-): FeedPage {
+/**
+ * Where an alert was drawn: the day group's `timestamp` and its position in
+ * the feed. Paging appends groups and never merges them, so one day may stand
+ * in two groups; the position tells them apart.
+ */
+export interface GroupPlace {
+  timestamp: number;
+  index?: number;
+}
+
+/** The position of the group at `place`: the one it names, or else the first group of that day. */
+function groupIndexOf(groups: FeedDayGroup[], place: GroupPlace): number {
+  const { index, timestamp } = place;
+  if (index !== undefined && groups[index]?.timestamp === timestamp) return index;
+  return groups.findIndex((group) => group.timestamp === timestamp);
+}
+
+function replaceGroupAt(page: FeedPage, place: GroupPlace, change: (items: FeedItem[]) => FeedItem[]): FeedPage {
+  const groups = feedGroups(page);
+  const at = groupIndexOf(groups, place);
+  if (at < 0) return page;
+  const items = groupItems(groups[at]);
+  const next = change(items);
+  if (next === items) return page;
+  const feed = groups.slice();
+  feed[at] = { ...groups[at], data: next };
+  return { ...page, feed };
+}
+
+const containsItem = (items: FeedItem[], postPublishId: number) =>
+  items.some((item) => item.post_publish_id === postPublishId);
+
+/** Takes one alert out of its day group; the group stays, even when empty. */
+export function removeFeedItem(page: FeedPage, place: GroupPlace | number, postPublishId: number): FeedPage {
+  return replaceGroupAt(page, placeOf(place), (items) =>
+    containsItem(items, postPublishId) ? items.filter((item) => item.post_publish_id !== postPublishId) : items,
+  );
+}
+
+/** Puts an alert back, once, as the last row of its group, unless a reload already brought it back. */
+export function restoreFeedItem(page: FeedPage, place: GroupPlace | number, item: FeedItem): FeedPage {
+  if (feedGroups(page).some((group) => containsItem(groupItems(group), item.post_publish_id))) return page;
+  return replaceGroupAt(page, placeOf(place), (items) => [...items, item]);
+}
+
+export function hasFeedItem(page: FeedPage | null | undefined, place: GroupPlace | number, postPublishId: number): boolean {
+  const groups = feedGroups(page);
+  const at = groupIndexOf(groups, placeOf(place));
+  return at >= 0 && containsItem(groupItems(groups[at]), postPublishId);
+}
+
+/** The page without the alerts that `leaves` picks; the same page when it picks none. */
+export function withoutFeedItems(page: FeedPage, leaves: (postPublishId: number) => boolean): FeedPage {
+  const groups = feedGroups(page);
   let changed = false;
-  const feed = feedGroups(page).map((group) => {
-    if (group.timestamp !== timestamp) return group;
+  const feed = groups.map((group) => {
     const items = groupItems(group);
-    const next = change(items);
-    if (next === items) return group;
+    if (!items.some((item) => leaves(item.post_publish_id))) return group;
     changed = true;
-    return { ...group, data: next };
+    return { ...group, data: items.filter((item) => !leaves(item.post_publish_id)) };
   });
   return changed ? { ...page, feed } : page;
 }
 
-/** Takes one alert out of its day group; the group stays, even when empty. */
-export function removeFeedItem(page: FeedPage, timestamp: number, postPublishId: number): FeedPage {
-  return replaceGroup(page, timestamp, (items) =>
-    items.some((item) => item.post_publish_id === postPublishId)
-      ? items.filter((item) => item.post_publish_id !== postPublishId)
-      : items,
-  );
-}
-
-/** Puts an alert back as the last row of its group, unless a reload already brought it back. */
-export function restoreFeedItem(page: FeedPage, timestamp: number, item: FeedItem): FeedPage {
-  return replaceGroup(page, timestamp, (items) =>
-    items.some((shown) => shown.post_publish_id === item.post_publish_id) ? items : [...items, item],
-  );
-}
-
-export function hasFeedItem(
-  page: FeedPage | null | undefined,
-  timestamp: number,
-  postPublishId: number,
-): boolean {
-  return feedGroups(page).some(
-    (group) =>
-      group.timestamp === timestamp &&
-      groupItems(group).some((item) => item.post_publish_id === postPublishId),
-  );
+function placeOf(place: GroupPlace | number): GroupPlace {
+  return typeof place === 'number' ? { timestamp: place } : place;
 }
 
 /** "Today", "Yesterday" or the group's own title. */

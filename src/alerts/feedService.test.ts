@@ -9,6 +9,8 @@ import {
   getFeedDetails,
   getFeedItems,
 } from './feedService';
+import { isUnexpectedAnswer } from './answers';
+import { describeFailedRequest } from '../backend/reportRules';
 
 jest.mock('../backend/request', () => ({ apiRequest: jest.fn() }));
 jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
@@ -37,7 +39,7 @@ const sent = () => request.mock.calls[0][0];
 
 beforeEach(() => {
   request.mockReset();
-  request.mockResolvedValue({ status: 200, data: { response: {} } });
+  request.mockResolvedValue({ status: 200, data: { response: { feed: [] } } });
   leaveBreadcrumb.mockReset();
 });
 
@@ -66,6 +68,7 @@ describe('feed requests', () => {
     const state = stateWith({ selectedProjects: {} });
     await run(getFeedItems([], []), state);
     await run(getAgents(), state);
+    request.mockResolvedValue({ status: 200, data: { response: [] } });
     await run(fetchProjectAggregation(), state);
     expect(request.mock.calls[0][0].params).toEqual({});
     expect(request.mock.calls[1][0].params).toEqual({});
@@ -85,11 +88,6 @@ describe('feed requests', () => {
     expect(leaveBreadcrumb).toHaveBeenCalledWith('fetch', 'scrolled to fetch more feed', {
       nextUrl: 'cursor=abc&project_ids=12',
     });
-  });
-
-  test('an answer without response gives an empty page instead of crashing', async () => {
-    request.mockResolvedValue({ status: 200, data: {} });
-    await expect(run(getFeedItems([], []))).resolves.toEqual({});
   });
 
   test('getAgents sends the scope to the filter-count endpoint', async () => {
@@ -137,9 +135,9 @@ describe('lead aggregates', () => {
     });
   });
 
-  test('an answer that is not a list gives no records', async () => {
-    request.mockResolvedValue({ status: 200, data: { response: null } });
-    await expect(run(getAgentsWip(1))).resolves.toEqual([]);
+  test('stray entries of the list are dropped', async () => {
+    request.mockResolvedValue({ status: 200, data: { response: [[{ agent_id: 2 }, 'x', 3], []] } });
+    await expect(run(getAgentsWip(1))).resolves.toEqual([{ agent_id: 2 }]);
   });
 });
 
@@ -174,6 +172,55 @@ describe('lead record and dismissal', () => {
     const failure = { response: { status: 503, data: { message: 'down' } } };
     request.mockRejectedValue(failure);
     await expect(run(getFeedItems([], []))).rejects.toBe(failure);
+  });
+});
+
+describe('an answer of 200 that is not the expected record', () => {
+  const PORTAL = '<html><body>Sign in to the hotel Wi-Fi</body></html>';
+  const operations: [string, () => StoreOperation<unknown>, string][] = [
+    ['getFeedItems', () => getFeedItems([], []), 'v1/feed'],
+    ['fetchMoreFeed', () => fetchMoreFeed('after=1'), 'v1/feed'],
+    ['getAgents', () => getAgents(), 'v0/feed/filter-count'],
+    ['fetchProjectAggregation', () => fetchProjectAggregation(), 'v0/leads/aggregate'],
+    ['getAgentsWip', () => getAgentsWip(1), 'v0/leads/aggregate'],
+  ];
+  const bodies: [string, unknown][] = [
+    ['a page that is not JSON', PORTAL],
+    ['the truncated JSON text', '{"response": {"truncated": ['],
+    ['a record without its response', { message: 'ok' }],
+    ['a response of the wrong kind', { response: 'ok' }],
+    ['null', null],
+  ];
+  const cases = operations.flatMap(([name, operation, apiName]) =>
+    bodies.map(([body, data]) => [name, body, operation, apiName, data] as const),
+  );
+
+  test.each(cases)('%s fails on %s, named after its endpoint', async (_name, _body, operation, apiName, data) => {
+    request.mockResolvedValue({ status: 200, data });
+    const failure = await run(operation()).catch((error: unknown) => error);
+    expect(isUnexpectedAnswer(failure)).toBe(true);
+    expect(describeFailedRequest(failure)?.message).toBe(`API ${apiName} Failed ERR_UNEXPECTED_ANSWER`);
+  });
+
+  test.each([
+    ['a feed page without its groups', { response: { next_url: 'after=2', next_page_exists: true } }],
+    ['a feed page whose groups are not a list', { response: { feed: {} } }],
+    ['a cursor that is not a text', { response: { feed: [], next_url: 42 } }],
+  ])('the feed fails on %s', async (_name, data) => {
+    request.mockResolvedValue({ status: 200, data });
+    await expect(run(getFeedItems([], []))).rejects.toMatchObject({ code: 'ERR_UNEXPECTED_ANSWER' });
+  });
+
+  test('agent counts fail without their list', async () => {
+    request.mockResolvedValue({ status: 200, data: { response: {} } });
+    await expect(run(getAgents())).rejects.toMatchObject({ code: 'ERR_UNEXPECTED_ANSWER' });
+  });
+
+  test('a dismissal answered by a page that is not the service counts as failed', async () => {
+    request.mockResolvedValue({ status: 200, data: PORTAL });
+    await expect(run(dismissAlert(1))).rejects.toMatchObject({ code: 'ERR_UNEXPECTED_ANSWER' });
+    request.mockResolvedValue({ status: 200, data: { message: 'The alert was updated.' } });
+    await expect(run(dismissAlert(1))).resolves.toBeUndefined();
   });
 });
 

@@ -3,10 +3,11 @@
 // nothing in the store.
 import { DATA_URL, NIMBAL_URL } from '../backend/endpoints';
 import { leaveBreadcrumb } from '../backend/diagnostics';
-import { apiRequest } from '../backend/request';
+import { apiRequest, type RequestRecord } from '../backend/request';
 import { listTeamIds } from '../store';
 import type { AppState, StoreOperation } from '../store/types';
-import { takeEarlyCounts, takeEarlyFeed, type ServiceBody } from './earlyFeed';
+import { expectAnswer, isRecord } from './answers';
+import { takeEarlyCounts, takeEarlyFeed } from './earlyFeed';
 import { aggregateRequest, feedItemsRequest, projectAggregationRequest, scopeParams } from './feedRequests';
 import type {
   AgentFilterCounts,
@@ -15,8 +16,6 @@ import type {
   FeedPage,
   ProjectLeadCounts,
 } from './feedTypes';
-
-type ResponseBody<T> = ServiceBody<T>;
 
 /** Fails without a request and without an error value; callers show their fallback text. */
 function requireUser(state: AppState): void {
@@ -30,8 +29,29 @@ const NO_USER = undefined;
 export function flattenRecords<T>(value: unknown): T[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((entry) =>
-    Array.isArray(entry) ? flattenRecords<T>(entry) : entry == null ? [] : [entry as T],
+    Array.isArray(entry) ? flattenRecords<T>(entry) : isRecord(entry) ? [entry as T] : [],
   );
+}
+
+const absentOr = (value: unknown, type: 'string' | 'boolean') =>
+  value === undefined || value === null || typeof value === type;
+
+/** A feed page: its day groups are a list; the cursor, when given, a text. */
+function feedPageOf(body: Record<string, unknown>): FeedPage | undefined {
+  const page = body.response;
+  if (!isRecord(page) || !Array.isArray(page.feed)) return undefined;
+  if (!absentOr(page.next_url, 'string') || !absentOr(page.next_page_exists, 'boolean')) return undefined;
+  return page as FeedPage;
+}
+
+function agentCountsOf(body: Record<string, unknown>): AgentFilterCounts | undefined {
+  const counts = body.response;
+  return isRecord(counts) && Array.isArray(counts.feed) ? (counts as AgentFilterCounts) : undefined;
+}
+
+/** The records of an aggregate answer, whose `response` is a list (of lists) of records. */
+function aggregateOf<T>(body: Record<string, unknown>): T[] | undefined {
+  return Array.isArray(body.response) ? flattenRecords<T>(body.response) : undefined;
 }
 
 export function getFeedItems(agentIds: number[], alertTypes: string[]): StoreOperation<FeedPage> {
@@ -40,9 +60,8 @@ export function getFeedItems(agentIds: number[], alertTypes: string[]): StoreOpe
     requireUser(state);
     const record = feedItemsRequest(state, agentIds, alertTypes);
     // The first call may find this very request already sent when restoring ended.
-    const { data } = await (takeEarlyFeed({ dispatch, getState }, record) ??
-      apiRequest<ResponseBody<FeedPage>>(record));
-    return data?.response ?? {};
+    const answer = await (takeEarlyFeed({ dispatch, getState }, record) ?? apiRequest(record));
+    return expectAnswer(record, answer, feedPageOf);
   };
 }
 
@@ -51,13 +70,13 @@ export function fetchMoreFeed(nextUrl: string): StoreOperation<FeedPage> {
   return async (_dispatch, getState) => {
     requireUser(getState());
     leaveBreadcrumb('fetch', 'scrolled to fetch more feed', { nextUrl });
-    const { data } = await apiRequest<ResponseBody<FeedPage>>({
+    const record: RequestRecord = {
       baseURL: NIMBAL_URL,
       url: `/api/v1/feed?${nextUrl}`,
       method: 'GET',
       apiName: 'v1/feed',
-    });
-    return data?.response ?? {};
+    };
+    return expectAnswer(record, await apiRequest(record), feedPageOf);
   };
 }
 
@@ -65,14 +84,14 @@ export function getAgents(): StoreOperation<AgentFilterCounts> {
   return async (_dispatch, getState) => {
     const state = getState();
     requireUser(state);
-    const { data } = await apiRequest<ResponseBody<AgentFilterCounts>>({
+    const record: RequestRecord = {
       baseURL: NIMBAL_URL,
       url: '/api/v0/feed/filter-count',
       method: 'GET',
       params: scopeParams(state),
       apiName: 'v0/feed/filter-count',
-    });
-    return data?.response ?? {};
+    };
+    return expectAnswer(record, await apiRequest(record), agentCountsOf);
   };
 }
 
@@ -81,9 +100,8 @@ export function fetchProjectAggregation(): StoreOperation<ProjectLeadCounts[]> {
     const state = getState();
     requireUser(state);
     const record = projectAggregationRequest(state);
-    const { data } = await (takeEarlyCounts({ dispatch, getState }, record) ??
-      apiRequest<ResponseBody<unknown>>(record));
-    return flattenRecords<ProjectLeadCounts>(data?.response);
+    const answer = await (takeEarlyCounts({ dispatch, getState }, record) ?? apiRequest(record));
+    return expectAnswer(record, answer, aggregateOf<ProjectLeadCounts>);
   };
 }
 
@@ -92,13 +110,11 @@ export function getAgentsWip(projectId: number): StoreOperation<AgentLeadCounts[
   return async (_dispatch, getState) => {
     const state = getState();
     requireUser(state);
-    const { data } = await apiRequest<ResponseBody<unknown>>(
-      aggregateRequest([projectId], listTeamIds(state), {
-        columns: ['wip', 'ignored', 'bookings', 'failed'],
-        rows: ['agent_id'],
-      }),
-    );
-    return flattenRecords<AgentLeadCounts>(data?.response);
+    const record = aggregateRequest([projectId], listTeamIds(state), {
+      columns: ['wip', 'ignored', 'bookings', 'failed'],
+      rows: ['agent_id'],
+    });
+    return expectAnswer(record, await apiRequest(record), aggregateOf<AgentLeadCounts>);
   };
 }
 
@@ -124,12 +140,14 @@ export function dismissAlert(postPublishId: number): StoreOperation<void> {
     const state = getState();
     requireUser(state);
     if (!state.meta) throw NO_USER;
-    await apiRequest({
+    const record: RequestRecord = {
       baseURL: NIMBAL_URL,
       url: `/api/v0/posts/publishes/${postPublishId}`,
       method: 'PATCH',
       data: { app_status_id: state.meta.nimbal?.app_status_id_by_name?.INACTIVE },
       apiName: 'v0/posts/publishes',
-    });
+    };
+    // Nothing of the answer is read, but a page that is not the service's record means it never arrived.
+    expectAnswer(record, await apiRequest(record), () => true);
   };
 }

@@ -46,13 +46,17 @@ describe('reading the lead flows', () => {
     ['no response', {}],
     ['a list for a response', { response: [] }],
     ['a team that is not a list', { response: { '4': { agent_employee_id: 1 } } }],
-  ])('%s is a failure', (_name, body) => {
-    expect(() => readTeamLeadFlows(body)).toThrow('Unexpected answer from agents/lead-flow');
+  ])('%s is a failure named after the endpoint', async (_name, body) => {
+    fakeNetwork(() => ({ status: 200, data: body }));
+    await expect(fetchTeamLeadFlow([4])).rejects.toMatchObject({
+      code: 'ERR_UNEXPECTED_ANSWER',
+      config: expect.objectContaining({ apiName: 'agents/lead-flow' }),
+    });
   });
 
   test('entries of the wrong shape count as missing agents', () => {
     const flows = readTeamLeadFlows({
-      response: { '4': [null, { agent_employee_id: '7', lead_flow: 'on' }, { agent_employee_id: 8, lead_flow: 'off' }] },
+      '4': [null, { agent_employee_id: '7', lead_flow: 'on' }, { agent_employee_id: 8, lead_flow: 'off' }],
     });
     expect(flows).toEqual({ '4': [{ agent_employee_id: 8, lead_flow: 'off' }] });
   });

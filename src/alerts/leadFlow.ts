@@ -1,7 +1,8 @@
 // The lead service's switch that decides whether an agent receives new leads
 // of a team. Both calls read nothing from the store, so any screen may use them.
 import { LEAD_URL } from '../backend/endpoints';
-import { apiRequest } from '../backend/request';
+import { apiRequest, type RequestRecord } from '../backend/request';
+import { expectAnswer, isRecord } from './answers';
 
 /** One agent's lead flow in one team. */
 export interface AgentLeadFlow {
@@ -13,43 +14,32 @@ export interface AgentLeadFlow {
 /** Team id (decimal text) to the lead flows of that team's agents. */
 export type TeamLeadFlows = Record<string, AgentLeadFlow[]>;
 
-/** A 200 whose body is not the record the app needs: shown as a failure like any other. */
-export class UnexpectedAnswerError extends Error {
-  constructor(readonly apiName: string) {
-    super(`Unexpected answer from ${apiName}`);
-    this.name = 'UnexpectedAnswerError';
-  }
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isAgentLeadFlow = (value: unknown): value is AgentLeadFlow =>
   isRecord(value) && typeof value.agent_employee_id === 'number' && typeof value.lead_flow === 'string';
 
-/** The answer's team lists; entries of the wrong shape count as no entry (the switch shows disabled). */
-export function readTeamLeadFlows(body: unknown): TeamLeadFlows {
-  const response = isRecord(body) ? body.response : undefined;
-  if (!isRecord(response)) throw new UnexpectedAnswerError(LEAD_FLOW_API);
+/**
+ * The team lists of an answer's `response`, or none when it is not a record of
+ * lists; entries of the wrong shape count as no entry (the switch shows disabled).
+ */
+export function readTeamLeadFlows(response: unknown): TeamLeadFlows | undefined {
+  if (!isRecord(response)) return undefined;
   const flows: TeamLeadFlows = {};
   for (const [teamId, entries] of Object.entries(response)) {
-    if (!Array.isArray(entries)) throw new UnexpectedAnswerError(LEAD_FLOW_API);
+    if (!Array.isArray(entries)) return undefined;
     flows[teamId] = entries.filter(isAgentLeadFlow);
   }
   return flows;
 }
 
-const LEAD_FLOW_API = 'agents/lead-flow';
-
 export async function fetchTeamLeadFlow(teamIds: readonly number[]): Promise<TeamLeadFlows> {
-  const { data } = await apiRequest<unknown>({
+  const record: RequestRecord = {
     baseURL: LEAD_URL,
     url: '/api/v1/agents/lead-flow',
     method: 'GET',
     params: { team_ids: teamIds.map((id) => String(id)).join(',') },
-    apiName: LEAD_FLOW_API,
-  });
-  return readTeamLeadFlows(data);
+    apiName: 'agents/lead-flow',
+  };
+  return expectAnswer(record, await apiRequest<unknown>(record), (body) => readTeamLeadFlows(body.response));
 }
 
 /** Switches one agent's flow in one team; the answer's body is not read. */

@@ -66,10 +66,16 @@ export function useAlertDetails({
   const [feedDetailData, setFeedDetailData] = useState<AlertDetailsRecord | null>(null);
   const [leadToOpen, setLeadToOpen] = useState<FeedLeadRecord | null>(null);
   const [feedWait, setFeedWait] = useState<FeedWait>('none');
+  // Projects of a notification that came before the assignment list.
+  const [projectsToApply, setProjectsToApply] = useState<number[] | null>(null);
 
-  const latest = useRef({ isConnected, isSignedIn, alertTypes, assignmentList, feedDetailData });
+  // The list is not saved across starts: until the screen's first load replaces it, it is not the leader's.
+  const [listAtStart] = useState(assignmentList);
+  const hasAssignmentList = assignmentList.length > 0 || assignmentList !== listAtStart;
+
+  const latest = useRef({ isConnected, isSignedIn, alertTypes, feedDetailData, hasAssignmentList, navigation });
   useLayoutEffect(() => {
-    latest.current = { isConnected, isSignedIn, alertTypes, assignmentList, feedDetailData };
+    latest.current = { isConnected, isSignedIn, alertTypes, feedDetailData, hasAssignmentList, navigation };
   });
   const ticket = useRef(0);
 
@@ -163,11 +169,23 @@ export function useAlertDetails({
   // The lead opens once the sheet has closed.
   useEffect(() => {
     if (!leadToOpen || isLeadDetailsVisible) return;
-    navigation?.navigate('lead', { leadBasic: leadToOpen });
+    // The id as well, so that the lead's address in a browser still names it after a reload.
+    navigation?.navigate('lead', { leadBasic: leadToOpen, leadId: leadToOpen.id });
     // Cleared after its one navigation.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLeadToOpen(null);
   }, [leadToOpen, isLeadDetailsVisible, navigation]);
+
+  // A notification that launched the app comes before the assignments: its
+  // projects are chosen among them once they are there, not among none.
+  useEffect(() => {
+    if (!projectsToApply || !hasAssignmentList) return;
+    dispatch(setProjects(projectMappingFor(assignmentList, projectsToApply)));
+    // The sheet waits for the reload that the new selection starts.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setFeedWait('asked');
+    setProjectsToApply(null);
+  }, [projectsToApply, hasAssignmentList, assignmentList, dispatch]);
 
   const notificationOpensModal = useCallback(
     async (leadId: number | undefined, title: unknown, displayTime: number | undefined) => {
@@ -192,13 +210,12 @@ export function useAlertDetails({
       if (event.origin !== 'selected' || !latest.current.isSignedIn) return;
       const data = event.data ?? {};
       const { projectIds, leadId } = parseNotificationPath(data.path);
-      if (projectIds) {
-        dispatch(setProjects(projectMappingFor(latest.current.assignmentList, projectIds)));
-        setFeedWait('asked');
-      }
+      // A tap while a screen of the stack lies over the tabs brings the alerts back to the front.
+      if (projectIds || leadId !== undefined) latest.current.navigation?.navigate('tabs', { screen: 'feed' });
+      if (projectIds) setProjectsToApply(projectIds);
       void notificationOpensModal(leadId, data.title, parseDisplayTime(data.display_time));
     },
-    [dispatch, notificationOpensModal],
+    [notificationOpensModal],
   );
 
   return {

@@ -1,20 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { AxiosError, type AxiosResponse } from 'axios';
 import { AppState } from 'react-native';
 
 import type { ProjectRecord } from '../projects/types';
 import type { FeedPage } from './feedTypes';
+import { unexpectedAnswer } from './answers';
+import { forgetDismissal, queueDismissal } from './dismissalOutbox';
 import { useAlertsFeed } from './useAlertsFeed';
 
 jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../projects/assignments', () => ({ fetchAssignment: () => ({ op: 'assignments' }) }));
-jest.mock('./failures', () => ({
-  showFailure: jest.fn(),
-  isServerError: (error: { response?: { status?: number } }) => {
-    const status = error?.response?.status ?? 0;
-    return status >= 500 && status <= 599;
-  },
-}));
+jest.mock('./failures', () => ({ ...jest.requireActual('./failures'), showFailure: jest.fn() }));
 jest.mock('./feedService', () => ({
   getFeedItems: (agents: number[], types: string[]) => ({ op: 'feed', agents, types }),
   fetchMoreFeed: (cursor: string) => ({ op: 'more', cursor }),
@@ -33,8 +30,12 @@ const group = (timestamp: number, ...ids: number[]) => ({
   title: `d${timestamp}`,
   data: ids.map((id) => ({ post_publish_id: id })),
 });
-const serverDown = { response: { status: 503, data: { message: 'down' } } };
-const notFound = { response: { status: 404, data: { message: 'gone' } } };
+const answered = (status: number, message: string) =>
+  new AxiosError(message, undefined, undefined, undefined, { status, data: { message } } as AxiosResponse);
+const serverDown = answered(503, 'down');
+const notFound = answered(404, 'gone');
+const timedOut = new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED');
+const malformed = unexpectedAnswer({ url: '/api/v1/feed', apiName: 'v1/feed' }, 200);
 
 function setup(routes: Partial<Record<string, Handler>> = {}) {
   const handlers: Record<string, Handler> = {
@@ -48,8 +49,9 @@ function setup(routes: Partial<Record<string, Handler>> = {}) {
   const dispatch = jest.fn(async (op: Op) => handlers[op.op](op));
   let projects: ProjectRecord[] = [];
   let isConnected = true;
+  let isSignedIn = true;
   const view = renderHook(() =>
-    useAlertsFeed({ dispatch: dispatch as never, selectedProjects: projects, isConnected }),
+    useAlertsFeed({ dispatch: dispatch as never, selectedProjects: projects, isConnected, isSignedIn }),
   );
   const sent = (name: string) => dispatch.mock.calls.map(([op]) => op).filter((op) => op.op === name);
   const changeProjects = async () => {
@@ -60,7 +62,13 @@ function setup(routes: Partial<Record<string, Handler>> = {}) {
     isConnected = value;
     view.rerender({});
   };
-  return { view, dispatch, handlers, sent, changeProjects, setConnected, state: () => view.result.current };
+  // Signing out empties the selection in the same update.
+  const signOut = async () => {
+    isSignedIn = false;
+    projects = [];
+    await act(async () => view.rerender({}));
+  };
+  return { view, dispatch, handlers, sent, changeProjects, setConnected, signOut, state: () => view.result.current };
 }
 
 const deferred = <T,>() => {
@@ -93,28 +101,33 @@ describe('first load', () => {
     expect(state().isFeedLoading).toBe(false);
   });
 
-  test.each([
-    ['a server error shows the error state', serverDown, true],
-    ['another failure shows only the toast', notFound, false],
-  ])('assignments: %s', async (_name, failure, errored) => {
-    const { state, handlers } = setup({
+  // With nothing on screen yet, every failure ends in the error state and its "Retry", never in an endless loader.
+  const firstFailures = [
+    ['a server error', serverDown],
+    ['a 404', notFound],
+    ['a time-out', timedOut],
+    ['a malformed answer', malformed],
+  ] as const;
+
+  test.each(firstFailures)('assignments: %s shows the error state; "Retry" recovers', async (_name, failure) => {
+    const { state, handlers, changeProjects } = setup({
       assignments: () => {
         throw failure;
       },
     });
     await act(async () => {});
-    expect(state().hasErrored).toBe(errored);
+    expect(state().hasErrored).toBe(true);
     expect(showFailure).toHaveBeenCalledWith(failure);
     handlers.assignments = () => [];
     await act(() => state().fetchAssignments());
     expect(state().hasErrored).toBe(false);
+    await changeProjects();
+    expect(state().feedResponse?.feed).toHaveLength(1);
   });
 
-  test.each([
-    ['feed', serverDown, true],
-    ['counts', serverDown, true],
-    ['feed', notFound, false],
-  ])('a failed %s request on a project change keeps neither result', async (failing, failure, errored) => {
+  test.each(
+    (['feed', 'counts'] as const).flatMap((failing) => firstFailures.map(([name, failure]) => [failing, name, failure] as const)),
+  )('a first %s load failing with %s keeps neither result and shows the error state', async (failing, _name, failure) => {
     const { state, changeProjects, sent } = setup({
       [failing]: () => {
         throw failure;
@@ -123,9 +136,58 @@ describe('first load', () => {
     await changeProjects();
     expect(state().feedResponse).toBeUndefined();
     expect(state().leadsCount).toEqual([]);
-    expect(state().hasErrored).toBe(errored);
+    expect(state().hasErrored).toBe(true);
+    expect(state().isFeedLoading).toBe(false);
     expect(showFailure).toHaveBeenCalledWith(failure);
     expect(sent('agents')).toHaveLength(0);
+  });
+
+  test.each([
+    ['a server error shows the error state', serverDown, true],
+    ['a malformed answer shows the error state', malformed, true],
+    ['a 404 only the toast, over the feed shown', notFound, false],
+    ['a time-out only the toast, over the feed shown', timedOut, false],
+  ])('with a feed shown, a project change failing with %s', async (_name, failure, errored) => {
+    const { state, changeProjects, handlers } = setup();
+    await changeProjects();
+    const shown = state().feedResponse;
+    handlers.feed = () => {
+      throw failure;
+    };
+    await changeProjects();
+    expect(state().hasErrored).toBe(errored);
+    expect(state().feedResponse).toBe(shown);
+    expect(showFailure).toHaveBeenCalledWith(failure);
+  });
+});
+
+describe('signing out', () => {
+  test('the emptied selection loads nothing and shows no failure', async () => {
+    const { state, changeProjects, signOut, dispatch } = setup();
+    await changeProjects();
+    const calls = dispatch.mock.calls.length;
+    await signOut();
+    await act(() => state().onRefresh());
+    await act(() => state().fetchMore());
+    expect(dispatch).toHaveBeenCalledTimes(calls);
+    expect(showFailure).not.toHaveBeenCalled();
+    expect(state().hasErrored).toBe(false);
+  });
+
+  test('a call refused for the signed-out leader says nothing; a rejected token still shows its message', async () => {
+    const refused = deferred<FeedPage>();
+    const { state, changeProjects, signOut, handlers } = setup();
+    await changeProjects();
+    handlers.agents = () => refused.promise;
+    act(() => void state().filterPress());
+    await signOut();
+    await act(async () => refused.reject(undefined));
+    expect(showFailure).not.toHaveBeenCalled();
+
+    const rejected = answered(401, 'Your session has expired. Please sign in again.');
+    handlers.agents = () => Promise.reject(rejected);
+    await act(async () => state().filterPress());
+    expect(showFailure).toHaveBeenCalledWith(rejected);
   });
 });
 
@@ -215,21 +277,28 @@ describe('paging', () => {
     expect(sent('more').map((op) => op.cursor)).toEqual(['page=2', 'page=3']);
   });
 
-  test('a failed page keeps the list and the same cursor is tried again', async () => {
+  test.each([
+    ['a 404', notFound],
+    ['a time-out', timedOut],
+    ['a malformed answer', malformed],
+  ])('a page failing with %s keeps the list, offers a retry, and the same cursor is tried again', async (_name, failure) => {
     const { state, changeProjects, sent, handlers } = setup({
       more: () => {
-        throw notFound;
+        throw failure;
       },
     });
     await changeProjects();
     const shown = state().feedResponse;
     await act(() => state().fetchMore());
     expect(state().feedResponse).toBe(shown);
-    expect(showFailure).toHaveBeenCalledWith(notFound);
+    expect(state().hasPageFailed).toBe(true);
+    expect(state().hasErrored).toBe(false);
+    expect(showFailure).toHaveBeenCalledWith(failure);
     handlers.more = () => ({ feed: [group(1, 7)], next_url: '' });
     await act(() => state().fetchMore());
     expect(sent('more').map((op) => op.cursor)).toEqual(['page=2', 'page=2']);
     expect(state().feedResponse?.feed).toHaveLength(2);
+    expect(state().hasPageFailed).toBe(false);
   });
 
   test('a page that arrives after a reload is dropped', async () => {
@@ -240,6 +309,25 @@ describe('paging', () => {
     await changeProjects();
     await act(async () => page.resolve({ feed: [group(1, 7)], next_url: '' }));
     expect(state().feedResponse?.feed?.map((g) => g.timestamp)).toEqual([300]);
+  });
+});
+
+describe('a dismissal waiting for its answer', () => {
+  test('keeps its alert out of every page shown, until it is answered', async () => {
+    const leader = () => ({ user: { id: 7, auth_token: 't' }, tenantDomain: 'acme.example' }) as never;
+    await queueDismissal(2)(jest.fn() as never, leader);
+    const { state, changeProjects, handlers } = setup({
+      more: () => ({ feed: [group(100, 2, 3)], next_url: '', next_page_exists: false }),
+    });
+    await changeProjects();
+    await act(() => state().fetchMore());
+    const ids = () => state().feedResponse?.feed?.map((g) => g.data?.map((item) => item.post_publish_id));
+    expect(ids()).toEqual([[1], [3]]);
+
+    forgetDismissal(2);
+    handlers.feed = () => ({ feed: [group(300, 1, 2)] });
+    await act(() => state().onRefresh());
+    expect(ids()).toEqual([[1, 2]]);
   });
 });
 

@@ -6,8 +6,9 @@ import { leaveBreadcrumb } from '../backend/diagnostics';
 import { fetchAssignment } from '../projects/assignments';
 import type { ProjectRecord } from '../projects/types';
 import type { AppDispatch } from '../store/types';
-import { isServerError, showFailure } from './failures';
-import { appendFeedPage, shouldFollowEmptyPage } from './feedList';
+import { isRefusal, showFailure, showsServerError } from './failures';
+import { isQueued } from './dismissalOutbox';
+import { appendFeedPage, shouldFollowEmptyPage, withoutFeedItems } from './feedList';
 import { fetchMoreFeed, fetchProjectAggregation, getAgents, getFeedItems } from './feedService';
 import type { AgentFilterEntry, AlertTypeOption, FeedPage, ProjectLeadCounts } from './feedTypes';
 import { filtersAppliedParams } from './filters';
@@ -16,11 +17,19 @@ import { filtersAppliedParams } from './filters';
 const NO_AGENTS: AgentFilterEntry[] = [];
 const keepEmpty = (agents: AgentFilterEntry[]) => (agents.length === 0 ? agents : NO_AGENTS);
 
+// A swiped alert stays away while its dismissal waits for the service's answer.
+const withoutQueued = (page: FeedPage) => withoutFeedItems(page, isQueued);
+
+// A load that fails with nothing on screen yet leaves the error state and its "Retry", never an endless loader.
+const failsScreen = (error: unknown, shown: FeedPage | undefined) => showsServerError(error) || !shown;
+
 interface FeedInputs {
   dispatch: AppDispatch;
   /** The selected project records; a new list (by identity) reloads the feed. */
   selectedProjects: ProjectRecord[];
   isConnected: boolean;
+  /** False once the leader has signed out: nothing more is asked for them. */
+  isSignedIn: boolean;
 }
 
 /**
@@ -29,7 +38,7 @@ interface FeedInputs {
  * one may replace what is shown, so a slow answer for an older selection never
  * overwrites a newer one.
  */
-export function useAlertsFeed({ dispatch, selectedProjects, isConnected }: FeedInputs) {
+export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSignedIn }: FeedInputs) {
   const [feedResponse, setFeedResponse] = useState<FeedPage | undefined>(undefined);
   const [leadsCount, setLeadsCount] = useState<ProjectLeadCounts[]>([]);
   const [agentsList, setAgentsList] = useState<AgentFilterEntry[]>([]);
@@ -38,11 +47,13 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected }: FeedI
   const [isFeedLoading, setIsFeedLoading] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [hasErrored, setHasErrored] = useState(false);
+  // The last page request failed: the list's footer offers to try again instead of its loader.
+  const [hasPageFailed, setHasPageFailed] = useState(false);
 
   // Latest values for callbacks that run after the render that made them.
-  const latest = useRef({ feedResponse, selectedAgents, selectedAlerts, selectedProjects, isConnected });
+  const latest = useRef({ feedResponse, selectedAgents, selectedAlerts, selectedProjects, isConnected, isSignedIn });
   useLayoutEffect(() => {
-    latest.current = { feedResponse, selectedAgents, selectedAlerts, selectedProjects, isConnected };
+    latest.current = { feedResponse, selectedAgents, selectedAlerts, selectedProjects, isConnected, isSignedIn };
   });
   const ticket = useRef(0);
   // Only a guard: nothing draws it, so a page request does not draw the screen again.
@@ -50,17 +61,24 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected }: FeedI
   const appendedCursor = useRef<string | null>(null);
   const showPage = useCallback((page: FeedPage) => {
     appendedCursor.current = null;
-    setFeedResponse(page);
+    setHasPageFailed(false);
+    setFeedResponse(withoutQueued(page));
+  }, []);
+
+  /** Shows a failure; false for one that needs no word: the leader has signed out and the call never went. */
+  const showsFailure = useCallback((error: unknown): boolean => {
+    if (!latest.current.isSignedIn && isRefusal(error)) return false;
+    showFailure(error);
+    return true;
   }, []);
 
   const loadAssignments = useCallback(async () => {
     try {
       await dispatch(fetchAssignment());
     } catch (error) {
-      if (isServerError(error)) setHasErrored(true);
-      showFailure(error);
+      if (showsFailure(error) && failsScreen(error, latest.current.feedResponse)) setHasErrored(true);
     }
-  }, [dispatch]);
+  }, [dispatch, showsFailure]);
 
   const fetchAssignments = useCallback(() => {
     setHasErrored(false);
@@ -75,9 +93,9 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected }: FeedI
       const result = await dispatch(getAgents());
       setAgentsList(Array.isArray(result?.feed) ? result.feed : []);
     } catch (error) {
-      showFailure(error);
+      showsFailure(error);
     }
-  }, [dispatch]);
+  }, [dispatch, showsFailure]);
 
   const getFeedOnProjectChange = useCallback(async (): Promise<boolean> => {
     const mine = ++ticket.current;
@@ -95,13 +113,13 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected }: FeedI
       setLeadsCount(counts);
       return true;
     } catch (error) {
-      if (mine === ticket.current && isServerError(error)) setHasErrored(true);
-      showFailure(error);
+      if (showsFailure(error) && mine === ticket.current && failsScreen(error, latest.current.feedResponse))
+        setHasErrored(true);
       return false;
     } finally {
       if (mine === ticket.current) setIsFeedLoading(false);
     }
-  }, [dispatch, showPage]);
+  }, [dispatch, showPage, showsFailure]);
 
   const updateFeedAndAgents = useCallback(async () => {
     if (await getFeedOnProjectChange()) await fetchAgents();
@@ -120,12 +138,12 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected }: FeedI
         );
         if (mine === ticket.current) showPage(feed);
       } catch (error) {
-        showFailure(error);
+        showsFailure(error);
       } finally {
         if (mine === ticket.current) setIsFeedLoading(false);
       }
     },
-    [dispatch, showPage],
+    [dispatch, showPage, showsFailure],
   );
 
   const filterPress = useCallback(() => {
@@ -150,11 +168,12 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected }: FeedI
   const onRefresh = useCallback(async () => {
     const {
       isConnected: online,
+      isSignedIn: signedIn,
       selectedProjects: projects,
       selectedAgents: agents,
       selectedAlerts: alertTypes,
     } = latest.current;
-    if (!online) return;
+    if (!online || !signedIn) return;
     leaveBreadcrumb('action', 'feed refreshing', { selectedProjects: projects, selectedAgents: agents });
     const mine = ++ticket.current;
     setIsRefreshing(true);
@@ -171,20 +190,24 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected }: FeedI
       if (mine === ticket.current) {
         showPage(feed);
         setLeadsCount(counts);
+        // The content is back, whatever had failed before.
+        setHasErrored(false);
       }
     } catch (error) {
-      showFailure(error);
+      showsFailure(error);
     } finally {
       setIsRefreshing(false);
       if (mine === ticket.current) setIsFeedLoading(false);
     }
-  }, [dispatch, showPage]);
+  }, [dispatch, showPage, showsFailure]);
 
   const fetchMore = useCallback(async () => {
     let cursor = latest.current.feedResponse?.next_url;
     // The list may ask again before it has drawn the page that this cursor brought.
     if (!cursor || isFetchingMore.current || cursor === appendedCursor.current) return;
+    if (!latest.current.isSignedIn) return;
     isFetchingMore.current = true;
+    setHasPageFailed(false);
     const mine = ticket.current;
     try {
       for (;;) {
@@ -192,24 +215,26 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected }: FeedI
         // A reload since then owns the list; this page belongs to the old one.
         if (mine !== ticket.current) break;
         appendedCursor.current = cursor;
-        setFeedResponse((shown) => appendFeedPage(shown, page ?? {}));
+        setFeedResponse((shown) => appendFeedPage(shown, withoutQueued(page ?? {})));
         // An empty page that points further is followed at once (unless it points back at itself).
         if (!shouldFollowEmptyPage(page ?? {}) || page.next_url === cursor) break;
         cursor = page.next_url as string;
       }
     } catch (error) {
-      showFailure(error);
+      if (showsFailure(error) && mine === ticket.current) setHasPageFailed(true);
     } finally {
       isFetchingMore.current = false;
       if (mine === ticket.current) setIsFeedLoading(false);
     }
-  }, [dispatch]);
+  }, [dispatch, showsFailure]);
 
   // A replaced selection (also by an equal value) reloads; the first render has nothing to replace.
   const shownProjects = useRef(selectedProjects);
   useEffect(() => {
     if (shownProjects.current === selectedProjects) return;
     shownProjects.current = selectedProjects;
+    // Signing out empties the selection too; there is nobody left to load it for.
+    if (!latest.current.isSignedIn) return;
     void updateFeedAndAgents();
   }, [selectedProjects, updateFeedAndAgents]);
 
@@ -230,8 +255,6 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected }: FeedI
 
   // The first load when the screen is shown; nothing has failed yet, so the error state stays as it is.
   useEffect(() => {
-    // Its state changes all follow the request's answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadAssignments();
   }, [loadAssignments]);
 
@@ -245,6 +268,7 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected }: FeedI
     isFeedLoading,
     isRefreshing,
     hasErrored,
+    hasPageFailed,
     fetchAssignments,
     filterPress,
     onFilterSet,

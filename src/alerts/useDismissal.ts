@@ -7,10 +7,15 @@ import {
   type Dispatch,
   type SetStateAction,
 } from 'react';
+import { AppState } from 'react-native';
+import { isAxiosError } from 'axios';
 
 import { logEvent } from '../backend/analytics';
+import { onAppHiding } from '../store/appHiding';
 import type { AppDispatch } from '../store/types';
-import { showFailure } from './failures';
+import { isUnexpectedAnswer } from './answers';
+import { forgetDismissal, loadOutbox, queueDismissal, queuedDismissals } from './dismissalOutbox';
+import { isRefusal, showFailure } from './failures';
 import { hasFeedItem, removeFeedItem, restoreFeedItem } from './feedList';
 import { dismissAlert } from './feedService';
 import type { FeedItem, FeedPage } from './feedTypes';
@@ -21,6 +26,8 @@ export interface PendingDismissal {
   item: FeedItem;
   /** The day group the alert was taken from. */
   timestamp: number;
+  /** That group's position in the feed: paging may bring the same day twice. */
+  groupIndex?: number;
 }
 
 interface DismissalInputs {
@@ -29,29 +36,49 @@ interface DismissalInputs {
   setFeedResponse: Dispatch<SetStateAction<FeedPage | undefined>>;
   /** How far a row must be carried to the left before it dismisses: the window's width. */
   dismissWidth: number;
+  /** False once the leader has signed out. */
+  isSignedIn?: boolean;
 }
 
 function dismissEvent(item: FeedItem, undo: boolean) {
   return { label: item.title, extra_info: item.post_publish_id, ...(undo ? { type: 'undo' } : {}) };
 }
 
+/** No answer came at all (no network, a time-out): the service may never have heard of it. */
+const cameWithoutAnswer = (error: unknown) => isAxiosError(error) && !error.response && !isUnexpectedAnswer(error);
+
 /**
  * Swipe to dismiss with a short undo window. The alert leaves the list at
- * once; the alerts service hears of it only when the window has passed, and a
- * failure brings the alert back.
+ * once; the alerts service hears of it when the window has passed, or at once
+ * when the app is hidden, since a hidden app may be ended without warning.
+ * Each dismissal is written down until the service answers, so one cut short
+ * by a reload or a closed app goes out at the next start. A failure brings the
+ * alert back.
  */
-export function useDismissal({ dispatch, feedResponse, setFeedResponse, dismissWidth }: DismissalInputs) {
+export function useDismissal({
+  dispatch,
+  feedResponse,
+  setFeedResponse,
+  dismissWidth,
+  isSignedIn = true,
+}: DismissalInputs) {
   const [showDismissToast, setShowDismissToast] = useState(false);
   const [dismissedFeedItem, setDismissedFeedItem] = useState<PendingDismissal | null>(null);
   // Mirrors of the state for timer callbacks, which outlive the render that made them.
   const pending = useRef<PendingDismissal | null>(null);
   const feed = useRef(feedResponse);
+  const signedIn = useRef(isSignedIn);
   useLayoutEffect(() => {
     feed.current = feedResponse;
-  }, [feedResponse]);
+    signedIn.current = isSignedIn;
+  }, [feedResponse, isSignedIn]);
   const dismissTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Every timer not yet fired: an earlier dismissal still goes out when a later one replaces it.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Every timer not yet fired, with its dismissal: an earlier one still goes out when a later one replaces it.
+  const timers = useRef(new Map<ReturnType<typeof setTimeout>, PendingDismissal>());
+  // Ids whose request is out, so that none is sent twice at once.
+  const sending = useRef(new Set<number>());
+  // Cleared when the screen closes: nothing more is sent from here after that.
+  const alive = useRef(true);
 
   const setPending = useCallback((next: PendingDismissal | null) => {
     pending.current = next;
@@ -60,50 +87,73 @@ export function useDismissal({ dispatch, feedResponse, setFeedResponse, dismissW
 
   const putBack = useCallback(
     (record: PendingDismissal) => {
-      setFeedResponse((page) => (page ? restoreFeedItem(page, record.timestamp, record.item) : page));
+      setFeedResponse((page) =>
+        page ? restoreFeedItem(page, { timestamp: record.timestamp, index: record.groupIndex }, record.item) : page,
+      );
       logEvent('dismiss_alert', dismissEvent(record.item, true));
     },
     [setFeedResponse],
   );
 
+  /**
+   * Sends one dismissal: when its undo window has passed ("timer"), as the app
+   * is hidden ("hidden"), or one left by an earlier run ("leftover"). The last
+   * two stay written down when no answer came, to go out again later, instead
+   * of coming back; a leftover has no alert on screen to put back.
+   */
   const sendDismissal = useCallback(
-    async (record: PendingDismissal) => {
+    async (record: PendingDismissal, mode: 'timer' | 'hidden' | 'leftover') => {
+      const id = record.item.post_publish_id;
       // Only the dismissal on show owns the undo bar; an earlier one going out must not hide it.
       if (pending.current === record) setShowDismissToast(false);
+      if (sending.current.has(id)) return;
+      sending.current.add(id);
       try {
-        await dispatch(dismissAlert(record.item.post_publish_id));
+        await dispatch(dismissAlert(id));
+        forgetDismissal(id);
         if (pending.current === record) setPending(null);
       } catch (error) {
-        putBack(record);
+        // Signed out meanwhile: it goes out when this leader signs in again.
+        const keep = (!signedIn.current && isRefusal(error)) || (mode !== 'timer' && cameWithoutAnswer(error));
+        if (keep) {
+          if (pending.current === record) setPending(null);
+          return;
+        }
+        forgetDismissal(id);
+        if (mode !== 'leftover') putBack(record);
         if (pending.current === record) {
           setShowDismissToast(false);
           setPending(null);
         }
         showFailure(error, 'Something went wrong!');
+      } finally {
+        sending.current.delete(id);
       }
     },
     [dispatch, putBack, setPending],
   );
 
   const onSwipe = useCallback(
-    (offset: number, item: FeedItem, timestamp: number) => {
+    (offset: number, item: FeedItem, timestamp: number, groupIndex?: number) => {
       if (offset >= -dismissWidth || !feed.current) return;
+      const place = { timestamp, index: groupIndex };
       // A row keeps reporting while it moves; only its first pass beyond the edge counts.
-      if (!hasFeedItem(feed.current, timestamp, item.post_publish_id)) return;
-      setFeedResponse((page) => (page ? removeFeedItem(page, timestamp, item.post_publish_id) : page));
-      feed.current = removeFeedItem(feed.current, timestamp, item.post_publish_id);
+      if (!hasFeedItem(feed.current, place, item.post_publish_id)) return;
+      setFeedResponse((page) => (page ? removeFeedItem(page, place, item.post_publish_id) : page));
+      feed.current = removeFeedItem(feed.current, place, item.post_publish_id);
       logEvent('dismiss_alert', dismissEvent(item, false));
-      const record = { item, timestamp };
+      void dispatch(queueDismissal(item.post_publish_id));
+      const record: PendingDismissal = { item, timestamp, groupIndex };
       setShowDismissToast(true);
       setPending(record);
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        void sendDismissal(record);
+        void sendDismissal(record, 'timer');
       }, DISMISS_DELAY_MS);
-      timers.current.add(timer);
+      timers.current.set(timer, record);
       dismissTimer.current = timer;
     },
-    [dismissWidth, sendDismissal, setFeedResponse, setPending],
+    [dismissWidth, dispatch, sendDismissal, setFeedResponse, setPending],
   );
 
   const undoAction = useCallback(() => {
@@ -113,17 +163,52 @@ export function useDismissal({ dispatch, feedResponse, setFeedResponse, dismissW
     if (timer && timers.current.has(timer) && record && feed.current) {
       clearTimeout(timer);
       timers.current.delete(timer);
+      forgetDismissal(record.item.post_publish_id);
       setShowDismissToast(false);
       putBack(record);
     }
     setPending(null);
   }, [putBack, setPending]);
 
+  // Sends what an earlier run (or a hidden app) could not, for the leader signed in now.
+  const sendLeftovers = useCallback(async () => {
+    if (!signedIn.current || !alive.current) return;
+    const ids = await dispatch(queuedDismissals());
+    if (!alive.current) return;
+    const waiting = new Set([...timers.current.values()].map((record) => record.item.post_publish_id));
+    for (const id of ids) {
+      // Its alert is not on screen: a refusal has nothing to put back, and the next load shows it.
+      if (!waiting.has(id)) void sendDismissal({ item: { post_publish_id: id }, timestamp: Number.NaN }, 'leftover');
+    }
+  }, [dispatch, sendDismissal]);
+
+  // Subscribed once for the screen's life; the handlers read the latest callbacks.
+  const handlers = useRef({ sendDismissal, sendLeftovers });
+  useLayoutEffect(() => {
+    handlers.current = { sendDismissal, sendLeftovers };
+  }, [sendDismissal, sendLeftovers]);
   useEffect(() => {
+    alive.current = true;
+    void loadOutbox().then(() => handlers.current.sendLeftovers());
+    // A hidden app may be ended without warning: what waits for its undo window goes out now.
+    const stopHiding = onAppHiding(() => {
+      const waiting = [...timers.current];
+      timers.current.clear();
+      for (const [timer, record] of waiting) {
+        clearTimeout(timer);
+        void handlers.current.sendDismissal(record, 'hidden');
+      }
+    });
+    const activity = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void handlers.current.sendLeftovers();
+    });
     const held = timers.current;
     return () => {
-      // Leaving the screen drops pending dismissals: the alerts stay active on the service.
-      held.forEach(clearTimeout);
+      alive.current = false;
+      stopHiding();
+      activity.remove();
+      // Leaving the screen sends nothing now; what was written down goes out at the next start.
+      held.forEach((_record, timer) => clearTimeout(timer));
       held.clear();
     };
   }, []);

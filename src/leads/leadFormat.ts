@@ -30,7 +30,7 @@ export function leadTitle(lead: LeadRecord): string {
 export function leadSubtitle(lead: LeadRecord): string {
   const code = text(lead.country?.country_code);
   const phone = text(lead.phone) || 'No phone no.';
-  return `#${lead.id ?? ''}${SEPARATOR}${code} ${phone}`;
+  return `#${lead.id ?? ''}${SEPARATOR}${code ? `${code} ` : ''}${phone}`;
 }
 
 /** Minutes and seconds, "3m 20s"; a missing duration reads "0m 0s". */

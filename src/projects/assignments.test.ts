@@ -3,6 +3,7 @@ import { initialState } from '../store/initialState';
 import { recordingStore } from '../store/testing/recordingStore';
 import { rootReducer } from '../store/rootReducer';
 import type { Action, AppDispatch, AppState } from '../store/types';
+import { isUnexpectedAnswer } from '../alerts/answers';
 import { fetchAssignment, setProjects } from './assignments';
 import { EARLY_ANSWER_KEEP_MS, requestAssignmentsEarly, takeEarlyAnswer } from './assignmentsRequest';
 import type { AssignmentRecord } from './types';
@@ -66,18 +67,32 @@ describe('fetchAssignment', () => {
     expect(store.state.session).toEqual({ isConnected: true, hasAssignments: true, assignmentList: twoAssignments });
   });
 
-  it.each([
-    ['the empty list', []],
-    ['no list at all', undefined],
-    ['something that is not a list', { projects: [] }],
-  ])('stores an empty list, with hasAssignments false, for %s', async (_case, message) => {
-    mockedRequest.mockResolvedValue(answer(message));
+  it('stores the empty list with hasAssignments false', async () => {
+    mockedRequest.mockResolvedValue(answer([]));
     const { store, run } = storeWith(signedIn);
 
     await expect(run()).resolves.toEqual([]);
 
     expect(store.state.session.assignmentList).toEqual([]);
     expect(store.state.session.hasAssignments).toBe(false);
+  });
+
+  it.each([
+    ['no list at all', { status: 200, headers: {}, data: {} }],
+    ['something that is not a list', answer({ projects: [] })],
+    ['a page that is not JSON', { status: 200, headers: {}, data: '<html>Sign in to the Wi-Fi</html>' }],
+  ])('fails, named after its endpoint, on %s and keeps the stored list', async (_case, reply) => {
+    mockedRequest.mockResolvedValue(reply);
+    const earlier = rootReducer(signedIn, { type: 'SET_ASSIGNMENT_LIST', payload: twoAssignments });
+    const { store, run } = storeWith(earlier);
+
+    const failure = await run().catch((error: unknown) => error);
+
+    expect(isUnexpectedAnswer(failure)).toBe(true);
+    expect((failure as { config?: { apiName?: string } }).config?.apiName).toBe('v0/assignments');
+    expect(failureMessage(failure)).toBe('Something went wrong');
+    expect(store.dispatched).toEqual([]);
+    expect(store.state.session.assignmentList).toBe(twoAssignments);
   });
 
   it('keeps the previous list on failure and hands the client error on unchanged', async () => {

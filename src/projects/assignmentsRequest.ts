@@ -11,7 +11,7 @@ export interface AssignmentsResponse {
   message?: AssignmentRecord[] | null;
 }
 
-const assignmentsRequest = (): RequestRecord => ({
+export const assignmentsRequest = (): RequestRecord => ({
   method: 'GET',
   baseURL: DATA_URL,
   url: '/api/v0/assignments',

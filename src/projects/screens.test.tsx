@@ -66,11 +66,14 @@ describe('project access', () => {
     expect(screen.getByText('Choose Projects')).toBeTruthy();
   });
 
-  test('a server fault shows the server-error state and the server message', async () => {
-    request.mockImplementation(() => failure(503, 'Service down'));
+  test.each([
+    ['a server fault', () => failure(503, 'Service down'), 'Service down'],
+    ['an answer that is not the list', () => answer('<html>Wi-Fi login</html>'), 'Something went wrong'],
+  ])('%s shows the server-error state and the message', async (_name, reply, message) => {
+    request.mockImplementation(reply);
     await renderApp([user]);
     expect(screen.getByTestId('server-error-state')).toBeTruthy();
-    expect(screen.getByText('Service down')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
   });
 
   test('confirming opens the alerts tab and ends the first launch', async () => {
@@ -134,8 +137,15 @@ describe('the header\'s project chooser', () => {
 });
 
 describe('profile and browser', () => {
+  // The services' answers for the alerts tab under the profile.
+  const bodies: Record<string, unknown> = {
+    'v0/assignments': { message: [{ projects }] },
+    'v1/feed': { response: { feed: [] } },
+    'v0/leads/aggregate': { response: [] },
+    'v0/feed/filter-count': { response: { feed: [] } },
+  };
   async function openProfile(meta?: unknown, domain?: string) {
-    request.mockImplementation(() => answer({ message: [{ projects }] }));
+    request.mockImplementation(({ apiName }: { apiName: string }) => answer(bodies[apiName] ?? {}));
     const actions = [user, pastFirstLaunch];
     if (domain) actions.push({ type: SET_DOMAIN, payload: domain });
     if (meta) actions.push({ type: POPULATE_META, payload: meta });
@@ -155,11 +165,15 @@ describe('profile and browser', () => {
     expect(logEvent).toHaveBeenCalledWith('logout', { source: 'profile' });
   });
 
-  test('logging out returns to sign-in', async () => {
+  test('logging out returns to sign-in, shows no failure and asks nothing more', async () => {
     await openProfile();
+    request.mockClear();
     request.mockImplementation(() => answer({}));
     await act(async () => fireEvent.press(screen.getByTestId('profile-logout')));
+    await act(async () => undefined);
     expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(request.mock.calls.map(([record]) => record.apiName)).toEqual(['v0/logout']);
     expect(logEvent).toHaveBeenCalledWith('logout', { source: 'profile' });
   });
 

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { showToast } from '../app/toast';
-import { failureMessage, isServerError } from '../backend/request';
+import { showsServerError } from '../alerts/failures';
+import { failureMessage } from '../backend/request';
 import { useAppDispatch } from '../store';
 import { fetchAssignment } from './assignments';
 
-/** Loads the assignments when first shown and on retry; a 5xx failure turns on the server-error state. */
+/** Loads the assignments when first shown and on retry; a 5xx failure or a malformed answer turns on the server-error state. */
 export function useAssignmentsLoad() {
   const dispatch = useAppDispatch();
   const [isLoading, setIsLoading] = useState(true);
@@ -15,7 +16,7 @@ export function useAssignmentsLoad() {
     try {
       await dispatch(fetchAssignment());
     } catch (error) {
-      if (isServerError(error)) setHasErrored(true);
+      if (showsServerError(error)) setHasErrored(true);
       showToast({ message: failureMessage(error, 'Something went wrong') });
     } finally {
       setIsLoading(false);

@@ -26,6 +26,12 @@ describe('deep links', () => {
     expect(stack?.routes.map((route) => route.name)).toEqual(['tabs', 'browser']);
   });
 
+  test("a notification's link opens the alerts tab with its projects and lead as text", () => {
+    const state = resolve('tabs/feed?projects=12,40&lead_id=0512');
+    expect(getRouteName(state)).toBe('feed');
+    expect(getRouteStateParam(state)).toEqual({ projects: '12,40', lead_id: '0512' });
+  });
+
   test('the gallery is not linked in production builds', () => {
     const production = createLinking(false);
     expect(getRouteName(production.getStateFromPath!('gallery', production.config))).not.toBe('gallery');

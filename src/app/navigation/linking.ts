@@ -18,6 +18,10 @@ function appPrefixes(): string[] {
   }
 }
 
+// A notification's link opens the alerts tab with these keys; they stay text
+// here and the screen reads them strictly.
+const FEED_LINK = { path: 'feed', parse: { projects: String, lead_id: String } };
+
 export function createLinking(withGallery: boolean): LinkingOptions<RootParamList> {
   return {
     prefixes: appPrefixes(),
@@ -27,7 +31,7 @@ export function createLinking(withGallery: boolean): LinkingOptions<RootParamLis
           path: '',
           initialRouteName: 'tabs',
           screens: {
-            tabs: { path: 'tabs', screens: { feed: 'feed', activity: 'activity' } },
+            tabs: { path: 'tabs', screens: { feed: FEED_LINK, activity: 'activity' } },
             profile: 'profile',
             lead: 'lead',
             allEvents: 'allEvents',
