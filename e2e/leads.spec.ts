@@ -29,16 +29,19 @@ async function openLead(page: Page, leadId: number = DEMO_LEAD.leadId): Promise<
 
 /** Seconds elapsed as the row's time line reads them ("0:07 / 0:20"). */
 async function elapsed(controls: Locator): Promise<number> {
-  const text = (await byTestId(controls, `${await controls.getAttribute('data-testid')}-time`).textContent()) ?? '';
+  const text =
+    (await byTestId(controls, `${await controls.getAttribute('data-testid')}-time`).textContent()) ?? '';
   const [minutes, seconds] = text.split(' / ')[0].split(':').map(Number);
   return minutes * 60 + seconds;
 }
 
-/** Whether the page's audio element of that address is playing. */
+/** Whether each audio element the page made is playing. */
 function audioPlaying(page: Page): Promise<boolean[]> {
   return page.evaluate(() =>
     // expo-audio's web players keep their <audio> elements off the document.
-    ((window as unknown as { __leadAudio?: HTMLAudioElement[] }).__leadAudio ?? []).map((media) => !media.paused),
+    ((window as unknown as { __leadAudio?: HTMLAudioElement[] }).__leadAudio ?? []).map(
+      (media) => !media.paused,
+    ),
   );
 }
 
@@ -108,17 +111,26 @@ test.describe('lead details', () => {
     await expect(byTestId(page, 'answer-6')).toHaveText('0');
     await expect(byTestId(page, 'answer-9')).toHaveText('05 Mar, 2021');
 
+    // A recording playing when the full history opens stops.
+    await byTestId(page, 'call-0-play').click();
+    await expect(byTestId(page, 'call-0-play-pause')).toBeVisible();
     await byTestId(page, 'history-show-more').click();
     await expect(byTestId(page, 'browser-screen')).toBeVisible();
     await expect(byTestId(byTestId(page, 'browser-screen'), 'back-header-title')).toHaveText('asha verma');
     const frame = page.frameLocator('[data-testid="browser-frame"]');
     await expect(frame.getByText('Please sign in')).toHaveCount(0);
     await expect(frame.locator('body')).toContainText(/history/i);
+    await expect.poll(() => audioPlaying(page)).not.toContain(true);
     await expect
-      .poll(async () =>
-        (await sandbox.analyticsEvents<{ event: string; properties: Record<string, unknown> }>()).some(
-          (event) => event.event === 'button_click' && event.properties.label === 'show_history' && event.properties.placement === 'lead_details',
-        ),
+      .poll(
+        async () =>
+          (await sandbox.analyticsEvents<{ event: string; properties: Record<string, unknown> }>()).some(
+            (event) =>
+              event.event === 'button_click' &&
+              event.properties.label === 'show_history' &&
+              event.properties.placement === 'lead_details',
+          ),
+        { timeout: 20_000 },
       )
       .toBe(true);
     await byTestId(byTestId(page, 'browser-screen'), 'back-button').click();
@@ -128,6 +140,7 @@ test.describe('lead details', () => {
 
   test('a recording plays with its progress, changes speed, seeks and stops on going back; a broken one shows its message', async ({
     page,
+    sandbox,
   }) => {
     await openLead(page);
     const first = byTestId(page, 'call-0-controls');
@@ -154,6 +167,11 @@ test.describe('lead details', () => {
     await expect(byTestId(page, 'call-1-error')).toBeVisible();
     await expect.poll(() => audioPlaying(page)).toContain(true);
     await saveScreenshot(page, 'lead details recording playing beside a broken one');
+    await expect
+      .poll(async () => JSON.stringify(await sandbox.errorReports()).includes('Audio playback error: '), {
+        timeout: 20_000,
+      })
+      .toBe(true);
 
     // Back to the first: it resumes where it was left.
     await byTestId(page, 'call-0-play').click();

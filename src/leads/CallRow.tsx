@@ -23,7 +23,13 @@ export function CallRow({ call, player, showBorder, testID }: CallRowProps) {
   const failure = address !== undefined ? state.failed[address] : undefined;
   return (
     <DetailCard
-      icon={<Icon name={call.call_from_agent === true ? 'phone-outgoing' : 'phone-incoming'} size={20} color={colors.violet.base} />}
+      icon={
+        <Icon
+          name={call.call_from_agent === true ? 'phone-outgoing' : 'phone-incoming'}
+          size={20}
+          color={colors.violet.base}
+        />
+      }
       title={callTitle(call)}
       subTitle={callSubtitle(call)}
       rightElement={
@@ -50,7 +56,13 @@ export function CallRow({ call, player, showBorder, testID }: CallRowProps) {
         />
       ) : null}
       {failure ? (
-        <Text size={14} lineHeight={20} color={colors.red.base} testID={`${testID}-error`} accessibilityRole="alert">
+        <Text
+          size={14}
+          lineHeight={20}
+          color={colors.red.base}
+          testID={`${testID}-error`}
+          accessibilityRole="alert"
+        >
           {failure}
         </Text>
       ) : null}

@@ -53,7 +53,12 @@ export function DetailCard({
               title
             )}
             {typeof subTitle === 'string' ? (
-              <Text size={14} color={colors.gray.dark} lineHeight={20} testID={testID ? `${testID}-subtitle` : undefined}>
+              <Text
+                size={14}
+                color={colors.gray.dark}
+                lineHeight={20}
+                testID={testID ? `${testID}-subtitle` : undefined}
+              >
                 {subTitle}
               </Text>
             ) : (

@@ -4,7 +4,15 @@ import { Text } from '../components';
 import { colors, Touchable } from '../kit';
 
 /** "Show more" while folded, "Show less" while open. */
-export function FoldButton({ collapsed, onPress, testID }: { collapsed: boolean; onPress: () => void; testID?: string }) {
+export function FoldButton({
+  collapsed,
+  onPress,
+  testID,
+}: {
+  collapsed: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <Touchable onPress={onPress} style={styles.button} testID={testID}>
       <Text size={16} weight={500} color={colors.violet.base} style={styles.label}>

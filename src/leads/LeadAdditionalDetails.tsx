@@ -62,7 +62,11 @@ export function LeadAdditionalDetails({ questions, leadInfo, altPhone }: LeadAdd
       {collapsed
         ? null
         : questions.map((question, index) => (
-            <View key={question.id ?? `question-${index}`} style={styles.hairline} testID={`question-${question.id}`}>
+            <View
+              key={question.id ?? `question-${index}`}
+              style={styles.hairline}
+              testID={`question-${question.id}`}
+            >
               <DetailCard
                 title={<Label>{typeof question.name === 'string' ? question.name : ''}</Label>}
                 subTitle={<Value testID={`answer-${question.id}`}>{answerText(question, leadInfo)}</Value>}

@@ -10,11 +10,23 @@ import { POPULATE_META, POPULATE_USER, SET_DOMAIN } from '../store/actionTypes';
 import { LeadDetailsScreen } from './LeadDetailsScreen';
 import type { CallRecord, DetailedLeadRecord, LeadRecord } from './leadTypes';
 
-jest.mock('expo-file-system', () => jest.requireActual('../store/testing/memoryFileSystem').expoFileSystemMock);
-jest.mock('expo-secure-store', () => jest.requireActual('../store/testing/memorySecureStore').secureStoreMock);
-jest.mock('../backend/request', () => ({ ...jest.requireActual('../backend/request'), apiRequest: jest.fn() }));
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('../store/testing/memoryFileSystem').expoFileSystemMock,
+);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../store/testing/memorySecureStore').secureStoreMock,
+);
+jest.mock('../backend/request', () => ({
+  ...jest.requireActual('../backend/request'),
+  apiRequest: jest.fn(),
+}));
 jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../backend/diagnostics', () => ({ ...jest.requireActual('../backend/diagnostics'), reportError: jest.fn() }));
+jest.mock('../backend/diagnostics', () => ({
+  ...jest.requireActual('../backend/diagnostics'),
+  reportError: jest.fn(),
+}));
 type MockListener = (status: unknown) => void;
 jest.mock('expo-audio', () => {
   const players: { uri: string; removed: boolean; calls: string[]; listener?: MockListener }[] = [];
@@ -22,7 +34,12 @@ jest.mock('expo-audio', () => {
     players,
     setAudioModeAsync: jest.fn(async () => undefined),
     createAudioPlayer: jest.fn((source: { uri: string }) => {
-      const player = { uri: source.uri, removed: false, calls: [] as string[], listener: undefined as MockListener | undefined };
+      const player = {
+        uri: source.uri,
+        removed: false,
+        calls: [] as string[],
+        listener: undefined as MockListener | undefined,
+      };
       players.push(player);
       return {
         currentTime: 0,
@@ -55,8 +72,20 @@ const BrowserStandIn = ({ route }: { route: { params?: { title?: string; link?: 
 );
 
 const QUESTIONS = [
-  { id: 1, name: 'Towers', payload_key: 'towers', answer_type: 'multi_select_dropdown', configurables: [{ id: 21, name: 'Tower A' }] },
-  { id: 2, name: 'Floor', payload_key: 'floor', answer_type: 'single_select_radio', configurables: [{ id: 41, name: 'Low' }] },
+  {
+    id: 1,
+    name: 'Towers',
+    payload_key: 'towers',
+    answer_type: 'multi_select_dropdown',
+    configurables: [{ id: 21, name: 'Tower A' }],
+  },
+  {
+    id: 2,
+    name: 'Floor',
+    payload_key: 'floor',
+    answer_type: 'single_select_radio',
+    configurables: [{ id: 41, name: 'Low' }],
+  },
 ];
 
 const call = (id: number, start: string, extra: Partial<CallRecord> = {}) => ({
@@ -132,7 +161,9 @@ const FULL_DETAILS: DetailedLeadRecord = {
 describe('LeadDetailsScreen', () => {
   test('draws every block of a full lead', async () => {
     await openLead({ leadBasic: FULL_LEAD }, FULL_DETAILS);
-    expect(request).toHaveBeenCalledWith(expect.objectContaining({ url: 'api/v0/leads/12', apiName: 'v0/leads' }));
+    expect(request).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'api/v0/leads/12', apiName: 'v0/leads' }),
+    );
     expect(screen.getByTestId('back-header-title')).toHaveTextContent('asha verma');
     expect(screen.getByText('#12  •  +91 98200')).toBeTruthy();
     expect(screen.getByTestId('lead-transfer')).toHaveTextContent('Transferred by Rohan');
@@ -165,12 +196,27 @@ describe('LeadDetailsScreen', () => {
     fireEvent.press(screen.getByTestId('additional-details-fold'));
     expect(screen.getByTestId('answer-1')).toHaveTextContent('Tower A');
     expect(screen.getByTestId('answer-2')).toHaveTextContent('-');
-    expect(logEvent).toHaveBeenCalledWith('button_click', { label: 'show_additional_details', placement: 'lead_details' });
+    expect(logEvent).toHaveBeenCalledWith('button_click', {
+      label: 'show_additional_details',
+      placement: 'lead_details',
+    });
   });
 
   test.each([
     ['no lists, agent or status', { id: 12 }],
-    ['lists that are not lists', { id: 12, events: 'x', calls: {}, current_viewers: 3, history: [null, 5], transfers: [null], inquiries: 'referral', additional_info: [] }],
+    [
+      'lists that are not lists',
+      {
+        id: 12,
+        events: 'x',
+        calls: {},
+        current_viewers: 3,
+        history: [null, 5],
+        transfers: [null],
+        inquiries: 'referral',
+        additional_info: [],
+      },
+    ],
   ])('a lead with %s still draws', async (_label, detailed) => {
     await openLead({ leadBasic: { id: 12 } }, detailed as DetailedLeadRecord);
     expect(screen.getByText('#12  •  No phone no.')).toBeTruthy();
@@ -194,7 +240,10 @@ describe('LeadDetailsScreen', () => {
   });
 
   test('a failed request shows the server message and keeps the header', async () => {
-    const failure = Object.assign(new Error('404'), { isAxiosError: true, response: { status: 404, data: { message: 'Lead not found' } } });
+    const failure = Object.assign(new Error('404'), {
+      isAxiosError: true,
+      response: { status: 404, data: { message: 'Lead not found' } },
+    });
     await openLead({ leadBasic: FULL_LEAD }, failure);
     expect(toasts).toEqual(['Lead not found']);
     expect(screen.getByTestId('lead-details-missing')).toHaveTextContent('Unable to fetch lead details.');
@@ -206,20 +255,42 @@ describe('LeadDetailsScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('call-0-play')));
     expect(audio.players.map((player) => player.uri)).toEqual(['https://data.acme.in/r/2.wav']);
     expect(screen.getByTestId('call-0-play-clock', { includeHiddenElements: true })).toBeTruthy();
-    act(() => audio.players[0].listener?.({ isLoaded: true, playing: true, isBuffering: false, didJustFinish: false, currentTime: 3, duration: 20 }));
+    act(() =>
+      audio.players[0].listener?.({
+        isLoaded: true,
+        playing: true,
+        isBuffering: false,
+        didJustFinish: false,
+        currentTime: 3,
+        duration: 20,
+      }),
+    );
     expect(screen.getByTestId('call-0-play-pause', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('call-0-controls-time')).toHaveTextContent('0:03 / 0:20');
 
     await act(async () => fireEvent.press(screen.getByTestId('history-show-more')));
-    expect(screen.getByTestId('browser')).toHaveTextContent('asha verma https://dashboard.acme.in/lead/12/?history=true');
-    expect(logEvent).toHaveBeenCalledWith('button_click', { label: 'show_history', placement: 'lead_details' });
+    expect(screen.getByTestId('browser')).toHaveTextContent(
+      'asha verma https://dashboard.acme.in/lead/12/?history=true',
+    );
+    expect(logEvent).toHaveBeenCalledWith('button_click', {
+      label: 'show_history',
+      placement: 'lead_details',
+    });
     expect(audio.players[0].removed).toBe(true);
   });
 
   test('a recording that fails shows its message on its row and the next one plays', async () => {
     await openLead({ leadBasic: FULL_LEAD }, FULL_DETAILS);
     await act(async () => fireEvent.press(screen.getByTestId('call-0-play')));
-    act(() => audio.players[0].listener?.({ isLoaded: false, playing: false, error: 'Playback error (code 4)', currentTime: 0, duration: 0 }));
+    act(() =>
+      audio.players[0].listener?.({
+        isLoaded: false,
+        playing: false,
+        error: 'Playback error (code 4)',
+        currentTime: 0,
+        duration: 0,
+      }),
+    );
     expect(screen.getByTestId('call-0-error')).toHaveTextContent('This recording could not be played.');
     expect(reportError).toHaveBeenCalledWith(new Error('Audio playback error: Playback error (code 4)'));
 

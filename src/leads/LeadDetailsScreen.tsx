@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -37,6 +37,10 @@ export function LeadDetailsScreen() {
   const start = useMemo(() => routeLead(params), [params]);
   const { leadDetailed, isLoading } = useLeadDetails(start?.id);
   const player = useRecordingPlayer(navigation);
+  // The screen's address names the lead by its id, so a reloaded page opens it again.
+  useEffect(() => {
+    if (start?.id !== undefined && params?.leadId === undefined) navigation.setParams({ leadId: start.id });
+  }, [navigation, params?.leadId, start?.id]);
   const questions = useAppSelector((state) => state.meta?.lead?.questions);
   const tenantDomain = useAppSelector((state) => state.tenantDomain);
 
@@ -44,13 +48,23 @@ export function LeadDetailsScreen() {
   const lead: LeadRecord = useMemo(() => ({ ...leadDetailed, ...start }), [leadDetailed, start]);
 
   const openHistory = () => {
-    navigation.navigate('browser', { title: fullHistoryTitle(lead), link: fullHistoryLink(lead.id, tenantDomain) });
-    logEvent(AnalyticsEvent.BUTTON_CLICK, { label: AnalyticsLabel.SHOW_HISTORY, placement: AnalyticsPlacement.LEAD_DETAILS });
+    navigation.navigate('browser', {
+      title: fullHistoryTitle(lead),
+      link: fullHistoryLink(lead.id, tenantDomain),
+    });
+    logEvent(AnalyticsEvent.BUTTON_CLICK, {
+      label: AnalyticsLabel.SHOW_HISTORY,
+      placement: AnalyticsPlacement.LEAD_DETAILS,
+    });
   };
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe} testID="lead-details-screen">
-      <BackHeader title={leadTitle(lead)} subtitle={leadSubtitle(lead)} onBackPress={() => navigation.goBack()} />
+      <BackHeader
+        title={leadTitle(lead)}
+        subtitle={leadSubtitle(lead)}
+        onBackPress={() => navigation.goBack()}
+      />
       {isLoading ? (
         <Loader style={styles.white} />
       ) : !leadDetailed ? (

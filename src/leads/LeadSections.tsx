@@ -6,7 +6,7 @@ import { colors, Icon } from '../kit';
 import { CallRow } from './CallRow';
 import { DetailCard } from './DetailCard';
 import { countEvents, eventTitle, getEventType } from './eventVocabulary';
-import { EventSummary } from './EventSummary';
+import { EventSummary } from '../alerts/EventSummary';
 import { FoldButton } from './FoldButton';
 import {
   CALL_ROWS_SHOWN,
@@ -23,7 +23,15 @@ import {
 import type { DetailedLeadRecord, LeadRecord } from './leadTypes';
 import type { RecordingControls } from './playback/useRecordingPlayer';
 
-export function Section({ title, children, testID }: { title: string; children?: ReactNode; testID?: string }) {
+export function Section({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children?: ReactNode;
+  testID?: string;
+}) {
   return (
     <View style={styles.section} testID={testID}>
       <Text font="montserrat" weight={700} size={16} style={styles.sectionTitle}>
@@ -42,7 +50,17 @@ function Card({ children, testID }: { children: ReactNode; testID?: string }) {
   );
 }
 
-function IconLine({ icon, size, children, testID }: { icon: 'business' | 'person' | 'redo'; size: number; children: ReactNode; testID?: string }) {
+function IconLine({
+  icon,
+  size,
+  children,
+  testID,
+}: {
+  icon: 'business' | 'person' | 'redo';
+  size: number;
+  children: ReactNode;
+  testID?: string;
+}) {
   return (
     <View style={styles.iconLine}>
       <View style={styles.lineIcon}>
@@ -58,26 +76,34 @@ function IconLine({ icon, size, children, testID }: { icon: 'business' | 'person
 export function BasicCard({ lead }: { lead: LeadRecord }) {
   const transferor = firstTransferor(lead);
   return (
-    <Card testID="lead-basic">
-      <IconLine icon="business" size={20} testID="lead-project">
-        {typeof lead.project_name === 'string' ? lead.project_name : ''}
-      </IconLine>
-      <IconLine icon="person" size={18} testID="lead-owner">
-        <Text size={16} weight={400}>
-          {'Lead owner '}
-        </Text>
-        {leadOwnerName(lead)}
-      </IconLine>
-      {transferor !== undefined ? (
-        <IconLine icon="redo" size={18} testID="lead-transfer">
-          {`Transferred by ${transferor}`}
+    <View style={styles.first}>
+      <Card testID="lead-basic">
+        <IconLine icon="business" size={20} testID="lead-project">
+          {typeof lead.project_name === 'string' ? lead.project_name : ''}
         </IconLine>
-      ) : null}
-    </Card>
+        <IconLine icon="person" size={18} testID="lead-owner">
+          <Text size={16} weight={400}>
+            {'Lead owner '}
+          </Text>
+          {leadOwnerName(lead)}
+        </IconLine>
+        {transferor !== undefined ? (
+          <IconLine icon="redo" size={18} testID="lead-transfer">
+            {`Transferred by ${transferor}`}
+          </IconLine>
+        ) : null}
+      </Card>
+    </View>
   );
 }
 
-export function HistorySection({ detailed, onShowMore }: { detailed: DetailedLeadRecord; onShowMore: () => void }) {
+export function HistorySection({
+  detailed,
+  onShowMore,
+}: {
+  detailed: DetailedLeadRecord;
+  onShowMore: () => void;
+}) {
   const hasHistory = Array.isArray(detailed.history);
   const entries = latestHistory(detailed.history);
   return (
@@ -128,7 +154,11 @@ function Folded<T>({
     <>
       {shown.map((item, index) => render(item, index, index === shown.length - 1))}
       {items.length > CALL_ROWS_SHOWN ? (
-        <FoldButton collapsed={collapsed} onPress={() => setCollapsed((value) => !value)} testID={`${testID}-fold`} />
+        <FoldButton
+          collapsed={collapsed}
+          onPress={() => setCollapsed((value) => !value)}
+          testID={`${testID}-fold`}
+        />
       ) : null}
     </>
   );
@@ -144,7 +174,13 @@ export function CallLogsSection({ lead, player }: { lead: LeadRecord; player: Re
           items={calls}
           testID="calls"
           render={(call, index, last) => (
-            <CallRow key={call.id ?? `call-${index}`} call={call} player={player} showBorder={!last} testID={`call-${index}`} />
+            <CallRow
+              key={call.id ?? `call-${index}`}
+              call={call}
+              player={player}
+              showBorder={!last}
+              testID={`call-${index}`}
+            />
           )}
         />
       </Card>
@@ -152,7 +188,17 @@ export function CallLogsSection({ lead, player }: { lead: LeadRecord; player: Re
   );
 }
 
-function NameCard({ name, caption, size = 18, testID }: { name: string; caption: string; size?: number; testID?: string }) {
+function NameCard({
+  name,
+  caption,
+  size = 18,
+  testID,
+}: {
+  name: string;
+  caption: string;
+  size?: number;
+  testID?: string;
+}) {
   return (
     <View style={styles.nameCard} testID={testID}>
       <Text size={size} weight={600} testID={testID ? `${testID}-name` : undefined}>
@@ -196,7 +242,17 @@ export function OwnerViewersSection({ detailed }: { detailed: DetailedLeadRecord
   );
 }
 
-function InfoRow({ title, value, icon, testID }: { title: string; value: string; icon: 'dialer' | 'store'; testID: string }) {
+function InfoRow({
+  title,
+  value,
+  icon,
+  testID,
+}: {
+  title: string;
+  value: string;
+  icon: 'dialer' | 'store';
+  testID: string;
+}) {
   return (
     <DetailCard
       icon={<Icon name={icon} size={20} color={colors.violet.base} />}
@@ -222,15 +278,27 @@ export function ReferralSection({ referral }: { referral: Referral | undefined }
         {referral.kind === 'referral' ? (
           <>
             <NameCard name={referral.name} caption="Referral Name" size={16} testID="referral" />
-            {referral.phone !== undefined ? <InfoRow title="Referral Phone" value={referral.phone} icon="dialer" testID="referral-phone" /> : null}
+            {referral.phone !== undefined ? (
+              <InfoRow title="Referral Phone" value={referral.phone} icon="dialer" testID="referral-phone" />
+            ) : null}
           </>
         ) : (
           <>
             <NameCard name={referral.name} caption="Channel Partner" size={16} testID="referral" />
             {referral.partner ? (
               <>
-                <InfoRow title="Phone Number" value={referral.partner.phone} icon="dialer" testID="partner-phone" />
-                <InfoRow title="Firm Name" value={referral.partner.firmName} icon="store" testID="partner-firm" />
+                <InfoRow
+                  title="Phone Number"
+                  value={referral.partner.phone}
+                  icon="dialer"
+                  testID="partner-phone"
+                />
+                <InfoRow
+                  title="Firm Name"
+                  value={referral.partner.firmName}
+                  icon="store"
+                  testID="partner-firm"
+                />
               </>
             ) : null}
           </>
@@ -260,6 +328,7 @@ export function LeadNameCard({ lead, detailed }: { lead: LeadRecord; detailed: D
 export { Card };
 
 const styles = StyleSheet.create({
+  first: { marginTop: 12 },
   section: { marginTop: 16 },
   sectionTitle: { marginHorizontal: 16, marginBottom: 8 },
   card: { backgroundColor: colors.white.base, marginHorizontal: 12, borderRadius: 8, overflow: 'hidden' },

@@ -6,7 +6,8 @@ import { formatNumber } from '../alerts/formatNumber';
 import type { LeadQuestion } from '../backend/metaTypes';
 import type { LeadAdditionalInfo } from './leadTypes';
 
-const present = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value !== 0;
+const present = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value !== 0;
 
 export function budgetText(info: LeadAdditionalInfo | null | undefined): string {
   const min = info?.min_budget;
@@ -30,7 +31,9 @@ export function alternatePhoneText(phone: unknown): string {
 
 /** The option's name; none for an id that names no configured option (the tenant removed it). */
 function optionName(question: LeadQuestion, id: unknown): string | undefined {
-  const option = (Array.isArray(question.configurables) ? question.configurables : []).find((entry) => entry?.id === id);
+  const option = (Array.isArray(question.configurables) ? question.configurables : []).find(
+    (entry) => entry?.id === id,
+  );
   return option && typeof option.name === 'string' ? option.name : undefined;
 }
 
@@ -47,9 +50,10 @@ export function answerText(question: LeadQuestion, info: LeadAdditionalInfo | nu
   if (answer === null || answer === undefined) return '-';
   switch (question.answer_type) {
     case 'multi_select_checkboxes':
-    case 'multi_select_dropdown':
-    {
-      const names = (Array.isArray(answer) ? answer : [answer]).map((id) => optionName(question, id)).filter(Boolean);
+    case 'multi_select_dropdown': {
+      const names = (Array.isArray(answer) ? answer : [answer])
+        .map((id) => optionName(question, id))
+        .filter(Boolean);
       return names.length > 0 ? names.join(', ') : '-';
     }
     case 'single_select_dropdown':
@@ -62,7 +66,8 @@ export function answerText(question: LeadQuestion, info: LeadAdditionalInfo | nu
     case 'text':
       return typeof answer === 'string' ? answer : '-';
     case 'place':
-      return typeof answer === 'object' && typeof (answer as { formatted_address?: unknown }).formatted_address === 'string'
+      return typeof answer === 'object' &&
+        typeof (answer as { formatted_address?: unknown }).formatted_address === 'string'
         ? (answer as { formatted_address: string }).formatted_address
         : '-';
     case 'date':

@@ -36,10 +36,26 @@ test('the status mapping indexes the status list by id', () => {
 
 describe('eventTitle', () => {
   test.each<[string, EventRecord, string | undefined]>([
-    ['a planned visit yet to come', { type_name: 'sv', status_id: 1, start_time: at(HOUR), end_time: at(2 * HOUR) }, 'Site Visit planned'],
-    ['a planned visit under way', { type_name: 'sv', status_id: 1, start_time: at(-HOUR), end_time: at(HOUR) }, 'Site Visit ongoing'],
-    ['a planned visit started, no end', { type_name: 'sv', status_id: 1, start_time: at(-HOUR) }, 'Site Visit planned'],
-    ['a planned visit whose end has passed', { type_name: 'sv', status_id: 1, start_time: at(-2 * HOUR), end_time: at(-HOUR) }, 'Site Visit planned'],
+    [
+      'a planned visit yet to come',
+      { type_name: 'sv', status_id: 1, start_time: at(HOUR), end_time: at(2 * HOUR) },
+      'Site Visit planned',
+    ],
+    [
+      'a planned visit under way',
+      { type_name: 'sv', status_id: 1, start_time: at(-HOUR), end_time: at(HOUR) },
+      'Site Visit ongoing',
+    ],
+    [
+      'a planned visit started, no end',
+      { type_name: 'sv', status_id: 1, start_time: at(-HOUR) },
+      'Site Visit planned',
+    ],
+    [
+      'a planned visit whose end has passed',
+      { type_name: 'sv', status_id: 1, start_time: at(-2 * HOUR), end_time: at(-HOUR) },
+      'Site Visit planned',
+    ],
     ['a done follow-up', { type_name: 'followup', status_id: 3 }, 'Follow Up done'],
     ['a failed meeting', { type_name: 'f2f', status_id: 4 }, 'Face to Face failed'],
     ['a missed revisit', { type_name: 'revisit', status_id: 5 }, 'Revisit missed'],
@@ -54,7 +70,9 @@ describe('eventTitle', () => {
 
 describe('countEvents', () => {
   test('site visits include revisits; other keys count nowhere', () => {
-    const events = ['sv', 'revisit', 'followup', 'f2f', 'f2f', 'call', undefined].map((type_name) => ({ type_name }));
+    const events = ['sv', 'revisit', 'followup', 'f2f', 'f2f', 'call', undefined].map((type_name) => ({
+      type_name,
+    }));
     expect(countEvents([...events, null])).toEqual({ svCount: 2, fuCount: 1, meetingsCount: 2 });
   });
 

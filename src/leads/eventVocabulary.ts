@@ -86,7 +86,13 @@ export interface EventStatusEntry {
 
 export const eventStatusArray: readonly EventStatusEntry[] = [
   { id: PLANNED_ID, name: 'New', alias: 'Planned', color: colors.yellow.base, bgColor: colors.yellow.light },
-  { id: CANCELLED_ID, name: 'Cancelled', alias: 'Cancelled', color: colors.gray.base, bgColor: colors.gray.lighter },
+  {
+    id: CANCELLED_ID,
+    name: 'Cancelled',
+    alias: 'Cancelled',
+    color: colors.gray.base,
+    bgColor: colors.gray.lighter,
+  },
   { id: DONE_ID, name: 'Done', alias: 'Done', color: colors.emerald.base, bgColor: colors.emerald.lightest },
   { id: FAILED_ID, name: 'Failed', alias: 'Failed', color: colors.red.base, bgColor: colors.red.light },
   { id: MISSED_ID, name: 'Missed', alias: 'Missed', color: colors.red.base, bgColor: colors.red.lightest },
@@ -143,7 +149,9 @@ export interface EventCounts {
 }
 
 /** Site visits include revisits; keys outside the vocabulary count nowhere. */
-export function countEvents(events: readonly (EventRecord | null | undefined)[] | null | undefined): EventCounts {
+export function countEvents(
+  events: readonly (EventRecord | null | undefined)[] | null | undefined,
+): EventCounts {
   const counts: EventCounts = { svCount: 0, fuCount: 0, meetingsCount: 0 };
   if (!Array.isArray(events)) return counts;
   for (const event of events) {

@@ -1,5 +1,13 @@
 import { alternatePhoneText, answerText, apartmentTypesText, budgetText } from './additionalDetails';
-import { ageLine, callSubtitle, formatCallDuration, fullHistoryLink, leadReferral, leadSubtitle, sortCalls } from './leadFormat';
+import {
+  ageLine,
+  callSubtitle,
+  formatCallDuration,
+  fullHistoryLink,
+  leadReferral,
+  leadSubtitle,
+  sortCalls,
+} from './leadFormat';
 import { parseLeadId, routeLead } from './leadRoute';
 import type { LeadQuestion } from '../backend/metaTypes';
 
@@ -21,7 +29,9 @@ describe('lead texts', () => {
   });
 
   test('the call line joins its start and duration; an unreadable start leaves only the duration', () => {
-    expect(callSubtitle({ start_time: '2024-02-03T21:05:00', duration_in_sec: 65 })).toBe('3 Feb, 09:05 p.m.  •  1m 5s');
+    expect(callSubtitle({ start_time: '2024-02-03T21:05:00', duration_in_sec: 65 })).toBe(
+      '3 Feb, 09:05 p.m.  •  1m 5s',
+    );
     expect(callSubtitle({ start_time: 'soon' })).toBe('  •  0m 0s');
   });
 
@@ -50,18 +60,47 @@ describe('lead texts', () => {
 
   test('the full history link uses the tenant dashboard, over http for a loopback tenant', () => {
     expect(fullHistoryLink(12, 'acme.in')).toBe('https://dashboard.acme.in/lead/12/?history=true');
-    expect(fullHistoryLink(12, 'sunrise.localhost:4010')).toBe('http://dashboard.sunrise.localhost:4010/lead/12/?history=true');
+    expect(fullHistoryLink(12, 'sunrise.localhost:4010')).toBe(
+      'http://dashboard.sunrise.localhost:4010/lead/12/?history=true',
+    );
   });
 });
 
 describe('the referral', () => {
-  const partners = { additional_info: { cp_details: [{ id: 5, name: 'Ravi', phone: '981', firm_name: 'Ravi Homes' }] } };
+  const partners = {
+    additional_info: { cp_details: [{ id: 5, name: 'Ravi', phone: '981', firm_name: 'Ravi Homes' }] },
+  };
   test.each([
-    ['a referral', { inquiries: [{ channel_source: 'referral' }] }, { additional_info: { referral_data: { name: 'Meera', phone: '982' } } }, { kind: 'referral', name: 'Meera', phone: '982' }],
-    ['a referral without its data', { inquiries: [{ channel_source: 'referral' }] }, {}, { kind: 'referral', name: 'Unnamed' }],
-    ['a channel partner', { inquiries: [{ channel_source: 'channel partner', extra_details: { cp_id: 5 } }] }, partners, { kind: 'channel partner', name: 'Ravi', partner: { phone: '981', firmName: 'Ravi Homes' } }],
-    ['an unknown partner', { inquiries: [{ channel_source: 'channel partner', extra_details: { cp_id: 6 } }] }, partners, { kind: 'channel partner', name: 'Unnamed' }],
-    ['a partner without an id', { inquiries: [{ channel_source: 'channel partner' }] }, { additional_info: { cp_details: [{ name: 'No id' }] } }, { kind: 'channel partner', name: 'Unnamed' }],
+    [
+      'a referral',
+      { inquiries: [{ channel_source: 'referral' }] },
+      { additional_info: { referral_data: { name: 'Meera', phone: '982' } } },
+      { kind: 'referral', name: 'Meera', phone: '982' },
+    ],
+    [
+      'a referral without its data',
+      { inquiries: [{ channel_source: 'referral' }] },
+      {},
+      { kind: 'referral', name: 'Unnamed' },
+    ],
+    [
+      'a channel partner',
+      { inquiries: [{ channel_source: 'channel partner', extra_details: { cp_id: 5 } }] },
+      partners,
+      { kind: 'channel partner', name: 'Ravi', partner: { phone: '981', firmName: 'Ravi Homes' } },
+    ],
+    [
+      'an unknown partner',
+      { inquiries: [{ channel_source: 'channel partner', extra_details: { cp_id: 6 } }] },
+      partners,
+      { kind: 'channel partner', name: 'Unnamed' },
+    ],
+    [
+      'a partner without an id',
+      { inquiries: [{ channel_source: 'channel partner' }] },
+      { additional_info: { cp_details: [{ name: 'No id' }] } },
+      { kind: 'channel partner', name: 'Unnamed' },
+    ],
     ['another source', { inquiries: [{ channel_source: 'Referral' }] }, partners, undefined],
     ['no inquiries', {}, partners, undefined],
   ])('%s', (_label, lead, detailed, referral) => {
@@ -82,11 +121,16 @@ describe('additional details', () => {
 
   test('fixed rows without values read "-"', () => {
     expect(apartmentTypesText({ apartment_types: [] })).toBe('-');
-    expect(apartmentTypesText({ apartment_types: [{ name: '2 BHK' }, { name: '3 BHK' }] })).toBe('2 BHK, 3 BHK');
+    expect(apartmentTypesText({ apartment_types: [{ name: '2 BHK' }, { name: '3 BHK' }] })).toBe(
+      '2 BHK, 3 BHK',
+    );
     expect(alternatePhoneText('')).toBe('-');
   });
 
-  const question = (answer_type: string, configurables: { id: number; name: string }[] = []): LeadQuestion => ({
+  const question = (
+    answer_type: string,
+    configurables: { id: number; name: string }[] = [],
+  ): LeadQuestion => ({
     id: 1,
     name: 'Q',
     payload_key: 'q',

@@ -35,7 +35,8 @@ export function leadSubtitle(lead: LeadRecord): string {
 
 /** Minutes and seconds, "3m 20s"; a missing duration reads "0m 0s". */
 export function formatCallDuration(seconds: unknown): string {
-  const total = typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  const total =
+    typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
   return `${Math.floor(total / 60)}m ${total % 60}s`;
 }
 
@@ -66,7 +67,10 @@ export function recordingAddress(call: CallRecord): string | undefined {
 const HISTORY_TYPES = new Set(['f2f', 'followup', 'sv', 'revisit']);
 
 /** The first entries of the history whose type the app knows, in list order. */
-export function latestHistory(history: EventRecord[] | null | undefined, count = CALL_ROWS_SHOWN): EventRecord[] {
+export function latestHistory(
+  history: EventRecord[] | null | undefined,
+  count = CALL_ROWS_SHOWN,
+): EventRecord[] {
   return listOf(history)
     .filter((event) => typeof event.type_name === 'string' && HISTORY_TYPES.has(event.type_name))
     .slice(0, count);
@@ -100,7 +104,10 @@ export function firstTransferor(lead: LeadRecord): string | undefined {
 
 /** Each word with a capital first letter. */
 export function capitalizeWords(value: string): string {
-  return value.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
+  return value.replace(
+    /(^|\s)(\S)/g,
+    (_match, space: string, letter: string) => space + letter.toUpperCase(),
+  );
 }
 
 /** "Age: 25-30  •  Engineer", "Age: 25-30", "Engineer", or none. */
@@ -118,17 +125,26 @@ export type Referral =
   | { kind: 'channel partner'; name: string; partner?: { phone: string; firmName: string } };
 
 /** Who referred the lead, by its first inquiry; none for other sources. */
-export function leadReferral(lead: LeadRecord, detailed: DetailedLeadRecord | undefined): Referral | undefined {
+export function leadReferral(
+  lead: LeadRecord,
+  detailed: DetailedLeadRecord | undefined,
+): Referral | undefined {
   const [inquiry] = listOf(lead.inquiries);
   const source = inquiry?.channel_source;
   const info = isRecord(detailed?.additional_info) ? detailed.additional_info : undefined;
   if (source === 'referral') {
     const data = isRecord(info?.referral_data) ? info.referral_data : undefined;
-    return { kind: 'referral', name: text(data?.name) || 'Unnamed', ...(data ? { phone: text(data.phone) } : {}) };
+    return {
+      kind: 'referral',
+      name: text(data?.name) || 'Unnamed',
+      ...(data ? { phone: text(data.phone) } : {}),
+    };
   }
   if (source === 'channel partner') {
     const cpId = inquiry?.extra_details?.cp_id;
-    const found = listOf(info?.cp_details).find((partner) => partner.id === cpId && cpId !== undefined && cpId !== null);
+    const found = listOf(info?.cp_details).find(
+      (partner) => partner.id === cpId && cpId !== undefined && cpId !== null,
+    );
     return {
       kind: 'channel partner',
       name: text(found?.name) || 'Unnamed',

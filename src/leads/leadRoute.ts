@@ -13,7 +13,9 @@ export function parseLeadId(value: unknown): number | undefined {
 }
 
 /** The lead record to start from; none when the route names no valid lead. */
-export function routeLead(params: { leadBasic?: unknown; leadId?: unknown } | undefined): LeadRecord | undefined {
+export function routeLead(
+  params: { leadBasic?: unknown; leadId?: unknown } | undefined,
+): LeadRecord | undefined {
   const basic = params?.leadBasic;
   if (isRecord(basic)) {
     const id = parseLeadId(basic.id);

@@ -1,13 +1,15 @@
 import { apiRequest } from '../backend/request';
 import type { AppState, StoreOperation } from '../store/types';
-import { fetchLeadDetails, fetchLeads, UnexpectedAnswerError } from './leadService';
+import { isUnexpectedAnswer } from '../alerts/answers';
+import { fetchLeadDetails, fetchLeads } from './leadService';
 
 jest.mock('../backend/request', () => ({ apiRequest: jest.fn() }));
 jest.mock('../backend/endpoints', () => ({ DATA_URL: 'https://data.__domain__' }));
 const request = apiRequest as jest.Mock;
 
 const signedIn = { user: { id: 1, auth_token: 'token' } } as unknown as AppState;
-const run = <R>(operation: StoreOperation<R>, state: AppState = signedIn) => operation(undefined as never, () => state);
+const run = <R>(operation: StoreOperation<R>, state: AppState = signedIn) =>
+  operation(undefined as never, () => state);
 
 beforeEach(() => request.mockReset());
 
@@ -30,7 +32,8 @@ describe('fetchLeadDetails', () => {
     ['a null response', { response: null }],
   ])('a 200 with %s fails', async (_label, body) => {
     request.mockResolvedValue({ status: 200, data: body });
-    await expect(run(fetchLeadDetails(42))).rejects.toBeInstanceOf(UnexpectedAnswerError);
+    const failure = await run(fetchLeadDetails(42)).catch((error: unknown) => error);
+    expect(isUnexpectedAnswer(failure)).toBe(true);
   });
 
   test('fails without a request when nobody is signed in', async () => {

@@ -1,3 +1,5 @@
+import { getPathFromState } from '@react-navigation/native';
+
 import { createLinking } from './linking';
 import { getRouteName, getRouteStateParam } from './routeState';
 
@@ -24,6 +26,25 @@ describe('deep links', () => {
     expect(getRouteStateParam(state)).toEqual({ title: 'FAQ', link: 'https://dashboard.acme.in/faq' });
     const stack = state?.routes[0].state;
     expect(stack?.routes.map((route) => route.name)).toEqual(['tabs', 'browser']);
+  });
+
+  test('the lead screen links by its id, without the caller’s record', () => {
+    expect(getRouteStateParam(resolve('lead?leadId=19000000'))).toEqual({ leadId: '19000000' });
+    const state = {
+      routes: [
+        {
+          name: 'app',
+          state: {
+            index: 1,
+            routes: [
+              { name: 'tabs' },
+              { name: 'lead', params: { leadBasic: { id: 7, name: 'A' }, leadId: 7 } },
+            ],
+          },
+        },
+      ],
+    };
+    expect(getPathFromState(state, linking.config)).toBe('/lead?leadId=7');
   });
 
   test("a notification's link opens the alerts tab with its projects and lead as text", () => {

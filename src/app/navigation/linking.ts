@@ -18,6 +18,10 @@ function appPrefixes(): string[] {
   }
 }
 
+// A lead record is no part of an address: the lead screen's link keeps its id
+// alone (`leadId`, which the screen sets), so that a reload opens the same lead.
+const leftOutOfLink = (): string => undefined as unknown as string;
+
 // A notification's link opens the alerts tab with these keys; they stay text
 // here and the screen reads them strictly.
 const FEED_LINK = { path: 'feed', parse: { projects: String, lead_id: String } };
@@ -33,7 +37,7 @@ export function createLinking(withGallery: boolean): LinkingOptions<RootParamLis
           screens: {
             tabs: { path: 'tabs', screens: { feed: FEED_LINK, activity: 'activity' } },
             profile: 'profile',
-            lead: 'lead',
+            lead: { path: 'lead', stringify: { leadBasic: leftOutOfLink } },
             allEvents: 'allEvents',
             agentReports: 'agentReports',
             browser: 'browser',

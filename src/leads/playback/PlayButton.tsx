@@ -11,9 +11,21 @@ export function playButtonLook(current: boolean, isPlaying: boolean, isBuffering
   return isBuffering ? 'clock' : 'play';
 }
 
-const LABELS: Record<PlayButtonLook, string> = { play: 'Play recording', pause: 'Pause recording', clock: 'Loading recording' };
+const LABELS: Record<PlayButtonLook, string> = {
+  play: 'Play recording',
+  pause: 'Pause recording',
+  clock: 'Loading recording',
+};
 
-export function PlayButton({ look, onPress, testID }: { look: PlayButtonLook; onPress: () => void; testID?: string }) {
+export function PlayButton({
+  look,
+  onPress,
+  testID,
+}: {
+  look: PlayButtonLook;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <Touchable
       onPress={onPress}
@@ -35,6 +47,13 @@ export function PlayButton({ look, onPress, testID }: { look: PlayButtonLook; on
 }
 
 const styles = StyleSheet.create({
-  circle: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.yellow.base },
+  circle: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.yellow.base,
+  },
   shifted: { marginLeft: 1 },
 });

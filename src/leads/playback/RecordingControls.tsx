@@ -1,5 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { Text } from '../../components';
 import { colors, Touchable } from '../../kit';
@@ -18,7 +24,14 @@ export interface RecordingControlsProps {
 const STEP_SECONDS = 5;
 
 /** The loaded recording's seek bar with elapsed and total time, and its speeds. */
-export function RecordingControls({ position, duration, rate, onSeek, onRate, testID = 'recording' }: RecordingControlsProps) {
+export function RecordingControls({
+  position,
+  duration,
+  rate,
+  onSeek,
+  onRate,
+  testID = 'recording',
+}: RecordingControlsProps) {
   const [width, setWidth] = useState(0);
   const share = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
   const seekAt = (event: GestureResponderEvent) => {
@@ -62,7 +75,12 @@ export function RecordingControls({ position, duration, rate, onSeek, onRate, te
                 accessibilityLabel={`Speed ${speedLabel(option)}`}
                 testID={`${testID}-speed-${option}`}
               >
-                <Text size={12} lineHeight={16} weight={500} color={selected ? colors.white.base : colors.violet.base}>
+                <Text
+                  size={12}
+                  lineHeight={16}
+                  weight={500}
+                  color={selected ? colors.white.base : colors.violet.base}
+                >
                   {speedLabel(option)}
                 </Text>
               </Touchable>

@@ -25,7 +25,15 @@ class FakeSound implements Sound {
     this.removed = true;
   }
   status(change: Partial<SoundStatus>) {
-    this.report({ isLoaded: true, playing: false, isBuffering: false, didJustFinish: false, currentTime: this.currentTime, duration: 20, ...change });
+    this.report({
+      isLoaded: true,
+      playing: false,
+      isBuffering: false,
+      didJustFinish: false,
+      currentTime: this.currentTime,
+      duration: 20,
+      ...change,
+    });
   }
 }
 
@@ -54,7 +62,13 @@ describe('the recording player', () => {
     sounds[0].status({ isLoaded: false });
     expect(player.getState().isBuffering).toBe(true);
     sounds[0].status({ playing: true, currentTime: 3 });
-    expect(player.getState()).toMatchObject({ uri: 'a', isBuffering: false, isPlaying: true, position: 3, duration: 20 });
+    expect(player.getState()).toMatchObject({
+      uri: 'a',
+      isBuffering: false,
+      isPlaying: true,
+      position: 3,
+      duration: 20,
+    });
   });
 
   test('in a browser waits for the load before playing', async () => {
@@ -151,21 +165,32 @@ describe('the recording player', () => {
   test.each([
     ['cannot be loaded', { isLoaded: false, error: 'Playback error (code 4)' }],
     ['breaks while playing', { isLoaded: true, playing: false, error: 'Playback error (code 3)' }],
-  ])('a recording that %s is reported, released and marked, and the others still play', async (_label, status) => {
-    const { player, sounds, live, reportError } = setup();
-    await player.toggle('bad');
-    sounds[0].status(status);
-    expect(reportError).toHaveBeenCalledWith(new Error(`Audio playback error: ${status.error}`));
-    expect(live()).toEqual([]);
-    expect(player.getState()).toMatchObject({ uri: undefined, isBuffering: false, failed: { bad: RECORDING_FAILED_MESSAGE } });
+  ])(
+    'a recording that %s is reported, released and marked, and the others still play',
+    async (_label, status) => {
+      const { player, sounds, live, reportError } = setup();
+      await player.toggle('bad');
+      sounds[0].status(status);
+      expect(reportError).toHaveBeenCalledWith(new Error(`Audio playback error: ${status.error}`));
+      expect(live()).toEqual([]);
+      expect(player.getState()).toMatchObject({
+        uri: undefined,
+        isBuffering: false,
+        failed: { bad: RECORDING_FAILED_MESSAGE },
+      });
 
-    await player.toggle('good');
-    sounds[1].status({ playing: true });
-    expect(player.getState()).toMatchObject({ uri: 'good', isPlaying: true, failed: { bad: RECORDING_FAILED_MESSAGE } });
+      await player.toggle('good');
+      sounds[1].status({ playing: true });
+      expect(player.getState()).toMatchObject({
+        uri: 'good',
+        isPlaying: true,
+        failed: { bad: RECORDING_FAILED_MESSAGE },
+      });
 
-    await player.toggle('bad');
-    expect(player.getState().failed).toEqual({});
-  });
+      await player.toggle('bad');
+      expect(player.getState().failed).toEqual({});
+    },
+  );
 
   test('a player that cannot be made marks only its recording', async () => {
     const reportError = jest.fn();

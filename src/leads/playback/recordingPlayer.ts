@@ -52,10 +52,18 @@ export interface RecordingPlayerOptions {
   playAfterLoad: boolean;
 }
 
-const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0);
+const finite = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 
 export class RecordingPlayer {
-  private state: PlaybackState = { isPlaying: false, isBuffering: false, position: 0, duration: 0, rate: 1, failed: {} };
+  private state: PlaybackState = {
+    isPlaying: false,
+    isBuffering: false,
+    position: 0,
+    duration: 0,
+    rate: 1,
+    failed: {},
+  };
   private sound: Sound | undefined;
   private loaded = false;
   /** Whether the current sound has played at all: until then it shows as buffering. */

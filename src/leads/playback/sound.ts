@@ -8,7 +8,9 @@ const UPDATE_INTERVAL_MS = 250;
 
 export const createSound: CreateSound = (uri, onStatus) => {
   const player = createAudioPlayer({ uri }, { updateInterval: UPDATE_INTERVAL_MS });
-  const subscription = player.addListener('playbackStatusUpdate', (status) => onStatus(status as SoundStatus));
+  const subscription = player.addListener('playbackStatusUpdate', (status) =>
+    onStatus(status as SoundStatus),
+  );
   return {
     play: () => player.play(),
     pause: () => player.pause(),

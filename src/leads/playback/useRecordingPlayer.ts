@@ -12,7 +12,12 @@ interface BlurSource {
 /** The screen's recording player: released when the screen loses focus or closes. */
 export function useRecordingPlayer(navigation: BlurSource, createSound: CreateSound = expoSound) {
   const [player] = useState(
-    () => new RecordingPlayer({ createSound, reportError: (error) => reportError(error), playAfterLoad: PLAY_AFTER_LOAD }),
+    () =>
+      new RecordingPlayer({
+        createSound,
+        reportError: (error) => reportError(error),
+        playAfterLoad: PLAY_AFTER_LOAD,
+      }),
   );
   const state = useSyncExternalStore(player.subscribe, player.getState, player.getState);
 
