@@ -156,6 +156,7 @@ test.describe('activity', () => {
   });
 
   test('a site-visit card opens its leads; a status filter narrows them; pages run to the end once each; a lead opens', async ({ page, sandbox }) => {
+    await sandbox.resetCollectors();
     await openActivity(page, sandbox);
     const today = new Date();
     const month = await choosePeriod(page, 'month', async () => undefined);
@@ -207,6 +208,23 @@ test.describe('activity', () => {
 
     await page.locator('[data-testid^="event-lead-"][data-testid$="-title"]').last().click();
     await expect(byTestId(page, 'lead-details-screen')).toBeVisible();
+
+    type Event = { event: string; properties?: Record<string, unknown> };
+    const sentWith = (events: Event[], name: string, props: Record<string, unknown>) =>
+      events.some((entry) => entry.event === name && Object.entries(props).every(([key, value]) => entry.properties?.[key] === value));
+    await expect
+      .poll(async () => {
+        const events = await sandbox.analyticsEvents<Event>();
+        return [
+          sentWith(events, 'filters_applied', { label: 'date_filter', placement: 'activity_screen', extra_info: 'month' }),
+          sentWith(events, 'card_click', { label: 'sv', placement: 'activity_screen' }),
+          sentWith(events, 'button_click', { label: 'events_filter', placement: 'list_header' }),
+          sentWith(events, 'filters_applied', { label: 'events_filter', extra_info: 'Done' }),
+          sentWith(events, 'card_click', { label: 'lead_details', placement: 'events_screen' }),
+          sentWith(events, 'Page_allEvents', {}),
+        ];
+      }, { timeout: 20_000 })
+      .toEqual([true, true, true, true, true, true]);
   });
 
   test("an agent row opens the agent's reports; the lead flow switch survives a reload; call and WhatsApp open their links", async ({
