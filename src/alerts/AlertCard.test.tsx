@@ -48,12 +48,14 @@ test.each([
   ['an empty agent name', { agent_name: '' }],
   ['no agent name', {}],
   ['no message data at all', null],
-])('%s: a blank before the title and presses are ignored', (_name, messageData) => {
+])('%s: a blank before the title, and a plain card that ignores presses', (_name, messageData) => {
   const open = jest.fn();
   render(<AlertCard data={alert(messageData)} openLeadDetails={open} />);
   expect(screen.getByText(' missed a site visit')).toBeTruthy();
   fireEvent.press(screen.getByTestId('alert-card-7'));
   expect(open).not.toHaveBeenCalled();
+  // Not a disabled button: browsers give those no mouse events, so the card could not be swiped.
+  expect(screen.queryByRole('button')).toBeNull();
 });
 
 test('only a dismissable alert has the red edge', () => {

@@ -43,16 +43,8 @@ function AlertCardView({
   const message = data.message_data ?? {};
   const agentName = typeof message.agent_name === 'string' ? message.agent_name : '';
   const displayTime = typeof message.display_time === 'number' ? message.display_time : 0;
-  return (
-    <FeedbackTouchable
-      onPress={openLeadDetails}
-      disabled={!agentName}
-      underlayColor={colors.gray.lightest}
-      style={styles.card}
-      testID={`alert-card-${data.post_publish_id}`}
-      accessibilityRole="button"
-      onLayout={firstCardMarked ? undefined : markFirstCard}
-    >
+  const content = (
+    <>
       <View style={styles.bolt}>
         <PlatformText style={styles.boltGlyph} {...GLYPH_HIDDEN}>
           {BOLT}
@@ -84,6 +76,32 @@ function AlertCardView({
         ) : null}
       </View>
       {isDismissable ? <View style={styles.dismissBar} testID="dismissable-bar" /> : null}
+    </>
+  );
+  // Without an agent there is nothing to open. The card is then a plain view:
+  // a disabled button would keep a mouse or a pen from swiping it (browsers
+  // send no mouse events to a disabled button).
+  if (!agentName) {
+    return (
+      <View
+        style={styles.card}
+        testID={`alert-card-${data.post_publish_id}`}
+        onLayout={firstCardMarked ? undefined : markFirstCard}
+      >
+        {content}
+      </View>
+    );
+  }
+  return (
+    <FeedbackTouchable
+      onPress={openLeadDetails}
+      underlayColor={colors.gray.lightest}
+      style={styles.card}
+      testID={`alert-card-${data.post_publish_id}`}
+      accessibilityRole="button"
+      onLayout={firstCardMarked ? undefined : markFirstCard}
+    >
+      {content}
     </FeedbackTouchable>
   );
 }

@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
 import {
-  RefreshControl,
   ScrollView,
   SectionList,
   StyleSheet,
@@ -29,6 +28,7 @@ import { feedSections, type FeedSection } from './feedSections';
 import type { FeedItem } from './feedTypes';
 import { alertTypeOptions, filterCount } from './filters';
 import { FreshLeadsCard } from './FreshLeadsCard';
+import { PullToRefresh } from './listParts';
 import { useNotificationEvents } from './notificationEvents';
 import type { NotificationScreen } from './notificationEventsTypes';
 import { NoAlertsState, NoReportsState, ServerErrorState } from './shared';
@@ -191,30 +191,27 @@ export function AlertsScreen({ navigation, route }: AlertsScreenProps = {}) {
     content = <NoAlertsState />;
   } else {
     content = (
-      <SectionList<FeedItem, FeedSection>
-        sections={sections}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        renderSectionHeader={renderSectionHeader}
-        ItemSeparatorComponent={RowSeparator}
-        stickySectionHeadersEnabled={false}
-        ListHeaderComponent={listHeader}
-        ListEmptyComponent={listEmpty}
-        ListFooterComponent={footer}
-        onEndReached={() => void feed.fetchMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={
-          <RefreshControl
-            refreshing={feed.isRefreshing}
-            onRefresh={pullDownToRefresh}
-            colors={[colors.violet.base]}
-            tintColor={colors.violet.base}
+      <PullToRefresh refreshing={feed.isRefreshing} onRefresh={pullDownToRefresh} testID="alerts-refresh">
+        {(refreshControl) => (
+          <SectionList<FeedItem, FeedSection>
+            sections={sections}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            renderSectionHeader={renderSectionHeader}
+            ItemSeparatorComponent={RowSeparator}
+            stickySectionHeadersEnabled={false}
+            ListHeaderComponent={listHeader}
+            ListEmptyComponent={listEmpty}
+            ListFooterComponent={footer}
+            onEndReached={() => void feed.fetchMore()}
+            onEndReachedThreshold={0.5}
+            refreshControl={refreshControl}
+            CellRendererComponent={FeedCell}
+            {...FEED_LIST_WINDOW}
+            testID="alerts-list"
           />
-        }
-        CellRendererComponent={FeedCell}
-        {...FEED_LIST_WINDOW}
-        testID="alerts-list"
-      />
+        )}
+      </PullToRefresh>
     );
     // The sheet stands over the list only; it shows again once the list is back.
     content = (

@@ -22,6 +22,7 @@ jest.mock('../store/appHiding', () => ({
 
 const { logEvent } = jest.requireMock('../backend/analytics') as { logEvent: jest.Mock };
 const { showFailure } = jest.requireMock('./failures') as { showFailure: jest.Mock };
+const { reportError } = jest.requireMock('../backend/diagnostics') as { reportError: jest.Mock };
 const { memoryDisk } = jest.requireActual<typeof import('../store/testing/memoryFileSystem')>(
   '../store/testing/memoryFileSystem',
 );
@@ -289,6 +290,19 @@ describe('an app hidden or ended within the undo window', () => {
     expect(send).toHaveBeenCalledTimes(2);
     expect(stored()).toEqual([]);
     expect(ids()).toEqual([1, 3]);
+  });
+
+  test('a leftover the service refuses at the next start is forgotten and reported, without a toast', async () => {
+    memoryDisk.write(
+      'appData/orvex-dismissals',
+      JSON.stringify([{ post_publish_id: 9, user_id: '7', tenant_domain: 'acme.example' }]),
+    );
+    const { send, wait } = setup(jest.fn().mockRejectedValue(refused));
+    await wait(0);
+    expect(send).toHaveBeenCalledWith({ dismiss: 9 });
+    expect(showFailure).not.toHaveBeenCalled();
+    expect(reportError).toHaveBeenCalledWith(refused);
+    expect(stored()).toEqual([]);
   });
 
   test('a dismissal left by another leader is dropped, not sent', async () => {

@@ -11,6 +11,7 @@ import { AppState } from 'react-native';
 import { isAxiosError } from 'axios';
 
 import { logEvent } from '../backend/analytics';
+import { reportError } from '../backend/diagnostics';
 import { onAppHiding } from '../store/appHiding';
 import type { AppDispatch } from '../store/types';
 import { isUnexpectedAnswer } from './answers';
@@ -120,7 +121,13 @@ export function useDismissal({
           return;
         }
         forgetDismissal(id);
-        if (mode !== 'leftover') putBack(record);
+        // A leftover refused at the next start was most often applied already by the send cut short;
+        // its alert is not on screen and the leader is doing something else: it is only reported.
+        if (mode === 'leftover') {
+          reportError(error);
+          return;
+        }
+        putBack(record);
         if (pending.current === record) {
           setShowDismissToast(false);
           setPending(null);

@@ -63,6 +63,29 @@ describe('the kit in the browser', () => {
     expect(onSelect).toHaveBeenCalledWith({ id: 2, label: 'Two' });
   });
 
+  test.each([
+    ['checkbox', [1, 3]],
+    ['radio', 1],
+  ] as const)('%s options tell the browser which rows are ticked', (type, selected) => {
+    render(
+      <Options
+        type={type}
+        options={[
+          { id: 1, label: 'One' },
+          { id: 2, label: 'Two' },
+          { id: 3, label: 'Three' },
+        ]}
+        selected={selected as never}
+        testIdPrefix="row"
+      />,
+    );
+    const ticked = [0, 1, 2].map((index) => screen.getByTestId(`row-${index}`));
+    expect(ticked.map((row) => row.getAttribute('role'))).toEqual([type, type, type]);
+    expect(ticked.map((row) => row.getAttribute('aria-checked'))).toEqual(
+      type === 'checkbox' ? ['true', 'false', 'true'] : ['true', 'false', 'false'],
+    );
+  });
+
   test('an open action modal shows its panel and closes on the backdrop', () => {
     const onClose = jest.fn();
     render(

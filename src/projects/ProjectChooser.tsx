@@ -13,6 +13,7 @@ import { BottomSheetModal, NoReportsState } from '../alerts/shared';
 import { logEvent } from '../backend/analytics';
 import { ActionSheetFooterButton, Text } from '../components';
 import { colors, Icon, Touchable } from '../kit';
+import { FIELD_OUTLINE } from '../kit/platform/fieldOutline';
 import { allSortedProjects, useAppDispatch, useAppSelector } from '../store';
 import { setProjects } from './assignments';
 import {
@@ -23,6 +24,7 @@ import {
   chooserSections,
   createSectionSearch,
   isValidMapping,
+  projectChecked,
   projectMark,
   toggleProject,
   toggleTeam,
@@ -225,7 +227,14 @@ const ChooserList = memo(function ChooserList({ sections, mapping, onPressProjec
     ({ section }: { section: SectionData }) => {
       const mark = projectMark(mapping, section.project);
       return (
-        <ProjectRow project={section.project} icon={mark.icon} count={mark.count} style={rowStyles.project} onPress={onPressProject} />
+        <ProjectRow
+          project={section.project}
+          icon={mark.icon}
+          count={mark.count}
+          checked={projectChecked(mapping, section.project)}
+          style={rowStyles.project}
+          onPress={onPressProject}
+        />
       );
     },
     [mapping, onPressProject, rowStyles],
@@ -266,12 +275,13 @@ interface ProjectRowProps {
   project: ProjectRecord;
   icon: ReturnType<typeof projectMark>['icon'];
   count: ReturnType<typeof projectMark>['count'];
+  checked: boolean | 'mixed';
   style: ViewStyle;
   onPress: (project: ProjectRecord) => void;
 }
 
 // Rows draw again only when their own tick or count changes.
-const ProjectRow = memo(function ProjectRow({ project, icon, count, style, onPress }: ProjectRowProps) {
+const ProjectRow = memo(function ProjectRow({ project, icon, count, checked, style, onPress }: ProjectRowProps) {
   const ticked = icon === 'checkbox-indeterminate';
   return (
     <Touchable
@@ -280,7 +290,7 @@ const ProjectRow = memo(function ProjectRow({ project, icon, count, style, onPre
       style={style}
       testID={`project-row-${project.id}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={checked}
     >
       <>
         <Icon name={icon} size={ticked ? 22 : 20} color={ticked ? colors.violet.base : colors.gray.base} />
@@ -313,7 +323,7 @@ const TeamRow = memo(function TeamRow({ team, projectId, selected, style, onPres
       style={style}
       testID={`team-row-${team.id}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
     >
       <>
         <Icon
@@ -340,6 +350,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.gray.darker,
     paddingVertical: 8,
+    // The row is the field's frame; the browser's focus ring would box it in again.
+    ...FIELD_OUTLINE,
   },
   gap: { height: SECTION_GAP_HEIGHT, backgroundColor: colors.gray.lighter },
   list: { flex: 1, backgroundColor: colors.white.base },

@@ -52,3 +52,26 @@ test('in the browser the chooser ranks a search, keeps ticks across it and confi
   expect((store.getState() as { selectedProjects: unknown }).selectedProjects).toEqual({ '2': [22] });
   expect(onClose).toHaveBeenCalled();
 });
+
+test('project and team rows tell the browser their ticks; the search field draws no focus ring', async () => {
+  const store = testStore(
+    stateWith({
+      session: { ...initialState.session, assignmentList: [{ projects }], hasAssignments: true },
+      selectedProjects: { '1': [11, 12], '2': [22] },
+    }),
+  );
+  render(
+    <Provider store={store}>
+      <ProjectChooser visible onClose={jest.fn()} />
+    </Provider>,
+  );
+  await act(async () => {});
+  const checked = (id: string) => screen.getByTestId(id).getAttribute('aria-checked');
+  // Palm Grove: both teams; Grove Park: one of two; Amber Heights: none.
+  expect([checked('project-row-1'), checked('project-row-2'), checked('project-row-5')]).toEqual(['true', 'mixed', 'false']);
+  expect([checked('team-row-21'), checked('team-row-22')]).toEqual(['false', 'true']);
+
+  const search = screen.getByTestId('projects-search');
+  fireEvent.focus(search);
+  expect(getComputedStyle(search).outlineStyle).toBe('none');
+});

@@ -64,6 +64,17 @@ export function projectMark(mapping: ProjectTeamMapping, project: ProjectRecord)
   return { icon, count: selected.length >= total ? 'all' : String(selected.length) };
 }
 
+/**
+ * What the project row reports as its tick: checked when all its teams are
+ * chosen, mixed when some are, unchecked when none is (its box shows only
+ * the last two).
+ */
+export function projectChecked(mapping: ProjectTeamMapping, project: ProjectRecord): boolean | 'mixed' {
+  const selected = mapping[String(project.id)];
+  if (!selected) return false;
+  return selected.length >= (project.teams?.length ?? 0) ? true : 'mixed';
+}
+
 export function isTeamSelected(mapping: ProjectTeamMapping, projectId: number, teamId: number): boolean {
   return mapping[String(projectId)]?.includes(teamId) ?? false;
 }

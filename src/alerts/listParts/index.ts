@@ -4,3 +4,5 @@ export { FractionElement, type FractionElementProps } from './FractionElement';
 export { OptionsItem, type OptionsItemProps } from './OptionsItem';
 export { InfoBanner, type InfoBannerProps } from './InfoBanner';
 export { FOOTER_SHADOW } from './footerShadow';
+export { PullToRefresh, type PullToRefreshProps } from './PullToRefresh';
+export { PULL_THRESHOLD, pullDistance } from './pullToRefreshTypes';
