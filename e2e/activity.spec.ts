@@ -79,6 +79,17 @@ test.describe('activity', () => {
     const sum = (key: string) => answer.agents.reduce((total, agent) => total + Number(agent[key] ?? 0), 0);
     expect(sum('all_visits')).toBe(answer.totals.all_visits);
     expect(sum('fu_done')).toBe(answer.totals.fu_done);
+
+    // Pulled down with the mouse, the page asks for the same period again and keeps showing.
+    const box = await byTestId(page, 'activity-page').boundingBox();
+    if (!box) throw new Error('no page to pull');
+    const refreshed = activityAnswer(page);
+    await page.mouse.move(box.x + box.width / 2, box.y + 60);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width / 2, box.y + 60 + (320 * step) / 12);
+    await page.mouse.up();
+    expect((await refreshed).filters).toEqual(answer.filters);
+    await expect(count(page, 'sv')).toHaveText(String(answer.totals.all_visits));
   });
 
   test('a week, a month and a range across a month end reload with their captions; the type outlives a reload', async ({ page, sandbox }) => {

@@ -1,8 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FeedbackTouchable } from '../alerts/FeedbackTouchable';
+import { PullToRefresh } from '../alerts/listParts';
 import { NoReportsState, ServerErrorState } from '../alerts/shared';
 import { Loader } from '../app/Loader';
 import type { MainStackParamList } from '../app/navigation/routes';
@@ -86,25 +87,22 @@ export function ActivityScreen() {
   } else {
     const { eventCount, agentEventCount } = counts.activityCount;
     content = (
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.page}
-        refreshControl={
-          <RefreshControl
-            refreshing={counts.isRefreshing}
-            onRefresh={onRefresh}
-            colors={[colors.violet.base]}
-            tintColor={colors.violet.base}
-          />
-        }
-        testID="activity-page"
-      >
-        <DateRangeHeader selectedDatesType={period.selectedDatesType} selectedDates={period.selectedDates} onSelect={onPeriodSelect} />
-        {EVENT_KIND_CARDS.map((card) => (
-          <KindCard key={card.kind} card={card} counts={eventCount} onPress={onCardPress} />
-        ))}
-        <AgentActivityList rows={agentEventCount} onAgentPress={onAgentPress} />
-      </ScrollView>
+      <PullToRefresh refreshing={counts.isRefreshing} onRefresh={onRefresh} testID="activity-refresh">
+        {(refreshControl) => (
+          <ScrollView
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.page}
+            refreshControl={refreshControl}
+            testID="activity-page"
+          >
+            <DateRangeHeader selectedDatesType={period.selectedDatesType} selectedDates={period.selectedDates} onSelect={onPeriodSelect} />
+            {EVENT_KIND_CARDS.map((card) => (
+              <KindCard key={card.kind} card={card} counts={eventCount} onPress={onCardPress} />
+            ))}
+            <AgentActivityList rows={agentEventCount} onAgentPress={onAgentPress} />
+          </ScrollView>
+        )}
+      </PullToRefresh>
     );
   }
 
