@@ -504,23 +504,43 @@ class TenantSeeder {
 
   private seedReports(): void {
     const tenantId = this.plan.index;
-    const reports: [string, string, number][] = [['events', 'Events', 1], ['leads', 'Leads', 2]];
+    // Stored out of display order: the app sorts by `app_order`.
+    const reports: [string, string, number][] = [['revenue', 'Revenue', 4], ['events', 'Activity', 1], ['calls', 'Calls', 3], ['leads', 'Leads Received', 2]];
     for (const [id, name, order] of reports) this.insert.descriptor.run(id, tenantId, name, order);
     const entry = (report: string, group: string, key: string, heading: boolean, order: number, name: string,
       metric: string, color: string | null, inBar: boolean, icon: string | null = null, collapsedAt: number | null = null) =>
       this.insert.reportEntry.run(tenantId, report, group, key, heading ? 1 : 0, order, name, metric, color, inBar ? 1 : 0, icon, collapsedAt);
-    entry('events', 'visits', 'visits', true, 1, 'Site visits', 'all_visits', null, false, 'business');
-    entry('events', 'visits', 'visits_done', false, 1, 'Done', 'visits_done', '#30A46C', true);
-    entry('events', 'visits', 'visits_planned', false, 2, 'Planned', 'visits_planned', '#F5A524', true);
-    entry('events', 'visits', 'visits_missed', false, 3, 'Missed', 'visits_missed', '#E5484D', true);
-    entry('events', 'fus', 'fus', true, 2, 'Follow-ups', 'all_fus', null, false, 'phone-in-talk', 2);
-    entry('events', 'fus', 'fu_done', false, 1, 'Done', 'fu_done', '#30A46C', true);
-    entry('events', 'fus', 'fu_planned', false, 2, 'Planned', 'fu_planned', '#F5A524', true);
-    entry('events', 'fus', 'fu_missed', false, 3, 'Missed', 'fu_missed', '#E5484D', true);
+    const [done, planned, missed, cancelled, gray] = ['#30A46C', '#F5A524', '#E5484D', '#889096', '#C1C8CD'];
+    const family = (group: string, order: number, title: string, prefix: string, all: string, icon: string, collapsedAt: number | null = null) => {
+      entry('events', group, all, true, order, title, all, null, false, icon, collapsedAt);
+      entry('events', group, `${prefix}_done`, false, 1, 'Done', `${prefix}_done`, done, true);
+      entry('events', group, `${prefix}_planned`, false, 2, 'Planned', `${prefix}_planned`, planned, true);
+      entry('events', group, `${prefix}_missed`, false, 3, 'Missed', `${prefix}_missed`, missed, true);
+      entry('events', group, `${prefix}_cancelled`, false, 4, 'Cancelled', `${prefix}_cancelled`, cancelled, true);
+    };
+    family('visits', 1, 'Site visits', 'visits', 'all_visits', 'business');
+    family('f2fs', 2, 'Meetings', 'f2f', 'all_f2fs', 'team');
+    family('fus', 3, 'Follow-ups', 'fu', 'all_fus', 'phone-in-talk', 2);
+
     entry('leads', 'received', 'received', true, 1, 'Leads received', 'received', null, false, 'contact');
-    entry('leads', 'received', 'wip', false, 1, 'WIP', 'wip', '#F5A524', true);
-    entry('leads', 'received', 'bookings', false, 2, 'Booking', 'bookings', '#30A46C', true);
-    entry('leads', 'received', 'failed', false, 3, 'Failed', 'failed', '#E5484D', true);
+    entry('leads', 'received', 'wip', false, 1, 'WIP', 'received_wip', planned, true);
+    entry('leads', 'received', 'bookings', false, 2, 'Booking', 'received_booked', done, true);
+    entry('leads', 'received', 'failed', false, 3, 'Failed', 'received_failed', missed, true);
+    entry('leads', 'received', 'fresh', false, 4, 'Fresh', 'received_fresh', gray, true);
+    entry('leads', 'received', 'ignored', false, 5, 'Ignored', 'received_ignored', cancelled, false);
+
+    entry('calls', 'outgoing', 'calls_outgoing', true, 1, 'Outgoing calls', 'calls_outgoing', null, false, 'phone-outgoing');
+    entry('calls', 'outgoing', 'calls_successful', false, 1, 'Successful Calls', 'calls_successful', done, true);
+    entry('calls', 'outgoing', 'calls_attempted', false, 2, 'Call Attempted', 'calls_attempted', missed, true);
+    entry('calls', 'outgoing', 'talk_time', false, 3, 'Talk time', 'talk_time', gray, false);
+    // This group comes without a heading entry, as some tenants' layouts do.
+    entry('calls', 'incoming', 'calls_incoming', false, 1, 'Incoming Calls', 'calls_incoming', planned, false);
+    entry('calls', 'incoming', 'calls_missed', false, 2, 'Missed', 'calls_missed', missed, true);
+
+    entry('revenue', 'booked', 'booked_value', true, 1, 'Revenue', 'booked_value', null, false, 'money');
+    entry('revenue', 'booked', 'bookings_done', false, 1, 'Booking done', 'bookings_done', done, true);
+    entry('revenue', 'expected', 'expected_revenue', true, 2, 'Expected Revenue', 'expected_revenue', null, false, 'money');
+    entry('revenue', 'expected', 'expected_closures', false, 1, 'Expected Closure Count', 'expected_closures', planned, true);
   }
 }
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { aggregate, AGGREGATE_COLUMNS } from '../aggregate';
 import { ApiError, ID_LIST_PATTERN, sessionOf, tenantOf, type SandboxContext } from '../context';
 import { addRoute } from '../routing';
+import { formatMetric, reportMetrics } from '../reportMetrics';
 import { filtersSchema } from '../schemas';
 import { scopeOf } from '../world';
 
@@ -19,9 +19,6 @@ interface EntryRow {
   icon: string | null;
   collapsed_at: number | null;
 }
-
-/** Metrics that are sums of aggregate columns. */
-const DERIVED: Record<string, string[]> = { received: ['wip', 'bookings', 'failed'] };
 
 /** Agent reports of the data service, laid out by the report tables and filled from the lead data. */
 export function reportRoutes(app: FastifyInstance, context: SandboxContext): void {
@@ -65,21 +62,19 @@ export function reportRoutes(app: FastifyInstance, context: SandboxContext): voi
       const body = request.body as { id: string | number; filters: Parameters<typeof scopeOf>[2] & { start_time?: number; end_time?: number } };
       const layout = entries.all(tenant.id, String(body.id)) as EntryRow[];
       if (layout.length === 0) throw new ApiError(404, 'Report not found');
-      const columns = [...new Set(layout.flatMap((entry) => DERIVED[entry.metric] ?? [entry.metric]))].filter((column) =>
-        AGGREGATE_COLUMNS.includes(column),
-      );
       const scope = scopeOf(db, sessionOf(request).leaderId, body.filters);
-      const [[totals]] = aggregate(db, tenant.id, scope, body.filters, [{ columns }]) as Record<string, number>[][];
-      const valueOf = (metric: string) => (DERIVED[metric] ?? [metric]).reduce((sum, column) => sum + (totals[column] ?? 0), 0);
+      const values = reportMetrics(db, tenant.id, scope, body.filters, [...new Set(layout.map((entry) => entry.metric))]);
       const report: Record<string, Record<string, unknown>> = {};
       for (const entry of layout) {
-        const value = valueOf(entry.metric);
+        const value = values[entry.metric];
+        const written = formatMetric(entry.metric, value);
         (report[entry.group_key] ??= {})[entry.entry_key] = {
           key: entry.group_key,
           name: entry.name,
           order: entry.entry_order,
           default: entry.is_heading === 1,
-          value: entry.is_heading ? value : value.toLocaleString('en-IN'),
+          // Headings carry a plain number unless the figure needs its unit.
+          value: entry.is_heading && written === value.toLocaleString('en-IN') ? value : written,
           unformatted_value: value,
           ...(entry.color ? { color: entry.color } : {}),
           show_in_bar: entry.show_in_bar === 1,

@@ -12,7 +12,8 @@ export type { ActivityOption };
 
 export interface ActivityCardProps<Extras = unknown> {
   options: readonly ActivityOption<Extras>[];
-  cardCount?: number;
+  /** A number, or a figure the service wrote out ("₹2.5 Cr"). */
+  cardCount?: number | string;
   showCardCount?: boolean;
   cardTitle?: string;
   icon?: ReactNode;

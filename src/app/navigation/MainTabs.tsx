@@ -1,5 +1,5 @@
+import { ActivityScreen } from '../../activity/ActivityScreen';
 import { AlertsScreen } from '../../alerts/AlertsScreen';
-import { ActivityPlaceholder } from '../placeholders/TabPlaceholder';
 import type { TabsParamList } from './routes';
 import { TabBar } from './TabBar';
 import { createTabNavigator, type TabBarProps } from './TabNavigator';
@@ -12,7 +12,7 @@ export function MainTabs() {
   return (
     <Tabs.Navigator initialRouteName="feed" tabBar={renderTabBar}>
       <Tabs.Screen name="feed" component={AlertsScreen} options={{ title: 'Alerts' }} />
-      <Tabs.Screen name="activity" component={ActivityPlaceholder} options={{ title: 'Activity' }} />
+      <Tabs.Screen name="activity" component={ActivityScreen} options={{ title: 'Activity' }} />
     </Tabs.Navigator>
   );
 }

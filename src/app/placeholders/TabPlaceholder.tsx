@@ -28,10 +28,6 @@ export function AlertsPlaceholder() {
   return <TabPlaceholder title="Alerts" testID="alerts-screen" />;
 }
 
-export function ActivityPlaceholder() {
-  return <TabPlaceholder title="Activity" testID="activity-screen" />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.gray.lightest },
 });

@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { testStore, stateWith } from '../alerts/testing/feedFixtures';
+import { apiRequest, type RequestRecord } from '../backend/request';
+import { SET_SELECTED_PROJECTS, type AppState } from '../store';
+import { ActivityScreen } from './ActivityScreen';
+
+jest.setTimeout(30_000);
+
+jest.mock('../backend/request', () => ({ ...jest.requireActual('../backend/request'), apiRequest: jest.fn() }));
+jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('../app/toast', () => ({ ...jest.requireActual('../app/toast'), showToast: jest.fn() }));
+jest.mock('../app/useSignedOutRedirect', () => ({ useSignedOutRedirect: jest.fn() }));
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: mockNavigate }) }));
+
+const { logEvent } = jest.requireMock('../backend/analytics') as { logEvent: jest.Mock };
+const { showToast } = jest.requireMock('../app/toast') as { showToast: jest.Mock };
+
+const NOW = new Date(2025, 11, 17, 10, 30); // a Wednesday
+
+const failure = (status: number, message?: string) => ({ isAxiosError: true, response: { status, data: message ? { message } : {} } });
+const answer = (totals: Record<string, unknown>, agents: unknown[] = []) => ({ status: 200, data: { response: [[totals], agents] } });
+const agent = (id: number, fields: Record<string, unknown> = {}) => ({ agent_id: id, agent_id_name: `Agent ${id}`, ...fields });
+
+type Reply = (record: RequestRecord) => Promise<unknown>;
+function setup(reply: Reply, state = stateWith()) {
+  (apiRequest as jest.Mock).mockImplementation(reply);
+  const store = testStore(state);
+  render(
+    <Provider store={store}>
+      <ActivityScreen />
+    </Provider>,
+  );
+  return store;
+}
+const settle = () => act(async () => {});
+const sent = () => (apiRequest as jest.Mock).mock.calls.map(([record]) => record as RequestRecord & { data: { filters: Record<string, number> } });
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+test('the cards and agent rows show the counts, a missing count as 0', async () => {
+  setup(async () =>
+    answer({ all_visits: 7, visits_done: 4, visits_planned: 2, visits_cancelled: 1, all_f2fs: null, all_fus: 3, fu_done: 3 }, [
+      agent(1, { visits_done: 2, all_visits: 5, fu_done: 0, all_fus: 1 }),
+      agent(2, { agent_id_name: null }),
+    ]),
+  );
+  await settle();
+  const visits = screen.getByTestId('activity-card-sv-body');
+  expect(within(visits).getByTestId('activity-card-sv-body-count')).toHaveTextContent('7');
+  expect(within(visits).getByText('Missed')).toBeTruthy();
+  expect(within(screen.getByTestId('activity-card-meetings-body')).getByTestId('activity-card-meetings-body-count')).toHaveTextContent('0');
+  const first = screen.getByTestId('agent-row-1');
+  expect(within(first).getByText('01')).toBeTruthy();
+  expect(within(first).getByTestId('agent-figure-all_visits')).toHaveTextContent('site visits2 / 5');
+  // A row without a name or counts still draws.
+  expect(within(screen.getByTestId('agent-row-2')).getByTestId('agent-figure-all_fus')).toHaveTextContent('follow ups0 / 0');
+  // Today 00:00:00 to 23:59:59 on the phone's clock.
+  expect(sent()[0].data.filters).toEqual(
+    expect.objectContaining({
+      start_time: new Date(2025, 11, 17).getTime() / 1000,
+      end_time: Math.floor(new Date(2025, 11, 17, 23, 59, 59, 999).getTime() / 1000),
+    }),
+  );
+});
+
+test('positions read 01 to 09, then 10; no panel without agents', async () => {
+  setup(async () => answer({}, Array.from({ length: 11 }, (_, index) => agent(index + 1))));
+  await settle();
+  expect(within(screen.getByTestId('agent-row-9')).getByText('09')).toBeTruthy();
+  expect(within(screen.getByTestId('agent-row-10')).getByText('10')).toBeTruthy();
+});
+
+test('a stored week opens on the Sunday-to-Saturday week of today', async () => {
+  setup(async () => answer({}), stateWith({ userConfig: { isFirstLaunch: false, dateType: 'week' } }));
+  await settle();
+  expect(sent()[0].data.filters.start_time).toBe(new Date(2025, 11, 14).getTime() / 1000);
+  expect(sent()[0].data.filters.end_time).toBe(Math.floor(new Date(2025, 11, 20, 23, 59, 59).getTime() / 1000));
+  expect(screen.queryByTestId('agents-events')).toBeNull();
+});
+
+test('a card and an agent row open their screens with the period', async () => {
+  setup(async () => answer({ all_f2fs: 2 }, [agent(5)]));
+  await settle();
+  fireEvent.press(screen.getByTestId('activity-card-meetings'));
+  expect(logEvent).toHaveBeenCalledWith('card_click', { label: 'meetings', placement: 'activity_screen' });
+  expect(mockNavigate).toHaveBeenLastCalledWith('allEvents', {
+    event: 'meetings',
+    selectedDatesType: 'dateRange',
+    selectedDates: [new Date(2025, 11, 17).toISOString(), new Date(2025, 11, 17, 23, 59, 59, 999).toISOString()],
+  });
+  fireEvent.press(screen.getByTestId('agent-row-5'));
+  expect(logEvent).toHaveBeenCalledWith('card_click', { label: 'agent_detail', placement: 'activity_screen' });
+  expect(mockNavigate).toHaveBeenLastCalledWith('agentReports', expect.objectContaining({ agentInfo: agent(5), selectedDatesType: 'dateRange' }));
+});
+
+describe('failures', () => {
+  test('a 503 shows the server error; "Retry" loads again', async () => {
+    let fail = true;
+    setup(async () => {
+      if (fail) throw failure(503, 'Down for a moment');
+      return answer({ all_visits: 1 });
+    });
+    await settle();
+    expect(screen.getByText('Retry')).toBeTruthy();
+    expect(showToast).toHaveBeenCalledWith({ message: 'Down for a moment' });
+    fail = false;
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(screen.getByTestId('activity-card-sv-body-count')).toHaveTextContent('1');
+  });
+
+  test('with nothing loaded, a 400 shows the empty state and the server text', async () => {
+    setup(async () => {
+      throw failure(400, 'Bad period');
+    });
+    await settle();
+    expect(screen.getByText('No activity data found.')).toBeTruthy();
+    expect(showToast).toHaveBeenCalledWith({ message: 'Bad period' });
+  });
+
+  test('an answer of the wrong shape shows the fallback text and the empty state', async () => {
+    setup(async () => ({ status: 200, data: { response: 'nope' } }));
+    await settle();
+    expect(showToast).toHaveBeenCalledWith({ message: 'Something went wrong' });
+    expect(screen.getByText('No activity data found.')).toBeTruthy();
+  });
+});
+
+test('overlapping loads end on the answer of the latest one', async () => {
+  const pending: ((value: unknown) => void)[] = [];
+  const store = setup(() => new Promise((resolve) => pending.push(resolve)));
+  await settle();
+  await act(async () => store.dispatch({ type: SET_SELECTED_PROJECTS, payload: { '12': [3] } }));
+  expect(pending).toHaveLength(2);
+  await act(async () => pending[1](answer({ all_visits: 22 })));
+  await act(async () => pending[0](answer({ all_visits: 11 })));
+  expect(screen.getByTestId('activity-card-sv-body-count')).toHaveTextContent('22');
+  expect(sent()[1].data.filters.project_ids).toEqual([12]);
+});
+
+test('a chosen period is remembered before its counts arrive, logged, and loaded', async () => {
+  const pending: ((value: unknown) => void)[] = [];
+  const store = setup(() => new Promise((resolve) => pending.push(resolve)));
+  await settle();
+  await act(async () => pending[0](answer({ all_visits: 1 })));
+  const { DateRangeHeader } = jest.requireActual('./DateRangeHeader') as typeof import('./DateRangeHeader');
+  const december = [new Date(2025, 11, 1), new Date(2025, 11, 31, 23, 59, 59, 999)];
+  await act(async () => screen.UNSAFE_getByType(DateRangeHeader).props.onSelect({ type: 'month', dates: december }));
+  expect((store.getState() as AppState).userConfig.dateType).toBe('month');
+  expect(logEvent).toHaveBeenCalledWith('filters_applied', { label: 'date_filter', placement: 'activity_screen', extra_info: 'month' });
+  expect(sent()[1].data.filters.start_time).toBe(december[0].getTime() / 1000);
+  await act(async () => pending[1](answer({ all_visits: 30 })));
+  expect(screen.getByTestId('activity-card-sv-body-count')).toHaveTextContent('30');
+  expect(screen.getByTestId('date-header-caption')).toHaveTextContent('December');
+});
