@@ -2,8 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FeedbackTouchable } from '../alerts/FeedbackTouchable';
-import { Divider, Text } from '../components';
-import { colors, Icon } from '../kit';
+import { Divider } from '../components/Divider';
+import { Text } from '../components/Text';
+import { colors } from '../kit/colors';
+import { Icon } from '../kit/Icon';
 import type { AgentActivityRow } from './activityTypes';
 import { countOf } from './counts';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../app/navigation/routes';
 import { logEvent } from '../backend/analytics';
-import { colors } from '../kit';
+import { colors } from '../kit/colors';
 import { BackHeader } from '../leads/BackHeader';
 import type { LeadRecord } from '../leads';
 import { EventsList } from './EventsList';

@@ -5,8 +5,10 @@ import { FeedbackTouchable } from '../alerts/FeedbackTouchable';
 import { FilterButton } from '../alerts/FilterButton';
 import { BottomSheetModal, OptionsItem } from '../alerts/shared';
 import { logEvent } from '../backend/analytics';
-import { ActionSheet, Text } from '../components';
-import { colors, Options } from '../kit';
+import { ActionSheet } from '../components/ActionSheet';
+import { Text } from '../components/Text';
+import { colors } from '../kit/colors';
+import { Options } from '../kit/Options';
 import { eventStatusArray, FAILED_ID, type EventStatusEntry } from '../leads';
 import { inStatusOrder } from './eventsListService';
 

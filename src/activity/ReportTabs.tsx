@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
-import { Text } from '../components';
-import { colors } from '../kit';
+import { Text } from '../components/Text';
+import { colors } from '../kit/colors';
 
 export interface ReportTabRoute {
   key: string;

@@ -3,8 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FeedbackTouchable } from '../alerts/FeedbackTouchable';
 import { BottomSheetModal } from '../alerts/shared';
-import { Divider, Text } from '../components';
-import { colors, Icon } from '../kit';
+import { Divider } from '../components/Divider';
+import { Text } from '../components/Text';
+import { colors } from '../kit/colors';
+import { Icon } from '../kit/Icon';
 
 interface TopicPart {
   heading?: string;

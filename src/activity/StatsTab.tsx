@@ -3,9 +3,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Loader } from '../app/Loader';
 import { logEvent } from '../backend/analytics';
-import { ActivityCard, Divider, Text } from '../components';
+import { ActivityCard } from '../components/ActivityCard';
+import { Divider } from '../components/Divider';
+import { Text } from '../components/Text';
 import type { DateSelection } from '../components/dates/selection';
-import { colors, Icon } from '../kit';
+import { colors } from '../kit/colors';
+import { Icon } from '../kit/Icon';
 import { useAppDispatch } from '../store';
 import { setDateType } from './activityService';
 import type { ReportDescriptor } from './activityTypes';

@@ -1,6 +1,6 @@
 // The done / missed / planned / cancelled rows of an event kind's card.
-import type { ActivityOption } from '../components';
-import { colors } from '../kit';
+import type { ActivityOption } from '../components/ActivityCard';
+import { colors } from '../kit/colors';
 import type { ActivityEventKind, CountKey, EventCounts } from './activityTypes';
 import { countOf } from './counts';
 

@@ -1,9 +1,9 @@
 // Turns an agent report answer (groups of entries keyed by names that mean
 // nothing to the app) into ordered stat cards. Services send odd shapes now and
 // then, so every field is read with care and a bad group is left out, not fatal.
-import type { ActivityOption } from '../components';
-import { colors } from '../kit';
-import type { IconName } from '../kit';
+import type { ActivityOption } from '../components/ActivityCard';
+import { colors } from '../kit/colors';
+import type { IconName } from '../kit/icons/glyphMap';
 import { GLYPH_NAMES } from '../kit/icons/glyphMap';
 
 export interface StatRow {
