@@ -82,7 +82,7 @@ describe('launch routing', () => {
   test('a session ended on the tabs returns to sign-in and closes the main stack', async () => {
     const { store } = await renderShell([user, { type: UPDATE_LAUNCH_STATUS, payload: false }]);
     fireEvent.press(screen.getByTestId('tab-activity'));
-    expect(screen.getByTestId('activity-screen')).toBeTruthy();
+    expect(await screen.findByTestId('activity-screen')).toBeTruthy();
     await act(async () => store.dispatch({ type: POPULATE_USER, payload: null }));
     expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
     expect(screen.queryByTestId('activity-screen')).toBeNull();

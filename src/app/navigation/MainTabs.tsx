@@ -1,10 +1,13 @@
-import { ActivityScreen } from '../../activity/ActivityScreen';
 import { AlertsScreen } from '../../alerts/AlertsScreen';
+import { lazyScreen } from './lazyScreen';
 import type { TabsParamList } from './routes';
 import { TabBar } from './TabBar';
 import { createTabNavigator, type TabBarProps } from './TabNavigator';
 
 const Tabs = createTabNavigator<TabsParamList>();
+
+// The activity tab brings the date selection kit; a returning leader starts on the alerts tab.
+const ActivityScreen = lazyScreen(() => import('../../activity/ActivityScreen').then((m) => m.ActivityScreen));
 
 const renderTabBar = (props: TabBarProps) => <TabBar {...props} />;
 
