@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { testStore, stateWith } from '../alerts/testing/feedFixtures';
+import { describeFailedRequest } from '../backend/reportRules';
 import { apiRequest, type RequestRecord } from '../backend/request';
 import { SET_SELECTED_PROJECTS, type AppState } from '../store';
 import { ActivityScreen } from './ActivityScreen';
@@ -18,6 +19,7 @@ jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-nav
 
 const { logEvent } = jest.requireMock('../backend/analytics') as { logEvent: jest.Mock };
 const { showToast } = jest.requireMock('../app/toast') as { showToast: jest.Mock };
+const { reportError } = jest.requireMock('../backend/diagnostics') as { reportError: jest.Mock };
 
 const NOW = new Date(2025, 11, 17, 10, 30); // a Wednesday
 
@@ -102,15 +104,16 @@ test('a card and an agent row open their screens with the period', async () => {
 });
 
 describe('failures', () => {
-  test('a 503 shows the server error; "Retry" loads again', async () => {
+  test.each([
+    ['a 503', () => Promise.reject(failure(503, 'Down for a moment')), 'Down for a moment'],
+    ['a 200 with a page of HTML', async () => ({ status: 200, data: '<html>Sign in to the Wi-Fi</html>' }), 'Something went wrong'],
+    ['an answer of the wrong shape', async () => ({ status: 200, data: { response: 'nope' } }), 'Something went wrong'],
+  ])('%s shows the server error; "Retry" loads again', async (_name, failing, message) => {
     let fail = true;
-    setup(async () => {
-      if (fail) throw failure(503, 'Down for a moment');
-      return answer({ all_visits: 1 });
-    });
+    setup(async () => (fail ? failing() : answer({ all_visits: 1 })));
     await settle();
     expect(screen.getByText('Retry')).toBeTruthy();
-    expect(showToast).toHaveBeenCalledWith({ message: 'Down for a moment' });
+    expect(showToast).toHaveBeenCalledWith({ message });
     fail = false;
     fireEvent.press(screen.getByText('Retry'));
     await settle();
@@ -126,11 +129,11 @@ describe('failures', () => {
     expect(showToast).toHaveBeenCalledWith({ message: 'Bad period' });
   });
 
-  test('an answer of the wrong shape shows the fallback text and the empty state', async () => {
+  test('an answer of the wrong shape is filed under the endpoint', async () => {
     setup(async () => ({ status: 200, data: { response: 'nope' } }));
     await settle();
-    expect(showToast).toHaveBeenCalledWith({ message: 'Something went wrong' });
-    expect(screen.getByText('No activity data found.')).toBeTruthy();
+    const [[reported]] = reportError.mock.calls as [[unknown]];
+    expect(describeFailedRequest(reported)?.message).toBe('API v0/leads/aggregate Failed ERR_UNEXPECTED_ANSWER');
   });
 });
 

@@ -1,4 +1,6 @@
+import { UNEXPECTED_ANSWER } from '../backend/answers';
 import { apiRequest } from '../backend/request';
+import { describeFailedRequest } from '../backend/reportRules';
 import type { AppState } from '../store/types';
 import {
   fetchActivityData,
@@ -7,7 +9,6 @@ import {
   fetchTabAggregation,
   setDateType,
 } from './activityService';
-import { UnexpectedAnswerError } from './answerShape';
 import { countOf } from './counts';
 
 jest.mock('../backend/request', () => ({ apiRequest: jest.fn() }));
@@ -15,6 +16,8 @@ jest.mock('../backend/endpoints', () => ({ DATA_URL: 'https://data.__domain__' }
 const request = apiRequest as jest.Mock;
 const sent = () => request.mock.calls[0][0];
 const answer = (body: unknown) => request.mockResolvedValue({ status: 200, data: body });
+/** A failure of the HTTP client for the endpoint, as every other call's malformed answer fails. */
+const unexpectedFrom = (apiName: string) => ({ code: UNEXPECTED_ANSWER, config: { apiName } });
 
 function stateWith(overrides: Partial<AppState> = {}): AppState {
   return {
@@ -121,7 +124,7 @@ describe('fetchActivityData', () => {
     ['a row that is not a record', { response: [[TOTALS], [ROWS[0], null]] }],
   ])('%s fails as an unexpected answer', async (_name, body) => {
     answer(body);
-    await expect(runActivity()).rejects.toBeInstanceOf(UnexpectedAnswerError);
+    await expect(runActivity()).rejects.toMatchObject(unexpectedFrom('v0/leads/aggregate'));
   });
 
   test('a failed request reaches the caller unchanged', async () => {
@@ -156,7 +159,7 @@ describe('fetchTabAggregation', () => {
     ['no body', null],
   ])('%s fails as an unexpected answer', async (_name, body) => {
     answer(body);
-    await expect(fetchTabAggregation(filters, 'fu')).rejects.toBeInstanceOf(UnexpectedAnswerError);
+    await expect(fetchTabAggregation(filters, 'fu')).rejects.toMatchObject(unexpectedFrom('/api/v0/leads/aggregate'));
   });
 });
 
@@ -179,7 +182,7 @@ describe('reports', () => {
 
   test('a report list that is not a list fails', async () => {
     answer({ response: { id: 1 } });
-    await expect(fetchAllReports()).rejects.toBeInstanceOf(UnexpectedAnswerError);
+    await expect(fetchAllReports()).rejects.toMatchObject(unexpectedFrom('v0/reports/all_reports'));
   });
 
   test('one report is asked by id with the filters given, and its groups come back', async () => {
@@ -203,9 +206,26 @@ describe('reports', () => {
     ['nothing', { response: null }],
   ])('a report that is %s fails', async (_name, body) => {
     answer(body);
-    await expect(fetchReport(1, { start_time: 1, end_time: 2 })).rejects.toBeInstanceOf(
-      UnexpectedAnswerError,
+    await expect(fetchReport(1, { start_time: 1, end_time: 2 })).rejects.toMatchObject(
+      unexpectedFrom('v0/reports/tl_agent_stats'),
     );
+  });
+});
+
+describe('a malformed answer is filed under its endpoint', () => {
+  const filters = { start_time: 1, end_time: 2 };
+  test.each([
+    ['the activity counts', () => runActivity(), 'v0/leads/aggregate'],
+    ['a tab\'s counts', () => fetchTabAggregation(filters, 'sv'), '/api/v0/leads/aggregate'],
+    ['the report list', () => fetchAllReports(), 'v0/reports/all_reports'],
+    ['one report', () => fetchReport(1, filters), 'v0/reports/tl_agent_stats'],
+  ])('%s', async (_name, call, apiName) => {
+    answer('<html>Sign in to the Wi-Fi</html>');
+    const failure: unknown = await call().catch((error: unknown) => error);
+    expect(describeFailedRequest(failure)).toMatchObject({
+      message: `API ${apiName} Failed ERR_UNEXPECTED_ANSWER`,
+      level: 'error',
+    });
   });
 });
 

@@ -1,8 +1,10 @@
 // The activity reports' requests to the data service. Each hands a failed
 // request's error to the caller unchanged, and an answer of the wrong shape
-// fails as UnexpectedAnswerError.
+// fails as an unexpected answer of its endpoint.
+import { AnswerShapeError, parseAnswer } from '../backend/answers';
 import { DATA_URL } from '../backend/endpoints';
-import { apiRequest } from '../backend/request';
+import { isRecord } from '../backend/recordShapes';
+import { apiRequest, type RequestRecord } from '../backend/request';
 import { UPDATE_DATE_TYPE } from '../store/actionTypes';
 import type { Action, DateSelectionType, StoreOperation } from '../store/types';
 import {
@@ -18,14 +20,7 @@ import {
   type ReportDescriptor,
 } from './activityTypes';
 import { selectionScope } from './period';
-import {
-  expectList,
-  expectRecord,
-  firstRecordOf,
-  isRecord,
-  responseOf,
-  UnexpectedAnswerError,
-} from './answerShape';
+import { expectList, expectRecord, firstRecordOf, responseOf } from './answerShape';
 
 // Rejection value of an operation that needs a signed-in user; callers show their fallback text.
 const NO_USER = undefined;
@@ -42,9 +37,7 @@ export const REPORT_API_NAME = 'v0/reports/tl_agent_stats';
 export const REPORTS_ASSIGNMENT_ID = 1234;
 
 function agentRows(value: unknown): AgentActivityRow[] {
-  return expectList(value, ACTIVITY_API_NAME, 'the agent rows').map((row) =>
-    expectRecord(row, ACTIVITY_API_NAME, 'an agent row'),
-  ) as AgentActivityRow[];
+  return expectList(value, 'the agent rows').map((row) => expectRecord(row, 'an agent row')) as AgentActivityRow[];
 }
 
 /** Totals and per-agent counts of the selected projects for a period given in epoch seconds. */
@@ -53,7 +46,7 @@ export function fetchActivityData(startTime: number, endTime: number): StoreOper
     const state = getState();
     if (!state.user) throw NO_USER;
     const filters: ActivityFilters = { ...selectionScope(state), start_time: startTime, end_time: endTime };
-    const { data } = await apiRequest<unknown>({
+    const record: RequestRecord = {
       baseURL: DATA_URL,
       url: AGGREGATE_PATH,
       method: 'POST',
@@ -66,14 +59,15 @@ export function fetchActivityData(startTime: number, endTime: number): StoreOper
         only_teams: true,
       },
       apiName: ACTIVITY_API_NAME,
-    });
-    const response = expectList(responseOf(data, ACTIVITY_API_NAME), ACTIVITY_API_NAME, 'the response');
-    if (response.length < 2)
-      throw new UnexpectedAnswerError(ACTIVITY_API_NAME, 'fewer than two aggregations');
-    return {
-      eventCount: firstRecordOf(response[0], ACTIVITY_API_NAME, 'the totals') as EventCounts,
-      agentEventCount: agentRows(response[1]),
     };
+    return parseAnswer(record, await apiRequest(record), (body) => {
+      const response = expectList(responseOf(body), 'the response');
+      if (response.length < 2) throw new AnswerShapeError('fewer than two aggregations');
+      return {
+        eventCount: firstRecordOf(response[0], 'the totals') as EventCounts,
+        agentEventCount: agentRows(response[1]),
+      };
+    });
   };
 }
 
@@ -83,21 +77,20 @@ export async function fetchTabAggregation(
   kind: ActivityEventKind,
 ): Promise<EventCounts> {
   const columns = KIND_COUNT_KEYS[kind];
-  if (!columns) throw new UnexpectedAnswerError(TAB_AGGREGATION_API_NAME, `no event kind ${String(kind)}`);
-  const { data } = await apiRequest<unknown>({
+  // A kind read from a route may be one the app does not know: nothing is asked.
+  if (!columns) throw new Error(`No event kind ${String(kind)}`);
+  const record: RequestRecord = {
     baseURL: DATA_URL,
     url: AGGREGATE_PATH,
     method: 'POST',
     data: { filters, aggregations: [{ columns: [...columns], default_date_key: 'individual' }] },
     apiName: TAB_AGGREGATION_API_NAME,
+  };
+  return parseAnswer(record, await apiRequest(record), (body) => {
+    const response = expectList(responseOf(body), 'the response');
+    if (response.length < 1) throw new AnswerShapeError('no aggregation');
+    return firstRecordOf(response[0], 'the counts') as EventCounts;
   });
-  const response = expectList(
-    responseOf(data, TAB_AGGREGATION_API_NAME),
-    TAB_AGGREGATION_API_NAME,
-    'the response',
-  );
-  if (response.length < 1) throw new UnexpectedAnswerError(TAB_AGGREGATION_API_NAME, 'no aggregation');
-  return firstRecordOf(response[0], TAB_AGGREGATION_API_NAME, 'the counts') as EventCounts;
 }
 
 function isDescriptor(value: unknown): value is ReportDescriptor {
@@ -108,15 +101,15 @@ function isDescriptor(value: unknown): value is ReportDescriptor {
 
 /** The report kinds offered for agents, in the service's order; entries without an id are left out. */
 export async function fetchAllReports(): Promise<ReportDescriptor[]> {
-  const { data } = await apiRequest<unknown>({
+  const record: RequestRecord = {
     baseURL: DATA_URL,
     url: '/api/v0/reports/all_reports',
     method: 'GET',
     params: { api_source: 'agent_app', assignment_ids: REPORTS_ASSIGNMENT_ID },
     apiName: ALL_REPORTS_API_NAME,
-  });
-  return expectList(responseOf(data, ALL_REPORTS_API_NAME), ALL_REPORTS_API_NAME, 'the report list').filter(
-    isDescriptor,
+  };
+  return parseAnswer(record, await apiRequest(record), (body) =>
+    expectList(responseOf(body), 'the report list').filter(isDescriptor),
   );
 }
 
@@ -125,19 +118,21 @@ export async function fetchReport(
   reportId: ReportDescriptor['id'],
   filters: ActivityFilters,
 ): Promise<Report> {
-  const { data } = await apiRequest<unknown>({
+  const record: RequestRecord = {
     baseURL: DATA_URL,
     url: 'api/v0/reports/tl_agent_stats',
     method: 'POST',
     data: { id: reportId, filters },
     apiName: REPORT_API_NAME,
+  };
+  return parseAnswer(record, await apiRequest(record), (body) => {
+    const report = expectRecord(responseOf(body), 'the report');
+    const groups: Report = {};
+    for (const [key, group] of Object.entries(report)) {
+      if (isRecord(group)) groups[key] = group as Report[string];
+    }
+    return groups;
   });
-  const report = expectRecord(responseOf(data, REPORT_API_NAME), REPORT_API_NAME, 'the report');
-  const groups: Report = {};
-  for (const [key, group] of Object.entries(report)) {
-    if (isRecord(group)) groups[key] = group as Report[string];
-  }
-  return groups;
 }
 
 /** Remembers the chosen period type for the next activity screen. */

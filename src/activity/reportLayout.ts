@@ -1,6 +1,7 @@
 // Turns an agent report answer (groups of entries keyed by names that mean
 // nothing to the app) into ordered stat cards. Services send odd shapes now and
 // then, so every field is read with care and a bad group is left out, not fatal.
+import { isRecord } from '../backend/recordShapes';
 import type { ActivityOption } from '../components/ActivityCard';
 import { colors } from '../kit/colors';
 import type { IconName } from '../kit/icons/glyphMap';
@@ -40,8 +41,6 @@ const ICON_SIZES: Partial<Record<string, number>> = {
 
 type Entry = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Entry =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const orderOf = (entry: Entry) => (typeof entry.order === 'number' && Number.isFinite(entry.order) ? entry.order : Infinity);
 

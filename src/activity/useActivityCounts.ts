@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { isServerError, showFailure } from '../alerts/failures';
+import { showFailure, showsServerError } from '../alerts/failures';
 import { reportError } from '../backend/diagnostics';
 import type { AppDispatch } from '../store/types';
 import { fetchActivityData } from './activityService';
@@ -47,7 +47,7 @@ export function useActivityCounts(dispatch: AppDispatch) {
           isLoading: false,
           isRefreshing: false,
           // A refresh keeps the page it refreshes; a first load shows why it has none.
-          hasErrored: refreshing ? shown.hasErrored : isServerError(error),
+          hasErrored: refreshing ? shown.hasErrored : showsServerError(error),
         }));
         showFailure(error);
       }

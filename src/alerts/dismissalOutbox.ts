@@ -4,9 +4,9 @@
 // the alert is kept out of every page shown, so it never comes back unless the
 // leader undid it or the service refused it.
 import { reportError } from '../backend/diagnostics';
+import { isRecord } from '../backend/recordShapes';
 import { fileStorage } from '../store/fileStorage';
 import type { AppState, StoreOperation } from '../store/types';
-import { isRecord } from './answers';
 
 export const OUTBOX_KEY = 'orvex-dismissals';
 

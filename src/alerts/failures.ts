@@ -4,9 +4,9 @@
 import { isAxiosError } from 'axios';
 
 import { showToast } from '../app/toast';
+import { isUnexpectedAnswer } from '../backend/answers';
 import { reportError } from '../backend/diagnostics';
 import { failureMessage, isServerError } from '../backend/request';
-import { isUnexpectedAnswer } from './answers';
 
 export { isServerError };
 

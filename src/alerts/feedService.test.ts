@@ -1,3 +1,4 @@
+import { isUnexpectedAnswer } from '../backend/answers';
 import { apiRequest } from '../backend/request';
 import type { AppState, StoreOperation } from '../store/types';
 import {
@@ -9,7 +10,6 @@ import {
   getFeedDetails,
   getFeedItems,
 } from './feedService';
-import { isUnexpectedAnswer } from './answers';
 import { describeFailedRequest } from '../backend/reportRules';
 
 jest.mock('../backend/request', () => ({ apiRequest: jest.fn() }));

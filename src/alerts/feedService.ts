@@ -1,12 +1,13 @@
 // The alerts feed's service calls, as store operations: each reads the state
 // when it runs, sends its request through the shared pipeline and changes
 // nothing in the store.
+import { expectAnswer } from '../backend/answers';
 import { DATA_URL, NIMBAL_URL } from '../backend/endpoints';
 import { leaveBreadcrumb } from '../backend/diagnostics';
+import { isRecord } from '../backend/recordShapes';
 import { apiRequest, type RequestRecord } from '../backend/request';
 import { listTeamIds } from '../store';
 import type { AppState, StoreOperation } from '../store/types';
-import { expectAnswer, isRecord } from './answers';
 import { takeEarlyCounts, takeEarlyFeed } from './earlyFeed';
 import { aggregateRequest, feedItemsRequest, projectAggregationRequest, scopeParams } from './feedRequests';
 import type {

@@ -1,8 +1,9 @@
 // The lead service's switch that decides whether an agent receives new leads
 // of a team. Both calls read nothing from the store, so any screen may use them.
+import { expectAnswer } from '../backend/answers';
 import { LEAD_URL } from '../backend/endpoints';
+import { isRecord } from '../backend/recordShapes';
 import { apiRequest, type RequestRecord } from '../backend/request';
-import { expectAnswer, isRecord } from './answers';
 
 /** One agent's lead flow in one team. */
 export interface AgentLeadFlow {

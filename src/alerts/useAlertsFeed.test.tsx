@@ -2,9 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { AppState } from 'react-native';
 
+import { unexpectedAnswer } from '../backend/answers';
 import type { ProjectRecord } from '../projects/types';
 import type { FeedPage } from './feedTypes';
-import { unexpectedAnswer } from './answers';
 import { forgetDismissal, queueDismissal } from './dismissalOutbox';
 import { useAlertsFeed } from './useAlertsFeed';
 

@@ -11,10 +11,10 @@ import { AppState } from 'react-native';
 import { isAxiosError } from 'axios';
 
 import { logEvent } from '../backend/analytics';
+import { isUnexpectedAnswer } from '../backend/answers';
 import { reportError } from '../backend/diagnostics';
 import { onAppHiding } from '../store/appHiding';
 import type { AppDispatch } from '../store/types';
-import { isUnexpectedAnswer } from './answers';
 import { forgetDismissal, loadOutbox, queueDismissal, queuedDismissals } from './dismissalOutbox';
 import { isRefusal, showFailure } from './failures';
 import { hasFeedItem, removeFeedItem, restoreFeedItem } from './feedList';

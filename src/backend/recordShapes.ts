@@ -100,11 +100,3 @@ export const isUserRecord = (value: unknown): value is UserRecord => userShape(v
 /** A user who can be signed in: the record with its id and a session token. */
 export const isSignedInUser = (value: unknown): value is UserRecord & { auth_token: string } =>
   isUserRecord(value) && typeof value.auth_token === 'string' && value.auth_token.trim() !== '';
-
-/** An answer that came with status 200 but is not the record the call expects. */
-export class MalformedAnswerError extends Error {
-  constructor(readonly apiName: string) {
-    super(`API ${apiName} answered without the expected record`);
-    this.name = 'MalformedAnswerError';
-  }
-}

@@ -1,3 +1,4 @@
+import { UNEXPECTED_ANSWER } from './answers';
 import { fetchDomain } from './tenant';
 import { createTestStore, fakeNetwork, type SentRequest } from './testing/fakeService';
 
@@ -55,6 +56,8 @@ describe('fetchDomain', () => {
 });
 
 describe('answers in the wrong shape', () => {
+  const unexpectedFrom = (apiName: string) => ({ code: UNEXPECTED_ANSWER, config: { apiName } });
+
   it.each([
     ['a domain with a path', 'evil.example/acme'],
     ['a domain with user info', 'me@evil.example'],
@@ -62,7 +65,7 @@ describe('answers in the wrong shape', () => {
   ])('refuses %s and stores nothing', async (_title, domain) => {
     const store = createTestStore({ tenantDomain: 'old.example.com', meta: OLD_META });
     fakeNetwork(() => ({ status: 200, data: { response: { domain } } }));
-    await expect(store.dispatch(fetchDomain('acme'))).rejects.toMatchObject({ apiName: 'tenant-config' });
+    await expect(store.dispatch(fetchDomain('acme'))).rejects.toMatchObject(unexpectedFrom('tenant-config'));
     expect(store.getState()).toMatchObject({ tenantDomain: 'old.example.com', meta: OLD_META });
   });
 
@@ -77,7 +80,7 @@ describe('answers in the wrong shape', () => {
   ])('refuses meta-data with %s and keeps the previous meta-data', async (_title, meta) => {
     const store = createTestStore({ tenantDomain: 'old.example.com', meta: OLD_META });
     fakeNetwork(tenantServices('acme.example.com', meta));
-    await expect(store.dispatch(fetchDomain('acme'))).rejects.toMatchObject({ apiName: 'v0/meta-data' });
+    await expect(store.dispatch(fetchDomain('acme'))).rejects.toMatchObject(unexpectedFrom('v0/meta-data'));
     expect(store.getState()).toMatchObject({ tenantDomain: 'acme.example.com', meta: OLD_META });
   });
 

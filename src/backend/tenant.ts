@@ -5,8 +5,9 @@ import type { StoreOperation } from '../store/types';
 import { isTenantDomain } from './addressPolicy';
 import { META_URL, TENANT_CONFIG_URL } from './endpoints';
 import type { MetaRecord } from './metaTypes';
-import { isMetaRecord, MalformedAnswerError } from './recordShapes';
-import { apiRequest } from './request';
+import { unexpectedAnswer } from './answers';
+import { isMetaRecord } from './recordShapes';
+import { apiRequest, type RequestRecord } from './request';
 
 interface TenantConfigAnswer {
   response?: { domain?: string } | null;
@@ -21,16 +22,17 @@ export const META_SERVICES = 'nimbal,meta,lead';
 /** Resolves the company code (sent as typed), stores the domain, then loads and completes with the meta-data. */
 export function fetchDomain(companyCode: string): StoreOperation<MetaRecord> {
   return async (dispatch) => {
-    const { data } = await apiRequest<TenantConfigAnswer>({
+    const record: RequestRecord = {
       url: TENANT_CONFIG_URL,
       method: 'GET',
       params: { tenant_name: companyCode },
       apiName: 'tenant-config',
-    });
+    };
+    const { status, data } = await apiRequest<TenantConfigAnswer>(record);
     const domain = data?.response?.domain;
     // Every later address (and the session token) is formed from this domain:
     // only a bare host name, with a port at most, is taken.
-    if (!isTenantDomain(domain)) throw new MalformedAnswerError('tenant-config');
+    if (!isTenantDomain(domain)) throw unexpectedAnswer(record, status);
     dispatch({ type: SET_DOMAIN, payload: domain });
     return dispatch(fetchMeta());
   };
@@ -38,16 +40,17 @@ export function fetchDomain(companyCode: string): StoreOperation<MetaRecord> {
 
 export function fetchMeta(): StoreOperation<MetaRecord> {
   return async (dispatch) => {
-    const { data } = await apiRequest<MetaAnswer>({
+    const record: RequestRecord = {
       baseURL: META_URL,
       url: '/api/v0/meta-data',
       method: 'GET',
       params: { services: META_SERVICES },
       apiName: 'v0/meta-data',
-    });
+    };
+    const { status, data } = await apiRequest<MetaAnswer>(record);
     // Stored and read at every later start: only the shape the screens read is taken.
     const meta = data?.response;
-    if (!isMetaRecord(meta)) throw new MalformedAnswerError('v0/meta-data');
+    if (!isMetaRecord(meta)) throw unexpectedAnswer(record, status);
     dispatch({ type: POPULATE_META, payload: meta });
     return meta;
   };

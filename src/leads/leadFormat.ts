@@ -3,14 +3,13 @@ import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 
 import { DASHBOARD_URL, DOMAIN_PLACEHOLDER, resolveTenantAddress } from '../backend/endpoints';
+import { isRecord } from '../backend/recordShapes';
 import type { CallRecord, DetailedLeadRecord, EventRecord, LeadRecord } from './leadTypes';
 
 export const SEPARATOR = '  •  ';
 export const CALL_ROWS_SHOWN = 3;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 /** A list field, without the entries that are not records. */
 export function listOf<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];

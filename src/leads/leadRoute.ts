@@ -1,9 +1,7 @@
 // What the "lead" route was opened with: the caller's lead record, or a lead id
 // alone (a deep link), which is taken only as a positive whole number.
+import { isRecord } from '../backend/recordShapes';
 import type { LeadRecord } from './leadTypes';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function parseLeadId(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : undefined;

@@ -1,6 +1,6 @@
 import { apiRequest } from '../backend/request';
 import type { AppState, StoreOperation } from '../store/types';
-import { isUnexpectedAnswer } from '../alerts/answers';
+import { isUnexpectedAnswer } from '../backend/answers';
 import { fetchLeadDetails, fetchLeads } from './leadService';
 
 jest.mock('../backend/request', () => ({ apiRequest: jest.fn() }));

@@ -1,6 +1,7 @@
 // The data service's lead calls, as store operations.
-import { expectAnswer, isRecord } from '../alerts/answers';
+import { expectAnswer } from '../backend/answers';
 import { DATA_URL } from '../backend/endpoints';
+import { isRecord } from '../backend/recordShapes';
 import { apiRequest, type RequestRecord } from '../backend/request';
 import type { StoreOperation } from '../store/types';
 import type { DetailedLeadRecord, LeadPage, LeadRecord } from './leadTypes';

@@ -3,7 +3,7 @@ import { initialState } from '../store/initialState';
 import { recordingStore } from '../store/testing/recordingStore';
 import { rootReducer } from '../store/rootReducer';
 import type { Action, AppDispatch, AppState } from '../store/types';
-import { isUnexpectedAnswer } from '../alerts/answers';
+import { isUnexpectedAnswer } from '../backend/answers';
 import { fetchAssignment, setProjects } from './assignments';
 import { EARLY_ANSWER_KEEP_MS, requestAssignmentsEarly, takeEarlyAnswer } from './assignmentsRequest';
 import type { AssignmentRecord } from './types';

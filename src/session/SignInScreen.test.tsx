@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppShell } from '../app/AppShell';
 import { createTestStore, Providers, signedInUser } from '../app/testing/storeFixture';
 import { logEvent, setUserId, setUserProperties } from '../backend/analytics';
+import { UNEXPECTED_ANSWER } from '../backend/answers';
 import { reportError } from '../backend/diagnostics';
 import { apiRequest, type RequestRecord } from '../backend/request';
 import { SET_DOMAIN, UPDATE_CONNECTION_STATUS } from '../store/actionTypes';
@@ -250,6 +251,8 @@ describe('phone and password', () => {
 });
 
 describe('answers in the wrong shape', () => {
+  const unexpectedFrom = (apiName: string) =>
+    expect.objectContaining({ code: UNEXPECTED_ANSWER, config: expect.objectContaining({ apiName }) });
   const answering = (apiName: string, data: unknown): Route => (record) =>
     record.apiName === apiName ? Promise.resolve({ status: 200, headers: {}, data }) : undefined;
 
@@ -263,7 +266,7 @@ describe('answers in the wrong shape', () => {
     await press('submit-btn');
     expect(screen.getByText('Please check the company code')).toBeTruthy();
     expect(store.getState().meta).toBeNull();
-    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ apiName: 'v0/meta-data' }));
+    expect(reportError).toHaveBeenCalledWith(unexpectedFrom('v0/meta-data'));
 
     serve();
     await type('company-input', 'acme');
@@ -284,6 +287,6 @@ describe('answers in the wrong shape', () => {
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.getByTestId('otp-input')).toBeTruthy();
     expect(screen.queryByTestId('project-access')).toBeNull();
-    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ apiName: 'v0/verify/otp' }));
+    expect(reportError).toHaveBeenCalledWith(unexpectedFrom('v0/verify/otp'));
   });
 });

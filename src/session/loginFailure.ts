@@ -1,7 +1,7 @@
 import { showToast } from '../app/toast';
 import { logEvent } from '../backend/analytics';
+import { isUnexpectedAnswer } from '../backend/answers';
 import { reportError } from '../backend/diagnostics';
-import { MalformedAnswerError } from '../backend/recordShapes';
 import { failureMessage, failureStatus } from '../backend/request';
 
 /** A failed sign-in step: the server's text (or the fallback) as a toast and "login_failed". */
@@ -10,5 +10,5 @@ export function reportLoginFailure(error: unknown): void {
   showToast({ message });
   logEvent('login_failed', { status: failureStatus(error), msg: message });
   // A refused password is the leader's business; an answer in the wrong shape is the service's, filed under its endpoint.
-  if (error instanceof MalformedAnswerError) reportError(error);
+  if (isUnexpectedAnswer(error)) reportError(error);
 }

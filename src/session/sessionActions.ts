@@ -6,8 +6,9 @@ import { AnalyticsEvent } from '../backend/analyticsCatalogue';
 import { BreadcrumbCategory, BreadcrumbMessage } from '../backend/breadcrumbs';
 import { leaveBreadcrumb, reportError, setReportedUser } from '../backend/diagnostics';
 import { EMPLOYEE_URL } from '../backend/endpoints';
-import { isSignedInUser, MalformedAnswerError } from '../backend/recordShapes';
-import { apiRequest, failureMessage, failureStatus } from '../backend/request';
+import { unexpectedAnswer } from '../backend/answers';
+import { isSignedInUser } from '../backend/recordShapes';
+import { apiRequest, failureMessage, failureStatus, type RequestRecord } from '../backend/request';
 import { POPULATE_USER } from '../store/actionTypes';
 import { logoutActions } from '../store/logoutActions';
 import type { StoreOperation, UserRecord } from '../store/types';
@@ -63,17 +64,18 @@ export function login(credentials: Credentials): StoreOperation<void> {
       });
     }
     const { phone, country_id, otp } = credentials;
-    const { data } = await apiRequest<VerifyAnswer>({
+    const record: RequestRecord = {
       baseURL: EMPLOYEE_URL,
       url: '/api/v0/verify/otp',
       method: 'POST',
       data: { phone, country_id, otp },
       apiName: 'v0/verify/otp',
-    });
+    };
+    const { status, data } = await apiRequest<VerifyAnswer>(record);
     const user = data?.response;
     // Without its id and token the record would "sign in" a leader whom every
     // service then refuses: a failed sign-in, and nothing is stored.
-    if (!isSignedInUser(user)) throw new MalformedAnswerError('v0/verify/otp');
+    if (!isSignedInUser(user)) throw unexpectedAnswer(record, status);
     dispatch({ type: POPULATE_USER, payload: user });
     setReportedUser(user);
   };

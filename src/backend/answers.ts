@@ -5,14 +5,11 @@
 // under that endpoint.
 import { AxiosError, AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 
-import type { ApiResponse, RequestRecord } from '../backend/request';
+import { isRecord } from './recordShapes';
+import type { ApiResponse, RequestRecord } from './request';
 
 /** The failure code of an answer that came but was not the expected record. */
 export const UNEXPECTED_ANSWER = 'ERR_UNEXPECTED_ANSWER';
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function unexpectedAnswer(record: RequestRecord, status: number): AxiosError {
   const { baseURL, url, method = 'GET', params, data, apiName } = record;
@@ -41,4 +38,32 @@ export function expectAnswer<T>(
   const picked = isRecord(body) ? pick(body) : undefined;
   if (picked === undefined) throw unexpectedAnswer(record, answer.status);
   return picked;
+}
+
+/**
+ * Raised by a parser of an answer's body that finds a part in the wrong shape.
+ * It knows nothing of the request; `parseAnswer` turns it into `unexpectedAnswer`.
+ */
+export class AnswerShapeError extends Error {
+  constructor(detail: string) {
+    super(detail);
+    this.name = 'AnswerShapeError';
+  }
+}
+
+/**
+ * The answer's body as `parse` reads it. A part in the wrong shape fails the
+ * call with `unexpectedAnswer`; any other error of the parser is passed on.
+ */
+export function parseAnswer<T>(
+  record: RequestRecord,
+  answer: ApiResponse<unknown>,
+  parse: (body: unknown) => T,
+): T {
+  try {
+    return parse(answer.data);
+  } catch (error) {
+    if (error instanceof AnswerShapeError) throw unexpectedAnswer(record, answer.status);
+    throw error;
+  }
 }
