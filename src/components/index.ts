@@ -44,3 +44,4 @@ export {
   type DatesByType,
   type SelectionDates,
 } from './dates/selection';
+export { ListFooterSpinner, type ListFooterSpinnerProps } from './ListFooterSpinner';
