@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
 import {
-  ActivityIndicator,
   RefreshControl,
   ScrollView,
   SectionList,
@@ -14,7 +13,7 @@ import {
 import { Loader } from '../app/Loader';
 import { useSignedOutRedirect } from '../app/useSignedOutRedirect';
 import { logEvent } from '../backend/analytics';
-import { Text } from '../components';
+import { ListFooterSpinner, Text } from '../components';
 import { colors } from '../kit';
 import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
 import { AlertFilters } from './AlertFilters';
@@ -151,9 +150,7 @@ export function AlertsScreen() {
   );
 
   const footer = feedResponse?.next_page_exists ? (
-    <View style={styles.footer} testID="feed-footer-loader">
-      <ActivityIndicator color={colors.violet.base} />
-    </View>
+    <ListFooterSpinner color={colors.violet.base} style={styles.footer} testID="feed-footer-loader" />
   ) : null;
 
   let content;
