@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import {
+  ActivityIndicator,
   RefreshControl,
   ScrollView,
   SectionList,
@@ -13,7 +14,7 @@ import {
 import { Loader } from '../app/Loader';
 import { useSignedOutRedirect } from '../app/useSignedOutRedirect';
 import { logEvent } from '../backend/analytics';
-import { ListFooterSpinner, Text } from '../components';
+import { Text } from '../components';
 import { colors } from '../kit';
 import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
 import { AlertFilters } from './AlertFilters';
@@ -150,7 +151,9 @@ export function AlertsScreen() {
   );
 
   const footer = feedResponse?.next_page_exists ? (
-    <ListFooterSpinner color={colors.violet.base} style={styles.footer} testID="feed-footer-loader" />
+    <View style={styles.footer} testID="feed-footer-loader">
+      <ActivityIndicator color={colors.violet.base} />
+    </View>
   ) : null;
 
   let content;
