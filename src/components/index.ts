@@ -44,4 +44,3 @@ export {
   type DatesByType,
   type SelectionDates,
 } from './dates/selection';
-export { ListFooterSpinner, type ListFooterSpinnerProps } from './ListFooterSpinner';
