@@ -108,6 +108,7 @@ export async function coldStart(browser: Browser, targets: Targets, subject: Sub
     );
     const state = await probeState(phone.page);
     const mark = await phone.page.evaluate(() => performance.getEntriesByName('first-alert-card')[0]?.startTime ?? null);
+    const beforeCard = [...phone.scripts];
     const interactive = await untilInteractive(phone.page);
     return {
       ...interactive,
@@ -115,7 +116,7 @@ export async function coldStart(browser: Browser, targets: Targets, subject: Sub
       firstCardInserted: state.firstCardInserted,
       firstScreen: subject === 'app' ? state.firstHeaderLaidOut : state.firstCardLaidOut,
       mark,
-      scripts: [...phone.scripts],
+      scripts: beforeCard,
     };
   } finally {
     await phone.close();
