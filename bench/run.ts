@@ -8,6 +8,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { sandboxBuildSettings } from '../e2e/buildSettings';
@@ -15,9 +16,21 @@ import { startSandboxProcess } from '../scripts/sandboxProcess';
 import { CPU_SLOWDOWN, FAST, launchBrowser, SLOW } from './lib/browser';
 import { serveCompressed } from './lib/gzipServer';
 import { allScripts, entryScripts, explore, exportWithMaps, gzipSize, largestModules, type JsFile } from './lib/build';
+import { percentile } from './lib/interactive';
 import { count, formatTable, kib, median, mib, ms, ratio, times, verdict, type Row } from './lib/report';
-import { chooser, coldStart, paging, CHOOSER_QUERY, type ChooserRun, type ColdStartRun, type PagingRun, type Subject } from './lib/scenarios';
-import { signInScaleLeader } from './lib/session';
+import {
+  chooser,
+  coldStart,
+  paging,
+  signedOutStart,
+  CHOOSER_QUERY,
+  type ChooserRun,
+  type ColdStartRun,
+  type Interactive,
+  type PagingRun,
+  type Subject,
+} from './lib/scenarios';
+import { CHOSEN_PROJECTS, signInScaleLeader } from './lib/session';
 
 const ROOT = join(__dirname, '..');
 const RESULTS = join(__dirname, 'results');
@@ -69,6 +82,20 @@ function runJestBenchmarks(outFile: string): Promise<void> {
 
 const sum = (files: readonly JsFile[], key: 'raw' | 'gzip') => files.reduce((total, file) => total + file[key], 0);
 
+/** Median and the 10th to 90th percentile, e.g. "82 ms (71–140)". */
+function withSpread(values: readonly (number | null)[]): string {
+  const low = percentile(values, 10);
+  const high = percentile(values, 90);
+  return low === null || high === null ? ms(median(values)) : `${ms(median(values))} (${low.toFixed(0)}–${high.toFixed(0)})`;
+}
+
+/** The machine's 1-minute load average, sampled every 2 s while the bench runs. */
+function sampleLoad(): { samples: number[]; stop: () => void } {
+  const samples = [loadavg()[0]];
+  const timer = setInterval(() => samples.push(loadavg()[0]), 2_000);
+  return { samples, stop: () => clearInterval(timer) };
+}
+
 /** Raw and gzip size of the script files a cold start fetched, read from the export. */
 function fetchedScripts(root: string, paths: readonly string[]): JsFile[] {
   const unique = [...new Set(paths)];
@@ -90,6 +117,7 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
   const raw: Record<string, unknown> = { options: { ...options, only: [...options.only] }, cpuSlowdown: CPU_SLOWDOWN, network: { fast: FAST, slow: SLOW } };
 
+  const load = sampleLoad();
   log('starting the sandbox with the scale tenant');
   const sandbox = await startSandboxProcess(['--port', '0', '--memory', '--scale', '--quiet']);
   const servers: Server[] = [];
@@ -175,9 +203,63 @@ async function main(): Promise<void> {
               ratio: times(ratio(screen, base)),
             });
           }
+          for (const network of [FAST, SLOW]) {
+            const where = network.name === 'fast' ? 'local network' : 'slow network';
+            const figure = (key: keyof Pick<Interactive, 'fcp' | 'tti' | 'tbt'>, subject: Subject) =>
+              median(cold[network.name][subject].map((run) => run[key]));
+            const fcp = [figure('fcp', 'app'), figure('fcp', 'baseline')] as const;
+            const tti = [figure('tti', 'app'), figure('tti', 'baseline')] as const;
+            const tbt = [figure('tbt', 'app'), figure('tbt', 'baseline')] as const;
+            const ttiFactor = ratio(tti[0], tti[1]);
+            rows.push(
+              { figure: `first contentful paint, ${where}`, app: ms(fcp[0]), baseline: ms(fcp[1]), ratio: times(ratio(fcp[0], fcp[1])) },
+              {
+                figure: `time to interactive (5 s without a task over 50 ms), ${where}`,
+                app: ms(tti[0]),
+                baseline: ms(tti[1]),
+                ratio: times(ttiFactor),
+                goal: '≤ 1.5× baseline',
+                verdict: verdict(ttiFactor === null ? null : ttiFactor <= 1.5),
+              },
+              {
+                figure: `total blocking time, ${where}`,
+                app: ms(tbt[0]),
+                baseline: ms(tbt[1]),
+                ratio: times(ratio(tbt[0], tbt[1])),
+                goal: '≤ 50 ms',
+                verdict: verdict(tbt[0] === null ? null : tbt[0] <= 50),
+              },
+            );
+          }
           const fetched = fetchedScripts(appDist, cold.fast.app[0]?.scripts ?? []);
           rows.push({ figure: 'JS fetched before the first card, gzip', app: kib(sum(fetched, 'gzip')), baseline: kib(sum(fetchedScripts(baselineDist, cold.fast.baseline[0]?.scripts ?? []), 'gzip')) });
+
+          // A new leader's start: the sign-in screen, only the app has one.
+          const signedOut: Interactive[] = [];
+          for (let run = 0; run < options.runs; run++) signedOut.push(await signedOutStart(browser, targets, FAST));
+          log(`signed-out starts: ${signedOut.length}`);
+          const untilInteractive = (root: string, runs: readonly Interactive[]) => {
+            // The largest set any run fetched: a run that became interactive early must not hide a chunk.
+            const sizes = runs.map((run) => fetchedScripts(root, run.scriptsUntilInteractive));
+            return sizes.sort((a, b) => sum(b, 'gzip') - sum(a, 'gzip'))[0] ?? [];
+          };
+          const signedInJs = untilInteractive(appDist, cold.fast.app);
+          const signedOutJs = untilInteractive(appDist, signedOut);
+          const baselineJs = untilInteractive(baselineDist, cold.fast.baseline);
+          for (const [label, files] of [['signed in', signedInJs], ['signed out', signedOutJs]] as const) {
+            rows.push({
+              figure: `JS fetched until interactive, ${label}, gzip (${files.length} scripts)`,
+              app: kib(sum(files, 'gzip')),
+              baseline: kib(sum(baselineJs, 'gzip')),
+              ratio: times(ratio(sum(files, 'gzip'), sum(baselineJs, 'gzip'))),
+              goal: '≤ 350 KiB',
+              verdict: verdict(files.length === 0 ? null : sum(files, 'gzip') <= 350 * 1024),
+            });
+          }
+          rows.push({ figure: '  signed-out time to interactive, local network', app: ms(median(signedOut.map((run) => run.tti))) });
           raw.coldStart = cold;
+          raw.signedOut = signedOut;
+          raw.scriptsUntilInteractive = { signedIn: signedInJs, signedOut: signedOutJs, baseline: baselineJs };
         }
 
         if (options.only.has('chooser')) {
@@ -217,19 +299,29 @@ async function main(): Promise<void> {
 
         if (options.only.has('paging')) {
           // Paging runs are long; a few run side by side, each page in its own renderer process.
-          const runs: PagingRun[] = [];
+          // App and baseline runs alternate in one queue, so both meet the same load.
+          const queue: Subject[] = Array.from({ length: options.pagingRuns * 2 }, (_, index) => (index % 2 ? 'baseline' : 'app'));
+          const all: PagingRun[] = [];
           let next = 0;
+          const pagingLoad: number[] = [];
           const worker = async () => {
-            while (next < options.pagingRuns) {
-              const run = ++next;
-              const result = await paging(browser, targets, FAST, options.pages);
-              runs.push(result);
-              log(`paging run ${run}/${options.pagingRuns}: ${result.pagesLoaded} pages`);
+            while (next < queue.length) {
+              const subject = queue[next++];
+              const result = await paging(browser, targets, subject, FAST, options.pages);
+              all.push(result);
+              pagingLoad.push(loadavg()[0]);
+              log(`paging run (${subject}) ${all.length}/${queue.length}: ${result.pagesLoaded} pages`);
             }
           };
-          await Promise.all(Array.from({ length: Math.min(options.pagingParallel, options.pagingRuns) }, worker));
+          await Promise.all(Array.from({ length: Math.min(options.pagingParallel, queue.length) }, worker));
+          const runs = all.filter((run) => run.subject === 'app');
+          const baseRuns = all.filter((run) => run.subject === 'baseline');
           const latency = median(runs.flatMap((run) => run.appendLatency));
-          const task = median(runs.flatMap((run) => run.appendTaskTime));
+          const taskTimes = runs.flatMap((run) => run.appendTaskTime);
+          const baseTaskTimes = baseRuns.flatMap((run) => run.appendTaskTime);
+          const task = median(taskTimes);
+          const baseTask = median(baseTaskTimes);
+          const taskFactor = ratio(task, baseTask);
           const firstChange = median(runs.flatMap((run) => run.appendFirstChange ?? []));
           const heap20 = median(runs.map((run) => run.heapAfter20));
           const heap100 = median(runs.map((run) => run.heapAfter100));
@@ -240,9 +332,24 @@ async function main(): Promise<void> {
           const linear = heap0 !== null && heap20 !== null ? (heap20 - heap0) * (100 / 20) : null;
           const growth = heap0 !== null && heap100 !== null ? heap100 - heap0 : null;
           rows.push(
-            { figure: 'page append: answer to last list change (median)', app: ms(latency), goal: '≤ 50 ms', verdict: verdict(latency === null ? null : latency <= 50) },
-            { figure: '  page append: answer to the new page in the DOM (median)', app: ms(firstChange) },
-            { figure: 'page append: main-thread task time (median)', app: ms(task) },
+            {
+              figure: `page append: main-thread time per page, median (p10–p90), ${count(median(runs.map((run) => run.pagesLoaded)))} pages of ${CHOSEN_PROJECTS} projects`,
+              app: withSpread(taskTimes),
+              baseline: withSpread(baseTaskTimes),
+              ratio: times(taskFactor),
+              goal: '≤ 50 ms and ≤ 2× baseline',
+              verdict: verdict(task === null || taskFactor === null ? null : task <= 50 && taskFactor <= 2),
+            },
+            {
+              figure: 'page append: answer to last list change, median (p10–p90)',
+              app: withSpread(runs.flatMap((run) => run.appendLatency)),
+              baseline: withSpread(baseRuns.flatMap((run) => run.appendLatency)),
+              ratio: times(ratio(latency, median(baseRuns.flatMap((run) => run.appendLatency)))),
+              goal: '≤ 50 ms',
+              verdict: verdict(latency === null ? null : latency <= 50),
+            },
+            { figure: '  page append: answer to the new page in the DOM (median)', app: ms(firstChange), baseline: ms(median(baseRuns.flatMap((run) => run.appendFirstChange))) },
+            { figure: '  machine load (1 min) at the end of each paging run', app: pagingLoad.map((value) => value.toFixed(1)).join(', ') },
             { figure: 'JS heap: first page / after 20 / after 100 pages', app: `${mib(heap0)} / ${mib(heap20)} / ${mib(heap100)}` },
             {
               figure: 'heap growth to 100 pages vs linear from the first 20',
@@ -259,6 +366,7 @@ async function main(): Promise<void> {
             },
           );
           raw.paging = runs;
+          raw.pagingBaseline = baseRuns;
         }
       } finally {
         await browser.close();
@@ -279,6 +387,15 @@ async function main(): Promise<void> {
     await sandbox.stop();
   }
 
+  load.stop();
+  const cpus = availableParallelism();
+  rows.push({
+    figure: `machine load average (1 min) during the run, median (min–max), ${cpus} CPUs`,
+    app: `${(median(load.samples) ?? 0).toFixed(1)} (${Math.min(...load.samples).toFixed(1)}–${Math.max(...load.samples).toFixed(1)})`,
+    goal: `< ${cpus} for quiet figures`,
+    verdict: verdict(Math.max(...load.samples) < cpus),
+  });
+  raw.load = { cpus, samples: load.samples };
   const table = formatTable(rows);
   console.log(`\n${table}\n`);
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');

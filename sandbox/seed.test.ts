@@ -104,6 +104,14 @@ describe('the seeded world', () => {
     ).get(DEMO_SCALE_LEADER.companyCode) as { alerts: number; leads: number };
     expect(counts.alerts).toBeGreaterThanOrEqual(5000);
     expect(counts.leads).toBeGreaterThanOrEqual(3000);
+    // The leader's first ten projects, a choice the chooser allows, hold more than 100 feed pages of 20.
+    const busy = world.prepare(
+      `SELECT COUNT(*) n FROM alerts WHERE project_id IN (
+         SELECT ap.project_id FROM assignment_projects ap JOIN assignments a ON a.id = ap.assignment_id
+         JOIN leaders l ON l.id = a.leader_id JOIN tenants t ON t.id = l.tenant_id
+         WHERE t.code = ? AND l.phone = ? AND a.position = 0 ORDER BY ap.position LIMIT 10)`,
+    ).get(DEMO_SCALE_LEADER.companyCode, DEMO_SCALE_LEADER.phone) as { n: number };
+    expect(busy.n).toBeGreaterThan(100 * 20);
     // The ordinary tenants do not change when the benchmark one is added.
     expect(world.prepare('SELECT * FROM alerts WHERE tenant_id < 3 ORDER BY 1').all()).toEqual(all('SELECT * FROM alerts ORDER BY 1'));
     world.close();

@@ -39,6 +39,8 @@ interface TenantPlan {
   projects: number;
   leadsPerProject: [number, number];
   alerts: number;
+  /** More alerts, all in the first projects of the first assignment: a busy choice of projects. */
+  focus?: { projects: number; alerts: number };
   leaders: LeaderPlan[];
 }
 
@@ -76,6 +78,8 @@ const SCALE_TENANT: TenantPlan = {
   projects: 300,
   leadsPerProject: [12, 18],
   alerts: 5000,
+  // A choice of these ten projects holds well over 100 feed pages of 20.
+  focus: { projects: 10, alerts: 2800 },
   leaders: [{ name: 'Meenakshi Iyer', phone: DEMO_SCALE_LEADER.phone, assignments: [150, 150] }],
 };
 
@@ -406,8 +410,11 @@ class TenantSeeder {
     const { random, now } = this;
     const today = startOfLocalDay(now);
     const types = ALERT_TYPES.map((type) => [type.key, type.feed_status === 1 ? 4 : 0.3] as const);
-    for (let n = 0; n < this.plan.alerts; n++) {
-      const lead = random.pick(this.leads);
+    const focusProjects = new Set(this.projectIds.slice(0, this.plan.focus?.projects ?? 0));
+    const focusLeads = this.leads.filter((lead) => focusProjects.has(lead.agent.projectId));
+    const total = this.plan.alerts + (focusLeads.length > 0 ? (this.plan.focus?.alerts ?? 0) : 0);
+    for (let n = 0; n < total; n++) {
+      const lead = random.pick(n < this.plan.alerts ? this.leads : focusLeads);
       // The first alerts land today and yesterday, so both day groups always exist.
       const dayOffset = n < 6 ? 0 : n < 12 ? 1 : random.weighted([[0, 2], [1, 2], [2, 1.5], [3, 1], [4, 1], [5, 1], [6, 1], [8, 1], [11, 1]] as const);
       const dayStart = today - dayOffset * DAY;

@@ -1,8 +1,9 @@
-// The yardstick for the app's start and search: the same toolchain, system
-// fonts, no store, no persistence. `?domain=…&token=…` names the tenant and the
-// session; `mode=chooser` draws the project names with a plain filter instead
+// The yardstick for the app's start, paging and search: the same toolchain,
+// system fonts, no store, no persistence. `?domain=…&token=…` names the tenant
+// and the session, `project_ids` and `team_ids` the feed's scope as the app
+// sends it; `mode=chooser` draws the project names with a plain filter instead
 // of the feed.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 interface Alert {
@@ -16,17 +17,39 @@ interface Project {
   name: string;
 }
 
+interface FeedAnswer {
+  response: { feed: { data: Alert[] }[]; next_url?: string; next_page_exists?: boolean };
+}
+
 const query = new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
 const domain = query.get('domain') ?? '';
 const token = query.get('token') ?? '';
 const mode = query.get('mode') ?? 'feed';
+const scope = new URLSearchParams();
+for (const key of ['project_ids', 'team_ids']) {
+  const value = query.get(key);
+  if (value) scope.set(key, value);
+}
 
-const headers = { 'Content-Type': 'application/json', app_version: '1.0.0', app_name: 'Baseline', auth_token: token };
+const headers: Record<string, string> = { 'Content-Type': 'application/json', app_version: '1.0.0', app_name: 'Baseline', auth_token: token };
 
-async function getJson<T>(url: string): Promise<T> {
-  const response = await fetch(url, { headers });
-  if (!response.ok) throw new Error(`${url}: ${response.status}`);
-  return (await response.json()) as T;
+// XMLHttpRequest, as the app's request pipeline uses, so both are timed alike.
+function getJson<T>(url: string): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open('GET', url);
+    for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
+    request.onload = () => {
+      if (request.status >= 400) return reject(new Error(`${url}: ${request.status}`));
+      try {
+        resolve(JSON.parse(request.responseText) as T);
+      } catch (error) {
+        reject(error as Error);
+      }
+    };
+    request.onerror = () => reject(new Error(`${url}: network error`));
+    request.send();
+  });
 }
 
 let marked = false;
@@ -36,17 +59,34 @@ function markFirstCard() {
   performance.mark('first-alert-card');
 }
 
+const FEED_URL = `http://nimbal.${domain}/api/v1/feed`;
+
 function Feed() {
   const [alerts, setAlerts] = useState<Alert[]>([]);
-  useEffect(() => {
-    getJson<{ response: { feed: { data: Alert[] }[] } }>(`http://nimbal.${domain}/api/v1/feed`)
-      .then((body) => setAlerts(body.response.feed.flatMap((group) => group.data)))
-      .catch((error: unknown) => console.error(error));
+  const next = useRef<string | null>(null);
+  const loading = useRef(false);
+  const load = useCallback((search: string) => {
+    loading.current = true;
+    getJson<FeedAnswer>(search ? `${FEED_URL}?${search}` : FEED_URL)
+      .then((body) => {
+        next.current = body.response.next_page_exists && body.response.next_url ? body.response.next_url : null;
+        const page = body.response.feed.flatMap((group) => group.data);
+        setAlerts((shown) => [...shown, ...page]);
+      })
+      .catch((error: unknown) => console.error(error))
+      .finally(() => (loading.current = false));
   }, []);
+  useEffect(() => load(String(scope)), [load]);
+  const onEndReached = useCallback(() => {
+    if (!loading.current && next.current) load(next.current);
+  }, [load]);
   return (
     <FlatList
       data={alerts}
       keyExtractor={(item) => String(item.post_publish_id)}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      testID="alerts-list"
       renderItem={({ item }) => (
         <View style={styles.card} testID={`alert-card-${item.post_publish_id}`} onLayout={markFirstCard}>
           <Text style={styles.title}>

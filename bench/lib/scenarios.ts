@@ -3,6 +3,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { heapAfterGc, metrics, openPhonePage, type NetworkProfile } from './browser';
+import { QUIET_WINDOW_MS, timeToInteractive, totalBlockingTime } from './interactive';
 import type { ProbeState } from './probe';
 import { restoredStorage, sandboxIdle, type SignedInLeader } from './session';
 
@@ -18,11 +19,11 @@ export type Subject = 'app' | 'baseline';
 const probeState = (page: Page): Promise<ProbeState> => page.evaluate(() => window.__bench);
 
 function baselineUrl(targets: Targets, mode: 'feed' | 'chooser'): string {
-  const query = new URLSearchParams({ domain: targets.leader.domain, token: targets.leader.token, mode });
+  const query = new URLSearchParams({ domain: targets.leader.domain, token: targets.leader.token, mode, ...targets.leader.scope });
   return `${targets.baselineOrigin}/?${query}`;
 }
 
-async function openSubject(browser: Browser, targets: Targets, subject: Subject, network: NetworkProfile, mode: 'feed' | 'chooser') {
+async function openSubject(browser: Browser, targets: Targets, subject: Subject | 'signed-out', network: NetworkProfile, mode: 'feed' | 'chooser') {
   await sandboxIdle(targets.sandboxOrigin);
   const phone =
     subject === 'app'
@@ -32,11 +33,58 @@ async function openSubject(browser: Browser, targets: Targets, subject: Subject,
   phone.page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.push(new URL(response.url()).pathname);
   });
-  await phone.page.goto(subject === 'app' ? `${targets.appOrigin}/` : baselineUrl(targets, mode), { waitUntil: 'commit' });
+  await phone.page.goto(subject === 'baseline' ? baselineUrl(targets, mode) : `${targets.appOrigin}/`, { waitUntil: 'commit' });
   return { ...phone, scripts };
 }
 
-export interface ColdStartRun {
+export interface Interactive {
+  /** First contentful paint, ms after navigation start. */
+  fcp: number | null;
+  /** Time to interactive (the end of the last long task before 5 s without one); null when never quiet. */
+  tti: number | null;
+  /** Total blocking time from first contentful paint to interactive. */
+  tbt: number | null;
+  /** Every script requested before interactive (before the end of the run when never quiet), by path. */
+  scriptsUntilInteractive: string[];
+}
+
+/** Waits until the page has been free of long tasks for 5 s after its first contentful paint, and reads the start figures. */
+async function untilInteractive(page: Page, timeoutMs = 60_000): Promise<Interactive> {
+  const until = Date.now() + timeoutMs;
+  let fcp: number | null = null;
+  let tti: number | null = null;
+  while (Date.now() < until) {
+    const seen = await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      tasks: window.__bench.longTasks,
+      now: performance.now(),
+    }));
+    fcp = seen.fcp;
+    if (fcp !== null) {
+      tti = timeToInteractive(fcp, seen.tasks, seen.now);
+      if (tti !== null) break;
+    }
+    await page.waitForTimeout(fcp === null ? 50 : 250);
+  }
+  const { tasks, resources } = await page.evaluate(() => ({
+    tasks: window.__bench.longTasks,
+    resources: performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
+  }));
+  const cutoff = tti ?? Number.POSITIVE_INFINITY;
+  return {
+    fcp,
+    tti,
+    tbt: fcp !== null && tti !== null ? totalBlockingTime(fcp, tti, tasks) : null,
+    scriptsUntilInteractive: [...new Set(resources.filter((entry) => entry.start <= cutoff).map((entry) => entry.path))],
+  };
+}
+
+export { QUIET_WINDOW_MS };
+
+export interface ColdStartRun extends Interactive {
   /** First card laid out, ms after navigation start; null when no card came. */
   firstCard: number | null;
   /** The card's first entry into the DOM. */
@@ -60,12 +108,15 @@ export async function coldStart(browser: Browser, targets: Targets, subject: Sub
     );
     const state = await probeState(phone.page);
     const mark = await phone.page.evaluate(() => performance.getEntriesByName('first-alert-card')[0]?.startTime ?? null);
+    const beforeCard = [...phone.scripts];
+    const interactive = await untilInteractive(phone.page);
     return {
+      ...interactive,
       firstCard: state.firstCardLaidOut,
       firstCardInserted: state.firstCardInserted,
       firstScreen: subject === 'app' ? state.firstHeaderLaidOut : state.firstCardLaidOut,
       mark,
-      scripts: [...phone.scripts],
+      scripts: beforeCard,
     };
   } finally {
     await phone.close();
@@ -73,6 +124,7 @@ export async function coldStart(browser: Browser, targets: Targets, subject: Sub
 }
 
 export interface PagingRun {
+  subject: Subject;
   /** Per appended page: feed answer received to the last DOM change it caused, ms. */
   appendLatency: number[];
   /** Per appended page: feed answer received to the first DOM change after it (the new page's commit), ms. */
@@ -114,8 +166,19 @@ async function waitForQuiet(page: Page, since: number): Promise<void> {
   );
 }
 
-export async function paging(browser: Browser, targets: Targets, network: NetworkProfile, pages: number): Promise<PagingRun> {
-  const phone = await openSubject(browser, targets, 'app', network, 'feed');
+/** A new leader's start: the sign-in screen, until interactive. */
+export async function signedOutStart(browser: Browser, targets: Targets, network: NetworkProfile): Promise<Interactive> {
+  const phone = await openSubject(browser, targets, 'signed-out', network, 'feed');
+  try {
+    await phone.page.locator('[data-testid="sign-in-screen"]').waitFor({ timeout: 90_000 });
+    return await untilInteractive(phone.page);
+  } finally {
+    await phone.close();
+  }
+}
+
+export async function paging(browser: Browser, targets: Targets, subject: Subject, network: NetworkProfile, pages: number): Promise<PagingRun> {
+  const phone = await openSubject(browser, targets, subject, network, 'feed');
   const { page, cdp } = phone;
   const responseSizes: number[] = [];
   page.on('response', (response) => {
@@ -131,6 +194,7 @@ export async function paging(browser: Browser, targets: Targets, network: Networ
     await page.waitForFunction(() => window.__bench?.firstCardLaidOut !== null, undefined, { timeout: 90_000, polling: 50 });
     await waitForQuiet(page, await page.evaluate(() => performance.now()));
     const run: PagingRun = {
+      subject,
       appendLatency: [],
       appendFirstChange: [],
       appendTaskTime: [],

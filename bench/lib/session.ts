@@ -19,7 +19,14 @@ export interface SignedInLeader {
   user: Record<string, unknown>;
   meta: Record<string, unknown>;
   projectNames: string[];
+  /** The confirmed choice the app starts with: project id to its team ids, as the chooser saves it. */
+  choice: Record<string, number[]>;
+  /** The feed's scope for that choice, as the app sends it. */
+  scope: { project_ids: string; team_ids: string };
 }
+
+/** As many projects as the chooser lets a leader confirm. */
+export const CHOSEN_PROJECTS = 10;
 
 const INDIA = 1;
 
@@ -76,21 +83,34 @@ export async function signInScaleLeader(origin: string): Promise<SignedInLeader>
     body: { phone, country_id: INDIA, otp },
   });
   const { auth_token: token, ...user } = verified.response;
-  const assignments = await call<{ message: { projects: { name: string }[] }[] }>(origin, service('data'), '/api/v0/assignments', { token });
-  const projectNames = assignments.message.flatMap((assignment) => assignment.projects.map((project) => project.name));
-  return { companyCode, domain, token, user, meta: meta.response, projectNames };
+  const assignments = await call<{ message: { projects: { id: number; name: string; teams?: { id: number }[] }[] }[] }>(
+    origin,
+    service('data'),
+    '/api/v0/assignments',
+    { token },
+  );
+  const projects = assignments.message.flatMap((assignment) => assignment.projects);
+  // The first ten of the first assignment: the scale seed makes them busy enough for over 100 feed pages.
+  const chosen = projects.slice(0, CHOSEN_PROJECTS);
+  const choice = Object.fromEntries(chosen.map((project) => [String(project.id), (project.teams ?? []).map((team) => team.id)]));
+  return { companyCode, domain, token, user, meta: meta.response, projectNames: projects.map((project) => project.name), choice, scope: feedScope(choice) };
+}
+
+/** `project_ids` and `team_ids` in the app's order: projects by id, each one's teams in chosen order. */
+export function feedScope(choice: Record<string, number[]>): { project_ids: string; team_ids: string } {
+  const keys = Object.keys(choice).sort((a, b) => Number(a) - Number(b));
+  return { project_ids: keys.join(','), team_ids: keys.flatMap((key) => choice[key]).join(',') };
 }
 
 /**
- * The app's browser storage for a leader who signed in before and closed the
- * first project choice: the state record (each slice as its own JSON text,
- * the token left out) and the token in its own entry. The empty mapping
- * scopes the feed to all of the leader's projects.
+ * The app's browser storage for a leader who signed in before and confirmed a
+ * choice of ten projects: the state record (each slice as its own JSON text,
+ * the token left out) and the token in its own entry.
  */
 export function restoredStorage(leader: SignedInLeader): Record<string, string> {
   const slices = {
     meta: leader.meta,
-    selectedProjects: {},
+    selectedProjects: leader.choice,
     tenantDomain: leader.domain,
     user: leader.user,
     userConfig: { isFirstLaunch: false },

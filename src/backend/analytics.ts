@@ -1,9 +1,7 @@
 // Usage analytics. Every call waits until running interactions and animations
 // have finished, goes out in call order, and never fails its caller. The client
 // is created on the first call that runs, off the start-up path.
-import type { PostHog } from 'posthog-react-native';
-
-import { loadAnalyticsSdk } from './analyticsSdk';
+import { loadAnalyticsSdk, type AnalyticsClient } from './analyticsSdk';
 import { analyticsStorageOptions } from './analyticsStorage';
 import { reportError } from './diagnostics';
 import { settings } from './settings';
@@ -11,7 +9,6 @@ import { settings } from './settings';
 export type EventParams = Record<string, string | number | boolean | null | undefined>;
 
 type JsonParams = Record<string, string | number | boolean | null>;
-type AnalyticsClient = Pick<PostHog, 'capture' | 'screen' | 'identify' | 'setPersonProperties' | 'flush'>;
 type Call = (client: AnalyticsClient) => unknown;
 
 const enabled = Boolean(settings.analytics.host && settings.analytics.apiKey);

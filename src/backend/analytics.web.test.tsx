@@ -21,10 +21,10 @@ const { openGate } = jest.requireMock<{ openGate: () => void }>('./startupGate')
 const mockCalls: string[] = [];
 let mockSdkLoaded = false;
 
-jest.mock('posthog-react-native', () => {
+jest.mock('./analyticsWebClient', () => {
   mockSdkLoaded = true;
   return {
-    PostHog: class {
+    AnalyticsWebClient: class {
       capture(event: string, params?: object) {
         mockCalls.push(`capture ${event} ${JSON.stringify(params ?? {})}`);
       }
