@@ -73,6 +73,19 @@ test.describe('date selection in the kit gallery', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a tab brought into view by the browser still slides fully to its list', async ({ page }) => {
+    await openDateSheet(page);
+    // Keyboard focus, assistive tools and the test driver's own retries scroll every clipping
+    // ancestor to show an element; the pager's clip must not move with them.
+    const quarterTab = page.getByTestId('date-tab-quarter');
+    await quarterTab.evaluate((tab) => tab.scrollIntoView({ block: 'center', inline: 'center' }));
+    await quarterTab.click();
+    await tabSettled(page, 'date-period-quarter');
+    await page.getByTestId('date-tab-week').evaluate((tab) => tab.scrollIntoView({ inline: 'start' }));
+    await page.getByTestId('date-tab-week').click();
+    await tabSettled(page, 'date-period-week');
+  });
+
   test('"Reset" brings back the current periods; closing forgets picks not confirmed', async ({ page }) => {
     await openDateSheet(page);
     await page.getByTestId('date-tab-month').click();

@@ -20,6 +20,7 @@ import {
   type SelectionDates,
 } from './dates/selection';
 import type { FocusListHandle, FocusOptions } from './FocusList';
+import { pagerClip } from './pagerClip';
 import { topShadow } from './shadow/topShadow';
 import { Text } from './Text';
 
@@ -182,6 +183,7 @@ export function DateSelectorSheet({
         onIndexChange={setIndex}
         renderScene={renderScene}
         initialLayout={{ width }}
+        style={pagerClip}
         renderTabBar={(props) => (
           <TabBar
             {...props}
