@@ -4,6 +4,7 @@ import { TabBar, TabView, type NavigationState, type SceneRendererProps } from '
 
 import { Text } from '../components/Text';
 import { colors } from '../kit/colors';
+import { pagerClip } from '../components/pagerClip';
 
 export interface ReportTabRoute {
   key: string;
@@ -60,7 +61,7 @@ export function ReportTabs({ routes, initialIndex = 0, renderScene, onTabPress, 
       onIndexChange={setIndex}
       initialLayout={{ width: layout.width }}
       lazy
-      style={styles.view}
+      style={[styles.view, pagerClip]}
     />
   );
 }
