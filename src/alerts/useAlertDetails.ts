@@ -11,6 +11,7 @@ import type { AppDispatch } from '../store/types';
 import { cardDetails, notificationDetails, type AlertDetailsRecord } from './alertDetails';
 import { showFailure } from './failures';
 import { getFeedDetails } from './feedService';
+import { isInstant } from './time';
 import type { FeedItem, FeedLeadRecord } from './feedTypes';
 import { fetchTeamLeadFlow, findAgentLeadFlow, leadFlowValue, updateLeadFlow, type TeamLeadFlows } from './leadFlow';
 import {
@@ -43,7 +44,7 @@ const finite = (value: unknown): number | undefined =>
 
 const publishedAt = (item: FeedItem): string | undefined => {
   const seconds = finite(item.published_at);
-  return seconds === undefined ? undefined : new Date(seconds * 1000).toISOString();
+  return seconds === undefined || !isInstant(seconds * 1000) ? undefined : new Date(seconds * 1000).toISOString();
 };
 
 /**
