@@ -132,6 +132,7 @@ const NEXT_PAGE: Endpoint = {
 const LEAD_COUNTS: Endpoint = { name: 'v0/leads/aggregate', matches: path('/api/v0/leads/aggregate'), missing: { response: {} } };
 const FILTER_COUNTS: Endpoint = { name: 'v0/feed/filter-count', matches: path('/api/v0/feed/filter-count'), missing: { response: {} } };
 const DISMISSAL: Endpoint = { name: 'v0/posts/publishes', matches: path('/api/v0/posts/publishes') };
+const LEAD_RECORD: Endpoint = { name: 'v0/leads/filter', matches: path('/api/v0/leads/filter'), missing: { message: {} } };
 
 /** Signs in and opens the alerts on all projects; gives back the header's summary of them. */
 async function openAlerts(page: Page, sandbox: SandboxAdmin): Promise<string> {
@@ -269,6 +270,35 @@ test.describe('the fault matrix of the alerts screen', () => {
         expect((await counts).status()).toBe(200);
         await expect(byTestId(page, 'filter-agent-0')).toBeVisible();
         await byTestId(page, 'filters-cancel').click();
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+
+  test("a failed lead record closes the alert's sheet with a message; pressing again opens it", async ({ page, sandbox }) => {
+    const errors = pageErrors(page);
+    await openAlerts(page, sandbox);
+    // A card that names an agent opens its sheet.
+    const card = page.locator('[data-testid^="alert-card-"][role="button"]').first();
+    const sheet = byTestId(page, 'alert-details');
+    for (const fault of FAULTS) {
+      await test.step(fault.name, async () => {
+        const undo = await arm(page, sandbox, LEAD_RECORD, fault);
+        await card.click();
+        if ('status' in fault && fault.status === 401) {
+          await expectSignedOut(page, LEAD_RECORD);
+          await undo();
+          return;
+        }
+        await expect(toast(page)).toContainText(messageOf(fault, LEAD_RECORD.name), { timeout: 15_000 });
+        await expect(sheet).toBeHidden();
+        await undo();
+        await expect(toast(page)).toBeHidden();
+        await card.click();
+        await expect(byTestId(page, 'alert-lead-card')).toBeVisible();
+        await byTestId(page, 'alert-details-sheet-close').click();
+        await expect(sheet).toBeHidden();
+        await expectNoLoader(page);
         expect(errors).toEqual([]);
       });
     }

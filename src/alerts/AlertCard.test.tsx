@@ -23,6 +23,7 @@ test.each([
   ],
   ['one project: the time row ends with "ago"', true, threeHoursAgo, ['about 3h ago']],
   ['no display time, several projects: project only', false, 0, ['Skyline Towers']],
+  ['a display time beyond any date, several projects: project only', false, 1e300, ['Skyline Towers']],
 ])('%s', (_name, isProjectSelected, displayTime, shown) => {
   render(
     <AlertCard
@@ -32,7 +33,7 @@ test.each([
   );
   for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
   if (isProjectSelected) expect(screen.queryByText('Skyline Towers')).toBeNull();
-  if (!displayTime) expect(screen.queryByText(/ago/)).toBeNull();
+  if (!displayTime || displayTime > 1e12) expect(screen.queryByText(/ago/)).toBeNull();
 });
 
 test('an alert naming an agent opens on press; the name is followed by a blank and the title', () => {

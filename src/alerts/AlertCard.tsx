@@ -7,7 +7,7 @@ import { colors } from '../kit/colors';
 import { GLYPH_MAP, ICON_FONT_FAMILY } from '../kit/icons/glyphMap';
 import { FeedbackTouchable } from './FeedbackTouchable';
 import type { FeedItem } from './feedTypes';
-import { getEventTimeFromNow } from './time';
+import { getEventTimeFromNow, isInstant } from './time';
 
 export interface AlertCardProps {
   data: FeedItem;
@@ -43,7 +43,9 @@ function AlertCardView({
 }: AlertCardProps) {
   const message = data.message_data ?? {};
   const agentName = typeof message.agent_name === 'string' ? message.agent_name : '';
-  const displayTime = typeof message.display_time === 'number' ? message.display_time : 0;
+  // A time beyond what a date can hold would break the whole list's drawing: shown as none.
+  const shownTime = message.display_time;
+  const displayTime = typeof shownTime === 'number' && isInstant(shownTime * 1000) ? shownTime : 0;
   const content = (
     <>
       <View style={styles.bolt}>

@@ -53,6 +53,7 @@ describe('the lead card of the sheet', () => {
     expect(alertDate(new Date(2024, 1, 3, 10).getTime())).toBe('3 Feb, 24');
     expect(alertDate(undefined)).toBeUndefined();
     expect(alertDate(0)).toBeUndefined();
+    expect(alertDate(1e300)).toBeUndefined();
   });
 
   test.each([

@@ -7,7 +7,7 @@ import type { AlertTypeEntry } from '../backend/metaTypes';
 import { countEvents, type EventCounts } from '../leads/eventVocabulary';
 import type { FeedItem, FeedLeadRecord } from './feedTypes';
 import type { AgentLeadFlow } from './leadFlow';
-import { getEventTimeFromNow } from './time';
+import { getEventTimeFromNow, isInstant } from './time';
 
 export interface AlertFeedData {
   /** The alert's text. */
@@ -95,7 +95,7 @@ export function leadEventCounts(lead: FeedLeadRecord): EventCounts {
 
 /** The alert's date as "3 Feb, 24"; none without a time. */
 export function alertDate(time: number | undefined): string | undefined {
-  return time ? format(time, 'd LLL, yy') : undefined;
+  return time && isInstant(time) ? format(time, 'd LLL, yy') : undefined;
 }
 
 /** The agent's dialling code followed directly by the number; none without an agent or a number. */

@@ -207,6 +207,19 @@ describe('a tapped notification', () => {
     expect(sent('/api/v1/agents/lead-flow')).toHaveLength(0);
   });
 
+  test('that comes while the feed is loading opens the sheet once the reload it asked for is shown', async () => {
+    const first = deferred();
+    const { table } = setup({ 'GET /api/v1/feed': () => first.promise });
+    await settle();
+    const reload = deferred();
+    table['GET /api/v1/feed'] = () => reload.promise;
+    await tap('orvex://tabs/feed?projects=40&lead_id=42');
+    await act(async () => first.resolve({ response: feed }));
+    expect(screen.queryByTestId('alert-details')).toBeNull();
+    await act(async () => reload.resolve({ response: feed }));
+    expect(screen.getByTestId('alert-lead-card-title')).toHaveTextContent('Ravi');
+  });
+
   test('that launched the app chooses its projects among the assignments once they have come', async () => {
     const assignmentsAnswer = deferred();
     const { store } = setup({ 'GET /api/v0/assignments': () => assignmentsAnswer.promise });

@@ -57,17 +57,27 @@ function save(): void {
   write.catch(reportError);
 }
 
+// Reads under way, each with the ids forgotten since it began: what it read may
+// still hold them, and they must not come back from it.
+const reads = new Set<Set<number>>();
+
 /** Takes in what an earlier run left; entries written meanwhile are kept. */
 export async function loadOutbox(): Promise<void> {
+  const forgotten = new Set<number>();
+  reads.add(forgotten);
   let text: string;
   try {
     text = await fileStorage.getItem(OUTBOX_KEY);
   } catch {
     // Nothing stored.
     return;
+  } finally {
+    reads.delete(forgotten);
   }
   const known = new Set(queued.map((entry) => entry.post_publish_id));
-  const earlier = parseStored(text).filter((entry) => !known.has(entry.post_publish_id));
+  const earlier = parseStored(text).filter(
+    (entry) => !known.has(entry.post_publish_id) && !forgotten.has(entry.post_publish_id),
+  );
   if (earlier.length > 0) queued = [...earlier, ...queued];
 }
 
@@ -88,6 +98,7 @@ export function queueDismissal(postPublishId: number): StoreOperation<void> {
 
 /** The service answered (or the leader undid it): nothing is left to send. */
 export function forgetDismissal(postPublishId: number): void {
+  reads.forEach((forgotten) => forgotten.add(postPublishId));
   if (!isQueued(postPublishId)) return;
   queued = queued.filter((entry) => entry.post_publish_id !== postPublishId);
   save();

@@ -145,7 +145,6 @@ describe('lead record and dismissal', () => {
   test.each([
     ['the first result', { message: { results: [{ id: 8 }, { id: 9 }] } }, { id: 8 }],
     ['nothing for an empty list', { message: { results: [] } }, undefined],
-    ['nothing for a missing message', {}, undefined],
   ])('getFeedDetails gives %s', async (_name, body, expected) => {
     request.mockResolvedValue({ status: 200, data: body });
     await expect(run(getFeedDetails(8))).resolves.toEqual(expected);
@@ -183,6 +182,7 @@ describe('an answer of 200 that is not the expected record', () => {
     ['getAgents', () => getAgents(), 'v0/feed/filter-count'],
     ['fetchProjectAggregation', () => fetchProjectAggregation(), 'v0/leads/aggregate'],
     ['getAgentsWip', () => getAgentsWip(1), 'v0/leads/aggregate'],
+    ['getFeedDetails', () => getFeedDetails(8), 'v0/leads/filter'],
   ];
   const bodies: [string, unknown][] = [
     ['a page that is not JSON', PORTAL],
@@ -209,6 +209,15 @@ describe('an answer of 200 that is not the expected record', () => {
   ])('the feed fails on %s', async (_name, data) => {
     request.mockResolvedValue({ status: 200, data });
     await expect(run(getFeedItems([], []))).rejects.toMatchObject({ code: 'ERR_UNEXPECTED_ANSWER' });
+  });
+
+  test.each([
+    ['a record without its message', {}],
+    ['results that are not a list', { message: { results: 'none' } }],
+    ['a first result that is not a record', { message: { results: ['8'] } }],
+  ])('the lead record fails on %s', async (_name, data) => {
+    request.mockResolvedValue({ status: 200, data });
+    await expect(run(getFeedDetails(8))).rejects.toMatchObject({ code: 'ERR_UNEXPECTED_ANSWER' });
   });
 
   test('agent counts fail without their list', async () => {

@@ -119,19 +119,26 @@ export function getAgentsWip(projectId: number): StoreOperation<AgentLeadCounts[
   };
 }
 
+// The lead found, or null for an empty list; a page that is not the service's record gives nothing.
+function leadOf(body: Record<string, unknown>): FeedLeadRecord | null | undefined {
+  const results = isRecord(body.message) ? body.message.results : undefined;
+  if (!Array.isArray(results)) return undefined;
+  if (results.length === 0) return null;
+  return isRecord(results[0]) ? (results[0] as FeedLeadRecord) : undefined;
+}
+
 /** One lead's record, or nothing when the data service does not know it. */
 export function getFeedDetails(leadId: number): StoreOperation<FeedLeadRecord | undefined> {
   return async (_dispatch, getState) => {
     requireUser(getState());
-    const { data } = await apiRequest<{ message?: { results?: FeedLeadRecord[] | null } | null }>({
+    const record: RequestRecord = {
       baseURL: DATA_URL,
       url: '/api/v0/leads/filter',
       method: 'POST',
       data: { filters: { lead_ids: [leadId] } },
       apiName: 'v0/leads/filter',
-    });
-    const results = data?.message?.results;
-    return Array.isArray(results) && results.length > 0 ? results[0] : undefined;
+    };
+    return expectAnswer(record, await apiRequest(record), leadOf) ?? undefined;
   };
 }
 

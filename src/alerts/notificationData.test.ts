@@ -47,6 +47,9 @@ describe("a notification's link", () => {
     ['soon', undefined],
     [0, undefined],
     [undefined, undefined],
+    // Beyond any date a clock can name.
+    ['1e300', undefined],
+    [9e12, undefined],
   ])('the display time %p reads %p', (value, expected) => {
     expect(parseDisplayTime(value)).toBe(expected);
   });

@@ -1,6 +1,7 @@
 // A tapped notification as the alerts screen reads it. Its data comes from
 // outside the app, so every field is checked before use.
 import type { AssignmentRecord, ProjectTeamMapping } from '../projects/types';
+import { isInstant } from './time';
 
 /** "selected" when the user tapped the notification. */
 export type NotificationOrigin = 'selected' | 'received';
@@ -61,7 +62,7 @@ export function parseNotificationPath(path: unknown): NotificationTarget {
 /** Seconds since the epoch, given as a number or as decimal text (push data carries text). */
 export function parseDisplayTime(value: unknown): number | undefined {
   const seconds = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds : undefined;
+  return typeof seconds === 'number' && seconds > 0 && isInstant(seconds * 1000) ? seconds : undefined;
 }
 
 /** Each assigned project among the ids, with all of its teams. */

@@ -27,6 +27,11 @@ const SHORT_UNITS: [RegExp, string][] = [
   [/ years?/g, 'y'],
 ];
 
+/** Whether a count of milliseconds since the epoch names a date at all (a clock's range is limited). */
+export function isInstant(ms: unknown): ms is number {
+  return typeof ms === 'number' && Number.isFinite(new Date(ms).getTime());
+}
+
 /** Distance between `date` and now in short words, e.g. "about 3h" or "5d"; no suffix. */
 export function getEventTimeFromNow(date: number | Date): string {
   return SHORT_UNITS.reduce(

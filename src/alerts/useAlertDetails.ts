@@ -11,6 +11,7 @@ import type { AppDispatch } from '../store/types';
 import { cardDetails, notificationDetails, type AlertDetailsRecord } from './alertDetails';
 import { showFailure } from './failures';
 import { getFeedDetails } from './feedService';
+import { isInstant } from './time';
 import type { FeedItem, FeedLeadRecord } from './feedTypes';
 import { fetchTeamLeadFlow, findAgentLeadFlow, leadFlowValue, updateLeadFlow, type TeamLeadFlows } from './leadFlow';
 import {
@@ -43,7 +44,7 @@ const finite = (value: unknown): number | undefined =>
 
 const publishedAt = (item: FeedItem): string | undefined => {
   const seconds = finite(item.published_at);
-  return seconds === undefined ? undefined : new Date(seconds * 1000).toISOString();
+  return seconds === undefined || !isInstant(seconds * 1000) ? undefined : new Date(seconds * 1000).toISOString();
 };
 
 /**
@@ -79,13 +80,11 @@ export function useAlertDetails({
   });
   const ticket = useRef(0);
 
-  // The sheet waits for the reload that a notification's projects started.
-  const [seenLoading, setSeenLoading] = useState(isFeedLoading);
-  if (seenLoading !== isFeedLoading) {
-    setSeenLoading(isFeedLoading);
-    if (isFeedLoading && feedWait === 'asked') setFeedWait('loading');
-    if (!isFeedLoading && feedWait === 'loading') setFeedWait('none');
-  }
+  // The sheet waits for the reload that a notification's projects started. Read
+  // by level, not by its changes: that reload may join one already running, and
+  // the loading flag then stays on from one to the other.
+  if (feedWait === 'asked' && isFeedLoading && !projectsToApply) setFeedWait('loading');
+  else if (feedWait === 'loading' && !isFeedLoading) setFeedWait('none');
 
   const open = useCallback(() => {
     const mine = ++ticket.current;
@@ -212,7 +211,11 @@ export function useAlertDetails({
       const { projectIds, leadId } = parseNotificationPath(data.path);
       // A tap while a screen of the stack lies over the tabs brings the alerts back to the front.
       if (projectIds || leadId !== undefined) latest.current.navigation?.navigate('tabs', { screen: 'feed' });
-      if (projectIds) setProjectsToApply(projectIds);
+      if (projectIds) {
+        setProjectsToApply(projectIds);
+        // Hidden from the start: the sheet must not show over the old feed before its reload.
+        setFeedWait('asked');
+      }
       void notificationOpensModal(leadId, data.title, parseDisplayTime(data.display_time));
     },
     [notificationOpensModal],

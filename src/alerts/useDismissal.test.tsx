@@ -292,6 +292,27 @@ describe('an app hidden or ended within the undo window', () => {
     expect(ids()).toEqual([1, 3]);
   });
 
+  test('a dismissal answered while the app comes back is not sent again from what was stored', async () => {
+    let answer: () => void = () => undefined;
+    const send = jest
+      .fn()
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)))
+      .mockResolvedValue(undefined);
+    const { swipe, wait } = setup(send);
+    await wait(0);
+    swipe(2);
+    await wait(DISMISS_DELAY_MS);
+    expect(send).toHaveBeenCalledTimes(1);
+    // The service answers while the stored list is being read on the way back.
+    await act(async () => {
+      answer();
+      appStateListeners.forEach((listener) => listener('active'));
+      for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(stored()).toEqual([]);
+  });
+
   test('a leftover the service refuses at the next start is forgotten and reported, without a toast', async () => {
     memoryDisk.write(
       'appData/orvex-dismissals',

@@ -15,7 +15,7 @@ import { isUnexpectedAnswer } from '../backend/answers';
 import { reportError } from '../backend/diagnostics';
 import { onAppHiding } from '../store/appHiding';
 import type { AppDispatch } from '../store/types';
-import { forgetDismissal, loadOutbox, queueDismissal, queuedDismissals } from './dismissalOutbox';
+import { forgetDismissal, isQueued, loadOutbox, queueDismissal, queuedDismissals } from './dismissalOutbox';
 import { isRefusal, showFailure } from './failures';
 import { hasFeedItem, removeFeedItem, restoreFeedItem } from './feedList';
 import { dismissAlert } from './feedService';
@@ -184,8 +184,10 @@ export function useDismissal({
     if (!alive.current) return;
     const waiting = new Set([...timers.current.values()].map((record) => record.item.post_publish_id));
     for (const id of ids) {
+      // Answered while the list was read: nothing is left to send.
+      if (waiting.has(id) || !isQueued(id)) continue;
       // Its alert is not on screen: a refusal has nothing to put back, and the next load shows it.
-      if (!waiting.has(id)) void sendDismissal({ item: { post_publish_id: id }, timestamp: Number.NaN }, 'leftover');
+      void sendDismissal({ item: { post_publish_id: id }, timestamp: Number.NaN }, 'leftover');
     }
   }, [dispatch, sendDismissal]);
 
