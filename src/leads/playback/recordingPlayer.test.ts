@@ -108,6 +108,37 @@ describe('the recording player', () => {
     expect(sounds[2].calls).toContain('seek 7');
   });
 
+  test('a recording rewound to its start and left starts from its start next time', async () => {
+    const { player, sounds } = setup();
+    await player.toggle('a');
+    sounds[0].currentTime = 7;
+    sounds[0].status({ playing: true });
+    await player.toggle('b');
+    await player.toggle('a');
+    sounds[2].status({ playing: true });
+    player.seek(0);
+    await player.toggle('b');
+    await player.toggle('a');
+    expect(player.getState().position).toBe(0);
+    sounds[4].status({});
+    expect(sounds[4].calls.some((call) => call.startsWith('seek'))).toBe(false);
+  });
+
+  test('a recording left just after its resume was asked for keeps its place', async () => {
+    const { player, sounds } = setup();
+    await player.toggle('a');
+    sounds[0].currentTime = 7;
+    sounds[0].status({ playing: true });
+    await player.toggle('b');
+    await player.toggle('a');
+    // Loaded, the seek to 7 sent but not yet landed.
+    sounds[2].seekTo = () => new Promise<void>(() => undefined);
+    sounds[2].status({ currentTime: 0 });
+    await player.toggle('b');
+    await player.toggle('a');
+    expect(player.getState().position).toBe(7);
+  });
+
   test('quick presses on several recordings leave only the last one loaded', async () => {
     const { player, live } = setup();
     await Promise.all([player.toggle('a'), player.toggle('b'), player.toggle('c')]);
