@@ -184,6 +184,37 @@ describe('the recording player', () => {
     expect(sounds[1].calls).toContain('rate 1.5');
   });
 
+  test.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+    'a seek to %p changes nothing, with the duration known or not',
+    async (target) => {
+      const { player, sounds } = setup();
+      await player.toggle('a');
+      sounds[0].currentTime = 4;
+      sounds[0].status({ playing: true, duration: Number.NaN });
+      player.seek(target);
+      sounds[0].status({ playing: true, currentTime: 4 });
+      player.seek(target);
+      expect(sounds[0].calls.some((call) => call.startsWith('seek'))).toBe(false);
+      expect(player.getState().position).toBe(4);
+      await player.toggle('b');
+      await player.toggle('a');
+      expect(player.getState().position).toBe(4);
+    },
+  );
+
+  test('a seek the sound refuses leaves the place to the sound', async () => {
+    const { player, sounds } = setup();
+    await player.toggle('a');
+    sounds[0].status({ playing: true });
+    sounds[0].seekTo = () => Promise.reject(new Error('refused'));
+    player.seek(12);
+    await Promise.resolve();
+    sounds[0].currentTime = 6;
+    await player.toggle('b');
+    await player.toggle('a');
+    expect(player.getState().position).toBe(6);
+  });
+
   test('a seek before the load waits for it', async () => {
     const { player, sounds } = setup();
     await player.toggle('a');

@@ -92,7 +92,7 @@ export class RecordingPlayer {
 
   seek = (seconds: number): void => {
     const sound = this.sound;
-    if (!sound) return;
+    if (!sound || !Number.isFinite(seconds)) return;
     const duration = this.state.duration;
     const target = Math.max(0, duration > 0 ? Math.min(seconds, duration) : seconds);
     if (this.loaded) this.seekSound(sound, target);
@@ -187,10 +187,11 @@ export class RecordingPlayer {
     this.seekTarget = target;
     sound
       .seekTo(target)
+      .catch(() => undefined)
+      // Landed or refused, the sound's own time tells the place from now on.
       .then(() => {
         if (this.sound === sound && this.seekTarget === target) this.seekTarget = undefined;
-      })
-      .catch(() => undefined);
+      });
   }
 
   private applyRate(sound: Sound): void {
