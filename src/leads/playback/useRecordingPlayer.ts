@@ -32,7 +32,8 @@ export function useRecordingPlayer(navigation: BlurSource, createSound: CreateSo
     const subscription = AppState.addEventListener('change', (status) => {
       if (status === 'background') void player.unload();
     });
-    return () => subscription.remove();
+    // Browsers without page visibility give no subscription.
+    return () => subscription?.remove();
   }, [player]);
 
   return { state, toggle: player.toggle, seek: player.seek, setRate: player.setRate };
