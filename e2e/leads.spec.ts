@@ -152,11 +152,16 @@ test.describe('lead details', () => {
     await byTestId(first, 'call-0-controls-speed-1.5').click();
     await expect.poll(() => page.evaluate(() => (window as any).__leadAudio.at(-1).playbackRate)).toBe(1.5);
 
+    // Paused, so only the seek can move it on.
+    await byTestId(page, 'call-0-play').click();
+    await expect(byTestId(page, 'call-0-play-play')).toBeVisible();
     const bar = byTestId(first, 'call-0-controls-seek');
     const box = await bar.boundingBox();
     if (!box) throw new Error('no seek bar');
     await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
     await expect.poll(() => elapsed(first)).toBeGreaterThanOrEqual(14);
+    await byTestId(page, 'call-0-play').click();
+    await expect(byTestId(page, 'call-0-play-pause')).toBeVisible();
 
     // The cut-off recording fails on its own row; the others still play.
     await byTestId(page, 'call-1-play').click();
@@ -174,6 +179,20 @@ test.describe('lead details', () => {
       .toBe(true);
 
     // Back to the first: it resumes where it was left.
+    await byTestId(page, 'call-0-play').click();
+    await expect(byTestId(page, 'call-0-play-pause')).toBeVisible();
+    expect(await elapsed(first)).toBeGreaterThanOrEqual(14);
+
+    // A hidden page plays nothing; the recording plays on from its place when pressed again.
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    await expect.poll(() => audioPlaying(page)).not.toContain(true);
+    await expect(byTestId(page, 'call-0-play-play')).toBeVisible();
+    await setVisibility('visible');
     await byTestId(page, 'call-0-play').click();
     await expect(byTestId(page, 'call-0-play-pause')).toBeVisible();
     expect(await elapsed(first)).toBeGreaterThanOrEqual(14);

@@ -194,6 +194,16 @@ describe('leads', () => {
     expect(audio.raw.subarray(8, 12).toString('ascii')).toBe('WAVE');
     const forged = await sandbox.fetchLink(call.recording_url.replace(/sig=.*/, 'sig=forged'));
     expect(forged.status).toBe(403);
+
+    // Browsers seek only in a recording answered by range.
+    expect(audio.headers['accept-ranges']).toBe('bytes');
+    const part = await sandbox.fetchLink(call.recording_url, { range: 'bytes=44-99' });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-range']).toBe(`bytes 44-99/${audio.raw.length}`);
+    expect(part.raw).toEqual(audio.raw.subarray(44, 100));
+    const beyond = await sandbox.fetchLink(call.recording_url, { range: `bytes=${audio.raw.length}-` });
+    expect(beyond.status).toBe(416);
+    expect(beyond.headers['content-range']).toBe(`bytes */${audio.raw.length}`);
   });
 
   it('gives the showcase lead with every event type and status, every kind of call, viewers, a referral and answers', async () => {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 
 import { aggregate, eventTypeNames, type Aggregation } from '../aggregate';
+import { byteRange } from '../byteRange';
 import { ApiError, notFound, sessionOf, tenantOf, type SandboxContext } from '../context';
 import { addRoute } from '../routing';
 import { filtersSchema, idParam } from '../schemas';
@@ -184,7 +185,15 @@ export function dataRoutes(app: FastifyInstance, context: SandboxContext): void 
       const call = findCall.get(callId, tenant.id) as { id: number; duration_in_sec: number | null; has_recording: number } | undefined;
       if (!call || call.has_recording === MISSING_RECORDING) throw notFound('Recording');
       const audio = call.has_recording === BROKEN_RECORDING ? makeCutOffRecording(call.id) : makeRecording(call.duration_in_sec ?? 3, call.id);
-      return reply.type('audio/wav').header('Cache-Control', 'private, max-age=3600').send(audio);
+      reply.type('audio/wav').header('Cache-Control', 'private, max-age=3600').header('Accept-Ranges', 'bytes');
+      // Browsers seek only in what the server can answer by range.
+      const range = byteRange(request.headers.range, audio.length);
+      if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${audio.length}`).send('');
+      if (!range) return reply.send(audio);
+      return reply
+        .code(206)
+        .header('Content-Range', `bytes ${range.start}-${range.end}/${audio.length}`)
+        .send(audio.subarray(range.start, range.end + 1));
     },
   });
 }

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { createTestStore, Providers, signedInUser } from '../app/testing/storeFixture';
 import { emitter, SHOW_TOAST } from '../app/toast';
@@ -277,6 +277,28 @@ describe('LeadDetailsScreen', () => {
       placement: 'lead_details',
     });
     expect(audio.players[0].removed).toBe(true);
+  });
+
+  test('a recording stops when the app is hidden', async () => {
+    const appState = jest.spyOn(AppState, 'addEventListener');
+    await openLead({ leadBasic: FULL_LEAD }, FULL_DETAILS);
+    await act(async () => fireEvent.press(screen.getByTestId('call-0-play')));
+    act(() =>
+      audio.players[0].listener?.({
+        isLoaded: true,
+        playing: true,
+        isBuffering: false,
+        didJustFinish: false,
+        currentTime: 3,
+        duration: 20,
+      }),
+    );
+    const listeners = appState.mock.calls
+      .filter(([event]) => event === 'change')
+      .map(([, listener]) => listener as (state: AppStateStatus) => void);
+    await act(async () => listeners.forEach((listener) => listener('background')));
+    expect(audio.players[0].removed).toBe(true);
+    expect(screen.getByTestId('call-0-play-play', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('a recording that fails shows its message on its row and the next one plays', async () => {

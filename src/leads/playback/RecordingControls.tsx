@@ -12,6 +12,7 @@ import { colors } from '../../kit/colors';
 import { Touchable } from '../../kit/Touchable';
 import { PLAYBACK_RATES, type PlaybackRate } from './recordingPlayer';
 import { formatPlaybackTime, speedLabel } from './recordingTime';
+import { pressFraction } from './seekPress';
 
 export interface RecordingControlsProps {
   position: number;
@@ -36,8 +37,9 @@ export function RecordingControls({
   const [width, setWidth] = useState(0);
   const share = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
   const seekAt = (event: GestureResponderEvent) => {
-    if (width <= 0 || duration <= 0) return;
-    onSeek((Math.min(Math.max(event.nativeEvent.locationX, 0), width) / width) * duration);
+    const fraction = pressFraction(event, width);
+    if (fraction === undefined || duration <= 0) return;
+    onSeek(fraction * duration);
   };
   return (
     <View style={styles.controls} testID={testID}>

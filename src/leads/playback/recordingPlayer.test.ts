@@ -108,6 +108,37 @@ describe('the recording player', () => {
     expect(sounds[2].calls).toContain('seek 7');
   });
 
+  test('a recording rewound to its start and left starts from its start next time', async () => {
+    const { player, sounds } = setup();
+    await player.toggle('a');
+    sounds[0].currentTime = 7;
+    sounds[0].status({ playing: true });
+    await player.toggle('b');
+    await player.toggle('a');
+    sounds[2].status({ playing: true });
+    player.seek(0);
+    await player.toggle('b');
+    await player.toggle('a');
+    expect(player.getState().position).toBe(0);
+    sounds[4].status({});
+    expect(sounds[4].calls.some((call) => call.startsWith('seek'))).toBe(false);
+  });
+
+  test('a recording left just after its resume was asked for keeps its place', async () => {
+    const { player, sounds } = setup();
+    await player.toggle('a');
+    sounds[0].currentTime = 7;
+    sounds[0].status({ playing: true });
+    await player.toggle('b');
+    await player.toggle('a');
+    // Loaded, the seek to 7 sent but not yet landed.
+    sounds[2].seekTo = () => new Promise<void>(() => undefined);
+    sounds[2].status({ currentTime: 0 });
+    await player.toggle('b');
+    await player.toggle('a');
+    expect(player.getState().position).toBe(7);
+  });
+
   test('quick presses on several recordings leave only the last one loaded', async () => {
     const { player, live } = setup();
     await Promise.all([player.toggle('a'), player.toggle('b'), player.toggle('c')]);
@@ -151,6 +182,37 @@ describe('the recording player', () => {
     await player.toggle('b');
     sounds[1].status({});
     expect(sounds[1].calls).toContain('rate 1.5');
+  });
+
+  test.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+    'a seek to %p changes nothing, with the duration known or not',
+    async (target) => {
+      const { player, sounds } = setup();
+      await player.toggle('a');
+      sounds[0].currentTime = 4;
+      sounds[0].status({ playing: true, duration: Number.NaN });
+      player.seek(target);
+      sounds[0].status({ playing: true, currentTime: 4 });
+      player.seek(target);
+      expect(sounds[0].calls.some((call) => call.startsWith('seek'))).toBe(false);
+      expect(player.getState().position).toBe(4);
+      await player.toggle('b');
+      await player.toggle('a');
+      expect(player.getState().position).toBe(4);
+    },
+  );
+
+  test('a seek the sound refuses leaves the place to the sound', async () => {
+    const { player, sounds } = setup();
+    await player.toggle('a');
+    sounds[0].status({ playing: true });
+    sounds[0].seekTo = () => Promise.reject(new Error('refused'));
+    player.seek(12);
+    await Promise.resolve();
+    sounds[0].currentTime = 6;
+    await player.toggle('b');
+    await player.toggle('a');
+    expect(player.getState().position).toBe(6);
   });
 
   test('a seek before the load waits for it', async () => {

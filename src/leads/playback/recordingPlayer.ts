@@ -69,6 +69,8 @@ export class RecordingPlayer {
   /** Whether the current sound has played at all: until then it shows as buffering. */
   private started = false;
   private pendingSeek: number | undefined;
+  /** A seek sent to the loaded sound that has not landed yet: the sound's own time still lags. */
+  private seekTarget: number | undefined;
   private readonly positions = new Map<string, number>();
   private readonly listeners = new Set<() => void>();
   private queue: Promise<void> = Promise.resolve();
@@ -90,10 +92,10 @@ export class RecordingPlayer {
 
   seek = (seconds: number): void => {
     const sound = this.sound;
-    if (!sound) return;
+    if (!sound || !Number.isFinite(seconds)) return;
     const duration = this.state.duration;
     const target = Math.max(0, duration > 0 ? Math.min(seconds, duration) : seconds);
-    if (this.loaded) sound.seekTo(target).catch(() => undefined);
+    if (this.loaded) this.seekSound(sound, target);
     else this.pendingSeek = target;
     this.set({ position: target });
   };
@@ -161,7 +163,7 @@ export class RecordingPlayer {
     if (!this.loaded) {
       this.loaded = true;
       this.applyRate(sound);
-      if (this.pendingSeek !== undefined) sound.seekTo(this.pendingSeek).catch(() => undefined);
+      if (this.pendingSeek !== undefined) this.seekSound(sound, this.pendingSeek);
       this.pendingSeek = undefined;
       if (this.options.playAfterLoad) sound.play();
     }
@@ -179,6 +181,17 @@ export class RecordingPlayer {
       position: finite(status.currentTime),
       duration: finite(status.duration) || this.state.duration,
     });
+  }
+
+  private seekSound(sound: Sound, target: number): void {
+    this.seekTarget = target;
+    sound
+      .seekTo(target)
+      .catch(() => undefined)
+      // Landed or refused, the sound's own time tells the place from now on.
+      .then(() => {
+        if (this.sound === sound && this.seekTarget === target) this.seekTarget = undefined;
+      });
   }
 
   private applyRate(sound: Sound): void {
@@ -204,13 +217,18 @@ export class RecordingPlayer {
     const sound = this.sound;
     const uri = this.state.uri;
     if (!sound) return;
-    if (keepPlace && uri && this.loaded) {
-      const place = finite(sound.currentTime) || this.state.position;
-      if (place > 0) this.positions.set(uri, place);
+    if (keepPlace && uri) {
+      // Before the load only a seek asked for moves the place; a place of 0 starts afresh.
+      const place = this.loaded ? (this.seekTarget ?? finite(sound.currentTime)) : this.pendingSeek;
+      if (place !== undefined) {
+        if (place > 0) this.positions.set(uri, place);
+        else this.positions.delete(uri);
+      }
     }
     this.sound = undefined;
     this.loaded = false;
     this.pendingSeek = undefined;
+    this.seekTarget = undefined;
     try {
       sound.remove();
     } catch {

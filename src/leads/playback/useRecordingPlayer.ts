@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
 
 import { reportError } from '../../backend/diagnostics';
 import { PLAY_AFTER_LOAD } from './playbackPlatform';
@@ -9,7 +10,7 @@ interface BlurSource {
   addListener(event: 'blur', listener: () => void): () => void;
 }
 
-/** The screen's recording player: released when the screen loses focus or closes. */
+/** The screen's recording player: released when the screen loses focus or closes, or the app is hidden. */
 export function useRecordingPlayer(navigation: BlurSource, createSound: CreateSound = expoSound) {
   const [player] = useState(
     () =>
@@ -26,6 +27,14 @@ export function useRecordingPlayer(navigation: BlurSource, createSound: CreateSo
   }, []);
   useEffect(() => navigation.addListener('blur', () => void player.unload()), [navigation, player]);
   useEffect(() => () => void player.unload(), [player]);
+  // A hidden browser tab would play on; phones pause on their own but resume unasked on return.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (status) => {
+      if (status === 'background') void player.unload();
+    });
+    // Browsers without page visibility give no subscription.
+    return () => subscription?.remove();
+  }, [player]);
 
   return { state, toggle: player.toggle, seek: player.seek, setRate: player.setRate };
 }
