@@ -1,9 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEMO_SIGN_IN } from '../sandbox/demo';
 import { expect, test, type SandboxAdmin } from './harness';
+import { byTestId, signInToFeed } from './shellSteps';
 
-const byTestId = (page: Page | Locator, id: string) => page.locator(`[data-testid="${id}"]`);
 const cards = (page: Page) => page.locator('[data-testid^="alert-card-"]');
 const sheet = (page: Page) => byTestId(page, 'alert-details');
 const footerLabel = (page: Page) => byTestId(page, 'lead-flow-footer-label');
@@ -55,22 +54,6 @@ class Answers {
   }
 }
 
-/** Signs the demo leader in and closes the first project choice (all projects). */
-async function signIn(page: Page, sandbox: SandboxAdmin): Promise<void> {
-  await page.goto('/');
-  await byTestId(page, 'company-input').locator('input').fill(DEMO_SIGN_IN.companyCode);
-  await byTestId(page, 'submit-btn').click();
-  await byTestId(page, 'phone-input').locator('input').fill(DEMO_SIGN_IN.phone);
-  await byTestId(page, 'submit-btn').click();
-  const otpInput = byTestId(page, 'otp-input');
-  await expect(otpInput).toBeVisible();
-  await otpInput.fill(await sandbox.otp(DEMO_SIGN_IN.companyCode, DEMO_SIGN_IN.phone));
-  await byTestId(page, 'sign-in').click();
-  const confirm = page.getByText('Confirm', { exact: true });
-  await expect(confirm.or(page.getByText('Today', { exact: true }))).toBeVisible({ timeout: 20_000 });
-  if (await confirm.isVisible()) await confirm.click();
-  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
-}
 
 /** Navigations the page asks for, external schemes (the dialler) included. */
 async function recordNavigationAttempts(page: Page): Promise<string[]> {
@@ -120,7 +103,7 @@ test.describe('alert details', () => {
     await sandbox.resetCollectors();
     const answers = new Answers(page);
     const navigations = await recordNavigationAttempts(page);
-    await signIn(page, sandbox);
+    await signInToFeed(page, sandbox);
 
     const item = openable(answers)[0];
     const leadAnswer = page.waitForResponse((response) => response.url().includes('/api/v0/leads/filter'));
@@ -166,7 +149,7 @@ test.describe('alert details', () => {
   test('the lead-flow switch turns the flow off for good; a refused change leaves it', async ({ page, sandbox }) => {
     await sandbox.resetCollectors();
     const answers = new Answers(page);
-    await signIn(page, sandbox);
+    await signInToFeed(page, sandbox);
 
     // An alert whose agent currently receives leads.
     let chosen: FeedItem | undefined;
@@ -202,7 +185,7 @@ test.describe('alert details', () => {
   });
 
   test('a lead the data service does not know shows "Lead not found!" and no footer', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signInToFeed(page, sandbox);
     await page.goto('/tabs/feed?lead_id=987654321');
     await expect(sheet(page)).toBeVisible({ timeout: 20_000 });
     await expect(byTestId(page, 'lead-not-found')).toHaveText('Lead not found!');
@@ -214,7 +197,7 @@ test.describe('alert details', () => {
 
   test("a notification's link selects its projects, reloads the feed, then opens its lead", async ({ page, sandbox }) => {
     const answers = new Answers(page);
-    await signIn(page, sandbox);
+    await signInToFeed(page, sandbox);
     const item = openable(answers).find((entry) => entry.message_data?.team_id !== undefined) as FeedItem;
     const project = answers.projects.find((entry) => entry.teams?.some((team) => team.id === item.message_data?.team_id));
     if (!project) throw new Error('no project holds the alert team');
@@ -240,7 +223,7 @@ test.describe('alert details', () => {
   });
 
   test('a notification whose lead cannot be loaded shows the failure and closes', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signInToFeed(page, sandbox);
     await sandbox.fault({ endpoint: 'v0/leads/filter', status: 500 });
     await page.goto('/tabs/feed?lead_id=1');
     await expect(byTestId(page, 'toast')).toContainText('Injected fault: v0/leads/filter answers 500');

@@ -1,31 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_SIGN_IN } from '../sandbox/demo';
-import { expect, saveScreenshot, test, type SandboxAdmin } from './harness';
+import { expect, saveScreenshot, test } from './harness';
+import { byTestId, signInToFeed } from './shellSteps';
 
 const SERVER_ERROR =
   'Sorry it’s the server, not you. Retry and if the problem persists, please reach out to support.';
 
-const byTestId = (page: Page | Locator, id: string) => page.locator(`[data-testid="${id}"]`);
 
-/** Signs the demo leader in through the sign-in screens and closes the first project choice. */
-async function signIn(page: Page, sandbox: SandboxAdmin): Promise<void> {
-  await page.goto('/');
-  await byTestId(page, 'company-input').locator('input').fill(DEMO_SIGN_IN.companyCode);
-  await byTestId(page, 'submit-btn').click();
-  await byTestId(page, 'phone-input').locator('input').fill(DEMO_SIGN_IN.phone);
-  await byTestId(page, 'submit-btn').click();
-  const otpInput = byTestId(page, 'otp-input');
-  await expect(otpInput).toBeVisible();
-  const otp = await sandbox.otp(DEMO_SIGN_IN.companyCode, DEMO_SIGN_IN.phone);
-  await otpInput.fill(otp);
-  await byTestId(page, 'sign-in').click();
-  // First launch: the project chooser; with few projects it confirms with nothing ticked (all projects).
-  const confirm = page.getByText('Confirm', { exact: true });
-  await expect(confirm.or(page.getByText('Today', { exact: true }))).toBeVisible({ timeout: 20_000 });
-  if (await confirm.isVisible()) await confirm.click();
-  await expect(page.getByText('Today', { exact: true })).toBeVisible({ timeout: 20_000 });
-}
 
 /** Day headers and alert rows as drawn, in document order. */
 function feedOrder(page: Page): Promise<string[]> {
@@ -119,7 +100,7 @@ async function scrollFeed(page: Page, delta: number | 'end'): Promise<void> {
 
 test.describe('alerts feed', () => {
   test.beforeEach(async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signInToFeed(page, sandbox);
   });
 
   test('shows today and yesterday with cards, and the fresh and WIP totals', async ({ page }) => {

@@ -1,25 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_LEAD, DEMO_SIGN_IN } from '../sandbox/demo';
-import { expect, saveScreenshot, test, type SandboxAdmin } from './harness';
-import { byTestId } from './shellSteps';
+import { DEMO_LEAD } from '../sandbox/demo';
+import { expect, saveScreenshot, test } from './harness';
+import { byTestId, signInToFeed } from './shellSteps';
 
-/** Signs the demo leader in and closes the first project choice (all projects). */
-async function signIn(page: Page, sandbox: SandboxAdmin): Promise<void> {
-  await page.goto('/');
-  await byTestId(page, 'company-input').locator('input').fill(DEMO_SIGN_IN.companyCode);
-  await byTestId(page, 'submit-btn').click();
-  await byTestId(page, 'phone-input').locator('input').fill(DEMO_SIGN_IN.phone);
-  await byTestId(page, 'submit-btn').click();
-  const otpInput = byTestId(page, 'otp-input');
-  await expect(otpInput).toBeVisible();
-  await otpInput.fill(await sandbox.otp(DEMO_SIGN_IN.companyCode, DEMO_SIGN_IN.phone));
-  await byTestId(page, 'sign-in').click();
-  const confirm = page.getByText('Confirm', { exact: true });
-  await expect(confirm.or(byTestId(page, 'alerts-screen'))).toBeVisible({ timeout: 20_000 });
-  if (await confirm.isVisible()) await confirm.click();
-  await expect(byTestId(page, 'alerts-screen')).toBeVisible({ timeout: 20_000 });
-}
 
 /** The lead screen through its deep link, above the alerts tab. */
 async function openLead(page: Page, leadId: number = DEMO_LEAD.leadId): Promise<void> {
@@ -58,7 +42,7 @@ test.describe('lead details', () => {
         return media;
       } as unknown as typeof window.Audio;
     });
-    await signIn(page, sandbox);
+    await signInToFeed(page, sandbox);
   });
 
   test('shows history, calls, viewers, referral and additional details; the full history opens inside the app', async ({

@@ -37,6 +37,15 @@ export async function signIn(page: Page, sandbox: SandboxAdmin, code: string = D
   return token;
 }
 
+/** Signs the demo leader in from a fresh start and confirms the first project choice (all projects). */
+export async function signInToFeed(page: Page, sandbox: SandboxAdmin): Promise<string> {
+  await page.goto('/');
+  const token = await signIn(page, sandbox);
+  await page.getByText('Confirm', { exact: true }).click();
+  await expect(page.getByText('Today', { exact: true })).toBeVisible({ timeout: 20_000 });
+  return token;
+}
+
 export const projectRows = (page: Page) => page.locator('[data-testid^="project-row-"]');
 
 export async function expectDisabled(button: Locator, disabled: boolean): Promise<void> {
