@@ -7,7 +7,7 @@ import { SectionList } from 'react-native';
 import { AlertsScreen } from '../../src/alerts/AlertsScreen';
 import type { FeedPage } from '../../src/alerts/feedTypes';
 import { SwipeRow } from '../../src/alerts/SwipeRow';
-import { createTestStore, Providers, signedInUser } from '../../src/app/testing/storeFixture';
+import { createTestStore, Providers, signedInUser } from '../../src/store/testing/storeFixture';
 import { ProjectsHeader } from '../../src/projects/ProjectsHeader';
 import type { AppStore } from '../../src/store';
 import { POPULATE_META, POPULATE_USER, SET_DOMAIN, UPDATE_DATE_TYPE, UPDATE_LAUNCH_STATUS } from '../../src/store/actionTypes';

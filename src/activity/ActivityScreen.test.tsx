@@ -12,13 +12,13 @@ jest.setTimeout(30_000);
 jest.mock('../backend/request', () => ({ ...jest.requireActual('../backend/request'), apiRequest: jest.fn() }));
 jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../app/toast', () => ({ ...jest.requireActual('../app/toast'), showToast: jest.fn() }));
-jest.mock('../app/useSignedOutRedirect', () => ({ useSignedOutRedirect: jest.fn() }));
+jest.mock('../backend/toast', () => ({ ...jest.requireActual('../backend/toast'), showToast: jest.fn() }));
+jest.mock('../backend/navigation/useSignedOutRedirect', () => ({ useSignedOutRedirect: jest.fn() }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: mockNavigate }) }));
 
 const { logEvent } = jest.requireMock('../backend/analytics') as { logEvent: jest.Mock };
-const { showToast } = jest.requireMock('../app/toast') as { showToast: jest.Mock };
+const { showToast } = jest.requireMock('../backend/toast') as { showToast: jest.Mock };
 const { reportError } = jest.requireMock('../backend/diagnostics') as { reportError: jest.Mock };
 
 const NOW = new Date(2025, 11, 17, 10, 30); // a Wednesday

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { stateWith, testStore } from '../alerts/testing/feedFixtures';
 import { apiRequest, type RequestRecord } from '../backend/request';
-import type { AssignmentRecord } from '../projects/types';
+import type { AssignmentRecord } from '../store/projectTypes';
 import { AgentReportsScreen } from './AgentReportsScreen';
 
 jest.setTimeout(30_000);
@@ -13,7 +13,7 @@ jest.mock('../backend/request', () => ({ ...jest.requireActual('../backend/reque
 jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('../backend/links', () => ({ openWhatsapp: jest.fn(), openDialer: jest.fn() }));
-jest.mock('../app/toast', () => ({ ...jest.requireActual('../app/toast'), showToast: jest.fn() }));
+jest.mock('../backend/toast', () => ({ ...jest.requireActual('../backend/toast'), showToast: jest.fn() }));
 const mockParams: { current: Record<string, unknown> } = { current: {} };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -23,7 +23,7 @@ jest.mock('@react-navigation/native', () => ({
 
 const { logEvent } = jest.requireMock('../backend/analytics') as { logEvent: jest.Mock };
 const { openWhatsapp, openDialer } = jest.requireMock('../backend/links') as { openWhatsapp: jest.Mock; openDialer: jest.Mock };
-const { showToast } = jest.requireMock('../app/toast') as { showToast: jest.Mock };
+const { showToast } = jest.requireMock('../backend/toast') as { showToast: jest.Mock };
 
 const project = (id: number, name: string, team: number, status = 'Active') => ({
   id,

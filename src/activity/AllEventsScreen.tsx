@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '../app/navigation/routes';
+import type { MainStackParamList } from '../backend/navigation/routes';
 import { logEvent } from '../backend/analytics';
 import { colors } from '../kit/colors';
 import { BackHeader } from '../leads/BackHeader';

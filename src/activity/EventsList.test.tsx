@@ -11,7 +11,7 @@ jest.setTimeout(30_000);
 jest.mock('../backend/request', () => ({ ...jest.requireActual('../backend/request'), apiRequest: jest.fn() }));
 jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../app/toast', () => ({ ...jest.requireActual('../app/toast'), showToast: jest.fn() }));
+jest.mock('../backend/toast', () => ({ ...jest.requireActual('../backend/toast'), showToast: jest.fn() }));
 // Counts how often each lead's card is drawn.
 jest.mock('../alerts/LeadEventCard', () => {
   const { createElement } = jest.requireActual('react');

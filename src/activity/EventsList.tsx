@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { LeadEventCard } from '../alerts/LeadEventCard';
 import { NoReportsState } from '../alerts/shared';
-import { Loader } from '../app/Loader';
+import { Loader } from '../kit/Loader';
 import { logEvent } from '../backend/analytics';
 import { ActivityCard } from '../components/ActivityCard';
 import { Text } from '../components/Text';

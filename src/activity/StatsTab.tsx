@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Loader } from '../app/Loader';
+import { Loader } from '../kit/Loader';
 import { logEvent } from '../backend/analytics';
 import { ActivityCard } from '../components/ActivityCard';
 import { Divider } from '../components/Divider';

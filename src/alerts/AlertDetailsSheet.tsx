@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Loader } from '../app/Loader';
+import { Loader } from '../kit/Loader';
 import { logEvent } from '../backend/analytics';
 import { openDialer, openWhatsapp } from '../backend/links';
 import { Text } from '../components/Text';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { emitter, SHOW_TOAST } from '../app/toast';
+import { emitter, SHOW_TOAST } from '../backend/toast';
 import { apiRequest, type RequestRecord } from '../backend/request';
 import { AlertsScreen } from './AlertsScreen';
 import { alert, assignments, day, page, stateWith, testStore } from './testing/feedFixtures';
@@ -16,7 +16,7 @@ jest.mock('../backend/request', () => ({
 }));
 jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../app/useSignedOutRedirect', () => ({ useSignedOutRedirect: jest.fn() }));
+jest.mock('../backend/navigation/useSignedOutRedirect', () => ({ useSignedOutRedirect: jest.fn() }));
 jest.mock('./notificationEvents', () => ({ useNotificationEvents: jest.fn() }));
 // Counts how often each card is drawn; not memoised itself, so it shows when its row draws again.
 jest.mock('./AlertCard', () => {

@@ -9,8 +9,8 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
-import { Loader } from '../app/Loader';
-import { useSignedOutRedirect } from '../app/useSignedOutRedirect';
+import { Loader } from '../kit/Loader';
+import { useSignedOutRedirect } from '../backend/navigation/useSignedOutRedirect';
 import { logEvent } from '../backend/analytics';
 import { Text } from '../components/Text';
 import { colors } from '../kit/colors';

@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Loader } from '../app/Loader';
+import { Loader } from '../kit/Loader';
 import { logEvent } from '../backend/analytics';
 import { ActivityCard, type ActivityOption } from '../components/ActivityCard';
 import { Divider } from '../components/Divider';

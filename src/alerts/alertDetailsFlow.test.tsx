@@ -13,15 +13,15 @@ jest.mock('../backend/request', () => ({ ...jest.requireActual('../backend/reque
 jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('../backend/links', () => ({ openWhatsapp: jest.fn(), openDialer: jest.fn() }));
-jest.mock('../app/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../app/useSignedOutRedirect', () => ({ useSignedOutRedirect: jest.fn() }));
+jest.mock('../backend/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../backend/navigation/useSignedOutRedirect', () => ({ useSignedOutRedirect: jest.fn() }));
 jest.mock('./notificationEvents', () => {
   const taps: { deliver?: (event: NotificationEvent) => void } = {};
   return { taps, useNotificationEvents: (handler: (event: NotificationEvent) => void) => (taps.deliver = handler) };
 });
 const { taps } = jest.requireMock('./notificationEvents') as { taps: { deliver: (event: NotificationEvent) => void } };
 const { logEvent } = jest.requireMock('../backend/analytics') as { logEvent: jest.Mock };
-const { showToast } = jest.requireMock('../app/toast') as { showToast: jest.Mock };
+const { showToast } = jest.requireMock('../backend/toast') as { showToast: jest.Mock };
 
 const NOW = new Date(2024, 4, 15, 14, 30);
 const today = Math.floor(new Date(2024, 4, 15, 9).getTime() / 1000);

@@ -1,4 +1,4 @@
-import { EARLY_ANSWER_KEEP_MS } from '../app/earlyRequest';
+import { EARLY_ANSWER_KEEP_MS } from '../backend/earlyRequest';
 import { fetchAssignment } from '../projects/assignments';
 import { requestAssignmentsEarly, takeEarlyAnswer } from '../projects/assignmentsRequest';
 import { logoutActions } from '../store/logoutActions';

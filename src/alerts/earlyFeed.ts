@@ -2,7 +2,7 @@
 // lead counts come from the saved project mapping alone (no agent or alert type
 // filter yet), so they need not wait for the assignments; the screen still
 // shows them only through its own load, after the assignment list.
-import { earlyRequest, earlyRequestUser } from '../app/earlyRequest';
+import { earlyRequest, earlyRequestUser } from '../backend/earlyRequest';
 import type { ApiResponse, HookedStore, RequestRecord } from '../backend/request';
 import type { AppState } from '../store/types';
 import { feedItemsRequest, projectAggregationRequest } from './feedRequests';

@@ -3,7 +3,7 @@
 // endpoint's name and status.
 import { isAxiosError } from 'axios';
 
-import { showToast } from '../app/toast';
+import { showToast } from '../backend/toast';
 import { isUnexpectedAnswer } from '../backend/answers';
 import { reportError } from '../backend/diagnostics';
 import { failureMessage, isServerError } from '../backend/request';

@@ -17,9 +17,9 @@ jest.mock('../backend/request', () => ({
 }));
 jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../backend/toast', () => ({ showToast: jest.fn() }));
 
-const { showToast } = jest.requireMock('../app/toast') as { showToast: jest.Mock };
+const { showToast } = jest.requireMock('../backend/toast') as { showToast: jest.Mock };
 
 const projects: ProjectLeadCounts[] = [
   { project_id: 12, in_fresh: 5, wip: 30, ignored: 4, entity_data: [{ name: 'Skyline' }] },

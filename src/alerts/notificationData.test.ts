@@ -1,5 +1,5 @@
 import { parseDisplayTime, parseId, parseNotificationPath, projectMappingFor } from './notificationData';
-import type { AssignmentRecord } from '../projects/types';
+import type { AssignmentRecord } from '../store/projectTypes';
 
 describe('lead and project ids', () => {
   test.each([

@@ -1,6 +1,6 @@
 // A tapped notification as the alerts screen reads it. Its data comes from
 // outside the app, so every field is checked before use.
-import type { AssignmentRecord, ProjectTeamMapping } from '../projects/types';
+import type { AssignmentRecord, ProjectTeamMapping } from '../store/projectTypes';
 import { isInstant } from './time';
 
 /** "selected" when the user tapped the notification. */

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { AssignmentRecord } from '../projects/types';
+import type { AssignmentRecord } from '../store/projectTypes';
 import { useAlertDetails } from './useAlertDetails';
 
 jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));

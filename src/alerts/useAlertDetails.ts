@@ -1,12 +1,12 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { MainStackParamList } from '../app/navigation/routes';
+import type { MainStackParamList } from '../backend/navigation/routes';
 import { logEvent } from '../backend/analytics';
 import type { AlertTypeEntry } from '../backend/metaTypes';
 import { reportError } from '../backend/diagnostics';
 import { setProjects } from '../projects/assignments';
-import type { AssignmentRecord } from '../projects/types';
+import type { AssignmentRecord } from '../store/projectTypes';
 import type { AppDispatch } from '../store/types';
 import { cardDetails, notificationDetails, type AlertDetailsRecord } from './alertDetails';
 import { showFailure } from './failures';

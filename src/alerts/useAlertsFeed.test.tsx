@@ -3,7 +3,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { AppState } from 'react-native';
 
 import { unexpectedAnswer } from '../backend/answers';
-import type { ProjectRecord } from '../projects/types';
+import type { ProjectRecord } from '../store/projectTypes';
 import type { FeedPage } from './feedTypes';
 import { forgetDismissal, queueDismissal } from './dismissalOutbox';
 import { useAlertsFeed } from './useAlertsFeed';

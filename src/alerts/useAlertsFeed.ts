@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { logEvent } from '../backend/analytics';
 import { leaveBreadcrumb } from '../backend/diagnostics';
 import { fetchAssignment } from '../projects/assignments';
-import type { ProjectRecord } from '../projects/types';
+import type { ProjectRecord } from '../store/projectTypes';
 import type { AppDispatch } from '../store/types';
 import { isRefusal, showFailure, showsServerError } from './failures';
 import { isQueued } from './dismissalOutbox';

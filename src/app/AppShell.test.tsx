@@ -7,8 +7,8 @@ import { POPULATE_USER, UPDATE_LAUNCH_STATUS } from '../store/actionTypes';
 import { logoutActions } from '../store/logoutActions';
 import type { Action } from '../store/types';
 import { AppShell } from './AppShell';
-import { createTestStore, Providers, signedInUser } from './testing/storeFixture';
-import { showToast } from './toast';
+import { createTestStore, Providers, signedInUser } from '../store/testing/storeFixture';
+import { showToast } from '../backend/toast';
 
 jest.mock('expo-file-system', () => jest.requireActual('../store/testing/memoryFileSystem').expoFileSystemMock);
 jest.mock('expo-secure-store', () => jest.requireActual('../store/testing/memorySecureStore').secureStoreMock);

@@ -3,7 +3,7 @@
 // line breaks, "&" and "+" included.
 import * as Linking from 'expo-linking';
 
-import { showToast } from '../app/toast';
+import { showToast } from './toast';
 import { webAddress } from './addressPolicy';
 import { deviceName } from './deviceName';
 import { openPageOutside } from './pageOpener';

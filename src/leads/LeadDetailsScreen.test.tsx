@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createTestStore, Providers, signedInUser } from '../app/testing/storeFixture';
-import { emitter, SHOW_TOAST } from '../app/toast';
+import { createTestStore, Providers, signedInUser } from '../store/testing/storeFixture';
+import { emitter, SHOW_TOAST } from '../backend/toast';
 import { apiRequest } from '../backend/request';
 import { POPULATE_META, POPULATE_USER, SET_DOMAIN } from '../store/actionTypes';
 import { LeadDetailsScreen } from './LeadDetailsScreen';

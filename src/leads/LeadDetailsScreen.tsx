@@ -3,8 +3,8 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Loader } from '../app/Loader';
-import type { MainStackParamList } from '../app/navigation/routes';
+import { Loader } from '../kit/Loader';
+import type { MainStackParamList } from '../backend/navigation/routes';
 import { logEvent } from '../backend/analytics';
 import { AnalyticsEvent, AnalyticsLabel, AnalyticsPlacement } from '../backend/analyticsCatalogue';
 import type { LeadQuestion } from '../backend/metaTypes';

@@ -2,8 +2,8 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { NoReportsState, ServerErrorState } from '../alerts/shared';
-import { Loader } from '../app/Loader';
-import type { RootParamList } from '../app/navigation/routes';
+import { Loader } from '../kit/Loader';
+import type { RootParamList } from '../backend/navigation/routes';
 import { logEvent } from '../backend/analytics';
 import { sendEmail } from '../backend/links';
 import { Button } from '../kit/Button';

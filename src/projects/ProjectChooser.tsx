@@ -35,7 +35,7 @@ import {
 } from './selection';
 import { SECTION_GAP_HEIGHT, chooserRowHeights, sectionListLayout } from './chooserLayout';
 import { getTeamName } from './teamName';
-import type { ProjectRecord, ProjectTeamMapping, TeamRecord } from './types';
+import type { ProjectRecord, ProjectTeamMapping, TeamRecord } from '../store/projectTypes';
 
 export interface ProjectChooserProps {
   visible: boolean;

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { stateWith, testStore } from '../alerts/testing/feedFixtures';
 import { initialState } from '../store';
 import { ProjectChooser } from './ProjectChooser';
-import type { ProjectRecord } from './types';
+import type { ProjectRecord } from '../store/projectTypes';
 
 jest.setTimeout(30_000);
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getRouteName, type RouteStateRecord } from '../app/navigation/routeState';
+import { getRouteName, type RouteStateRecord } from '../backend/navigation/routeState';
 import { logEvent } from '../backend/analytics';
 import { afterFirstContent } from '../backend/startupGate';
 import { Text } from '../components/Text';

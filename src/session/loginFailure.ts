@@ -1,4 +1,4 @@
-import { showToast } from '../app/toast';
+import { showToast } from '../backend/toast';
 import { logEvent } from '../backend/analytics';
 import { isUnexpectedAnswer } from '../backend/answers';
 import { reportError } from '../backend/diagnostics';

@@ -1,4 +1,4 @@
-import { showToast } from '../app/toast';
+import { showToast } from '../backend/toast';
 import { logEvent } from '../backend/analytics';
 import { leaveBreadcrumb, reportError, setReportedUser } from '../backend/diagnostics';
 import { createTestStore, fakeNetwork, type FakeAnswer } from '../backend/testing/fakeService';
@@ -14,7 +14,7 @@ jest.mock('../backend/diagnostics', () => ({
   setReportedUser: jest.fn(),
 }));
 jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../backend/toast', () => ({ showToast: jest.fn() }));
 
 const DOMAIN = 'acme.example.com';
 const OLD_USER: UserRecord = { id: 1, name: 'Old', auth_token: 'tok-old' };

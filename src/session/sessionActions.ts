@@ -1,6 +1,6 @@
 // The three requests of a session: send the one-time password, verify it
 // (signing in), and log out.
-import { showToast } from '../app/toast';
+import { showToast } from '../backend/toast';
 import { logEvent } from '../backend/analytics';
 import { AnalyticsEvent } from '../backend/analyticsCatalogue';
 import { BreadcrumbCategory, BreadcrumbMessage } from '../backend/breadcrumbs';

@@ -3,7 +3,7 @@
 import { applyMiddleware, createStore } from 'redux';
 
 import type { MetaRecord } from '../../backend/metaTypes';
-import type { AssignmentRecord } from '../../projects/types';
+import type { AssignmentRecord } from '../../store/projectTypes';
 import { initialState, rootReducer } from '../../store';
 import { operationsRunner } from '../../store/middleware';
 import type { AppState } from '../../store/types';

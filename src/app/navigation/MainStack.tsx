@@ -1,7 +1,7 @@
 import { ProjectsHeader } from '../../projects/ProjectsHeader';
 import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../../backend/navigation/routes';
 import { createStackNavigator, type StackHeaderProps } from './stackNavigator';
 
 const Stack = createStackNavigator<MainStackParamList>();

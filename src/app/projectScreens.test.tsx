@@ -1,8 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppShell } from '../app/AppShell';
-import { createTestStore, Providers, signedInUser } from '../app/testing/storeFixture';
+import { AppShell } from './AppShell';
+import { createTestStore, Providers, signedInUser } from '../store/testing/storeFixture';
 import { logEvent } from '../backend/analytics';
 import { reportError } from '../backend/diagnostics';
 import { sendEmail } from '../backend/links';

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from '../../store';
-import type { Action } from '../../store/types';
+import { createAppStore, type AppStore } from '..';
+import type { Action } from '../types';
 
 // Test files mock expo-file-system and expo-secure-store with the store's
 // in-memory stand-ins before using this.

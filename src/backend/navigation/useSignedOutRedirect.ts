@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { useAppSelector } from '../store';
+import { useAppSelector } from '../../store';
 
-import type { RootParamList } from './navigation/routes';
+import type { RootParamList } from './routes';
 
 /** The tab screens lie under every screen of the main stack: they end it when the session ends. */
 export function useSignedOutRedirect(): void {

@@ -20,18 +20,18 @@ import {
   Text as ScreenText,
   type ActivityOption,
 } from '../../components';
-import { ActionModal } from '../ActionModal';
-import { Button } from '../Button';
-import type { ButtonType } from '../buttonColors';
-import { colors } from '../colors';
-import { Controls } from '../Controls';
-import { Icon } from '../Icon';
-import { GLYPH_NAMES } from '../icons/glyphMap';
-import { Input } from '../Input';
-import { Options } from '../Options';
-import { Select } from '../Select';
-import type { Key } from '../selection';
-import { Text } from '../Text';
+import { ActionModal } from '../../kit/ActionModal';
+import { Button } from '../../kit/Button';
+import type { ButtonType } from '../../kit/buttonColors';
+import { colors } from '../../kit/colors';
+import { Controls } from '../../kit/Controls';
+import { Icon } from '../../kit/Icon';
+import { GLYPH_NAMES } from '../../kit/icons/glyphMap';
+import { Input } from '../../kit/Input';
+import { Options } from '../../kit/Options';
+import { Select } from '../../kit/Select';
+import type { Key } from '../../kit/selection';
+import { Text } from '../../kit/Text';
 import { CatalogueSections } from './CatalogueSections';
 import { DatesSection } from './DatesSection';
 import { Caption, Section } from './GallerySection';

@@ -1,33 +1,33 @@
 import { useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Avatar } from '../Avatar';
-import { Banner } from '../Banner';
-import { Button } from '../Button';
-import { Card } from '../Card';
-import { CircularButton } from '../CircularButton';
-import { colors } from '../colors';
-import { ConfirmationPopUp } from '../ConfirmationPopUp';
-import { DateTimeInput } from '../DateTimeInput';
-import { DotSeparator } from '../DotSeparator';
-import { IconText } from '../IconText';
-import { ImageThumbnail } from '../ImageThumbnail';
-import { InfoCard } from '../InfoCard';
-import { getInitials } from '../initials';
-import { List } from '../List';
-import { Message } from '../Message';
-import { Rating } from '../Rating';
-import { SearchBox } from '../SearchBox';
-import { SearchInput } from '../SearchInput';
-import { SingleTapButton } from '../SingleTapButton';
-import { Text } from '../Text';
-import { TextArea } from '../TextArea';
-import { TimelineEvent } from '../TimelineEvent';
-import { Viewer, type TransferRequest, type ViewerPerson } from '../Viewer';
+import { Avatar } from '../../kit/Avatar';
+import { Banner } from '../../kit/Banner';
+import { Button } from '../../kit/Button';
+import { Card } from '../../kit/Card';
+import { CircularButton } from '../../kit/CircularButton';
+import { colors } from '../../kit/colors';
+import { ConfirmationPopUp } from '../../kit/ConfirmationPopUp';
+import { DateTimeInput } from '../../kit/DateTimeInput';
+import { DotSeparator } from '../../kit/DotSeparator';
+import { IconText } from '../../kit/IconText';
+import { ImageThumbnail } from '../../kit/ImageThumbnail';
+import { InfoCard } from '../../kit/InfoCard';
+import { getInitials } from '../../kit/initials';
+import { List } from '../../kit/List';
+import { Message } from '../../kit/Message';
+import { Rating } from '../../kit/Rating';
+import { SearchBox } from '../../kit/SearchBox';
+import { SearchInput } from '../../kit/SearchInput';
+import { SingleTapButton } from '../../kit/SingleTapButton';
+import { Text } from '../../kit/Text';
+import { TextArea } from '../../kit/TextArea';
+import { TimelineEvent } from '../../kit/TimelineEvent';
+import { Viewer, type TransferRequest, type ViewerPerson } from '../../kit/Viewer';
 import { Caption, Section } from './GallerySection';
 
-const HOUSE: ImageSourcePropType = require('./samples/house.png');
-const SKYLINE: ImageSourcePropType = require('./samples/banner.png');
+const HOUSE: ImageSourcePropType = require('../../kit/samples/house.png');
+const SKYLINE: ImageSourcePropType = require('../../kit/samples/banner.png');
 
 type Agent = { id: number; name: string; team: string };
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { DateRangeHeader } from '../../activity/DateRangeHeader';
 import { selectionCaption, type DateSelection } from '../../components/dates/selection';
-import { colors } from '../colors';
-import { Text } from '../Text';
+import { colors } from '../../kit/colors';
+import { Text } from '../../kit/Text';
 
 const today = () => {
   const now = new Date();

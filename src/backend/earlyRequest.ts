@@ -4,8 +4,8 @@
 // request for the same leader; otherwise it sends its own, as always.
 import { AxiosError, type AxiosResponse, type RawAxiosResponseHeaders } from 'axios';
 
-import { handleFailure, httpClient, type ApiResponse, type HookedStore, type RequestRecord } from '../backend/request';
-import { trackStartupWork } from '../backend/startupGate';
+import { handleFailure, httpClient, type ApiResponse, type HookedStore, type RequestRecord } from './request';
+import { trackStartupWork } from './startupGate';
 import type { AppState } from '../store/types';
 
 /** How long an early answer waits for its taker before it is dropped. */

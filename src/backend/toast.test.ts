@@ -1,7 +1,7 @@
-import { reportError } from '../backend/diagnostics';
+import { reportError } from './diagnostics';
 import { emitter, showToast, toastDuration, type ToastRequest } from './toast';
 
-jest.mock('../backend/diagnostics', () => ({ reportError: jest.fn() }));
+jest.mock('./diagnostics', () => ({ reportError: jest.fn() }));
 
 describe('toast channel', () => {
   it('delivers a request to the listeners in the order they were added, synchronously', () => {

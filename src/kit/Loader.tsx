@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../kit/colors';
+import { colors } from './colors';
 
 export function Loader({ style }: { style?: StyleProp<ViewStyle> }) {
   return (

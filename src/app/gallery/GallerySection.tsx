@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../colors';
-import { Text } from '../Text';
+import { colors } from '../../kit/colors';
+import { Text } from '../../kit/Text';
 import type { GallerySectionName } from './sections';
 
 /** One titled block of the gallery, found by the testID `gallery-section-<name>`. */

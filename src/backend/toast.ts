@@ -1,6 +1,6 @@
 // One app-wide channel for short messages, so that screens and service
 // operations alike can ask for a toast without holding the view that shows it.
-import { reportError } from '../backend/diagnostics';
+import { reportError } from './diagnostics';
 
 export interface ToastRequest {
   message: string;
