@@ -14,6 +14,8 @@ const CODE = /\.(ts|tsx|js|jsx|cjs|mjs)$/;
 const MODULE_SUFFIX = /(\.(web|native|ios|android))?(\.d)?\.(ts|tsx|js|jsx)$/;
 const SPECIFIER =
   /((?:from|import|export)\s+|import\s*\(\s*|require(?:\.resolve)?\(\s*|jest\.(?:mock|doMock|unmock|requireActual|requireMock)\(\s*)(['"])(\.{1,2}\/[^'"]*)\2/g;
+// `jest.requireActual<typeof import('./x')>('./x')`: the first pass rewrites only the type's import.
+const TYPED_SPECIFIER = /(jest\.\w+<[^>]*>\(\s*)(['"])(\.{1,2}\/[^'"]*)\2/g;
 
 function walk(dir, out = []) {
   if (!fs.existsSync(dir)) return out;
@@ -77,7 +79,7 @@ function main() {
   for (const file of files) {
     const text = fs.readFileSync(file, 'utf8');
     const newFile = fileMap.get(file) ?? file;
-    const next = text.replace(SPECIFIER, (whole, lead, quote, spec) => {
+    const rewrite = (whole, lead, quote, spec) => {
       const target = path.join(path.dirname(file), spec);
       const moved = resolveTarget(target);
       if (!moved && newFile === file) return whole;
@@ -85,7 +87,8 @@ function main() {
       if (!nextSpec.startsWith('.')) nextSpec = `./${nextSpec}`;
       if (spec.endsWith('/') && !nextSpec.endsWith('/')) nextSpec += '/';
       return `${lead}${quote}${nextSpec}${quote}`;
-    });
+    };
+    const next = text.replace(SPECIFIER, rewrite).replace(TYPED_SPECIFIER, rewrite);
     if (next !== text) {
       fs.writeFileSync(file, next);
       edited += 1;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { showFailure } from '../alerts/failures';
-import { LeadFlowFooter } from '../alerts/LeadFlowFooter';
+import { LeadFlowFooter } from '../alerts/details/LeadFlowFooter';
 import { BottomSheetModal, FOOTER_SHADOW, InfoBanner } from '../alerts/shared';
 import { Loader } from '../kit/Loader';
 import type { MainStackParamList } from '../backend/navigation/routes';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FeedbackTouchable } from '../alerts/FeedbackTouchable';
-import { FilterButton } from '../alerts/FilterButton';
+import { FilterButton } from '../alerts/filters/FilterButton';
 import { BottomSheetModal, OptionsItem } from '../alerts/shared';
 import { logEvent } from '../backend/analytics';
 import { ActionSheet } from '../components/ActionSheet';

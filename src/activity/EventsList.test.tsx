@@ -13,9 +13,9 @@ jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportE
 jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('../backend/toast', () => ({ ...jest.requireActual('../backend/toast'), showToast: jest.fn() }));
 // Counts how often each lead's card is drawn.
-jest.mock('../alerts/LeadEventCard', () => {
+jest.mock('../alerts/details/LeadEventCard', () => {
   const { createElement } = jest.requireActual('react');
-  const actual = jest.requireActual('../alerts/LeadEventCard');
+  const actual = jest.requireActual('../alerts/details/LeadEventCard');
   const renders: Record<string, number> = {};
   function CountingCard(props: { testID: string }) {
     renders[props.testID] = (renders[props.testID] ?? 0) + 1;
@@ -23,7 +23,7 @@ jest.mock('../alerts/LeadEventCard', () => {
   }
   return { LeadEventCard: CountingCard, renders };
 });
-const { renders } = jest.requireMock('../alerts/LeadEventCard') as { renders: Record<string, number> };
+const { renders } = jest.requireMock('../alerts/details/LeadEventCard') as { renders: Record<string, number> };
 const { logEvent } = jest.requireMock('../backend/analytics') as { logEvent: jest.Mock };
 
 type Body = { filters: Record<string, unknown>; next?: string };

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { LeadEventCard } from '../alerts/LeadEventCard';
+import { LeadEventCard } from '../alerts/details/LeadEventCard';
 import { NoReportsState } from '../alerts/shared';
 import { Loader } from '../kit/Loader';
 import { logEvent } from '../backend/analytics';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showFailure } from '../alerts/failures';
-import { fetchTeamLeadFlow, leadFlowValue, updateLeadFlow } from '../alerts/leadFlow';
+import { fetchTeamLeadFlow, leadFlowValue, updateLeadFlow } from '../alerts/details/leadFlow';
 import { logEvent } from '../backend/analytics';
 import { agentLeadFlow, type AgentLeadFlowMap, type AgentProject } from './agentDetails';
 
