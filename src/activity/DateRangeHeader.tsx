@@ -5,7 +5,7 @@ import { DateSelectorSheet } from '../components/DateSelectorSheet';
 import { Day } from '../components/dates/day';
 import type { DateSelection } from '../components/dates/selection';
 import { Text } from '../components/Text';
-import { ActionModal, type ActionModalProps, type ActionModalStyles } from '../kit/ActionModal';
+import { ActionModal, type ActionModalProps, type ActionModalStyles } from '../kit/controls/ActionModal';
 import { colors } from '../kit/colors';
 import { Icon } from '../kit/Icon';
 import { Touchable } from '../kit/Touchable';

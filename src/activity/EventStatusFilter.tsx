@@ -8,7 +8,7 @@ import { logEvent } from '../backend/analytics';
 import { ActionSheet } from '../components/ActionSheet';
 import { Text } from '../components/Text';
 import { colors } from '../kit/colors';
-import { Options } from '../kit/Options';
+import { Options } from '../kit/controls/Options';
 import { eventStatusArray, FAILED_ID, type EventStatusEntry } from '../leads';
 import { inStatusOrder } from './eventsListService';
 

@@ -6,7 +6,7 @@ import { Loader } from '../kit/Loader';
 import type { RootParamList } from '../backend/navigation/routes';
 import { logEvent } from '../backend/analytics';
 import { sendEmail } from '../backend/links';
-import { Button } from '../kit/Button';
+import { Button } from '../kit/controls/Button';
 import { colors } from '../kit/colors';
 import { supportAddress } from '../session/supportMail';
 import { useAppDispatch, useAppSelector } from '../store';

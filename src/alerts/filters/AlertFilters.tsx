@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActionSheet } from '../../components/ActionSheet';
 import { Text } from '../../components/Text';
 import { Icon } from '../../kit/Icon';
-import { Options } from '../../kit/Options';
+import { Options } from '../../kit/controls/Options';
 import { colors } from '../../kit/colors';
 import { FeedbackTouchable } from '../FeedbackTouchable';
 import type { AgentFilterEntry, AlertTypeOption } from '../feed/feedTypes';

@@ -20,17 +20,17 @@ import {
   Text as ScreenText,
   type ActivityOption,
 } from '../../components';
-import { ActionModal } from '../../kit/ActionModal';
-import { Button } from '../../kit/Button';
-import type { ButtonType } from '../../kit/buttonColors';
+import { ActionModal } from '../../kit/controls/ActionModal';
+import { Button } from '../../kit/controls/Button';
+import type { ButtonType } from '../../kit/controls/buttonColors';
 import { colors } from '../../kit/colors';
-import { Controls } from '../../kit/Controls';
+import { Controls } from '../../kit/controls/Controls';
 import { Icon } from '../../kit/Icon';
 import { GLYPH_NAMES } from '../../kit/icons/glyphMap';
-import { Input } from '../../kit/Input';
-import { Options } from '../../kit/Options';
-import { Select } from '../../kit/Select';
-import type { Key } from '../../kit/selection';
+import { Input } from '../../kit/controls/Input';
+import { Options } from '../../kit/controls/Options';
+import { Select } from '../../kit/controls/Select';
+import type { Key } from '../../kit/controls/selection';
 import { Text } from '../../kit/Text';
 import { CatalogueSections } from './CatalogueSections';
 import { DatesSection } from './DatesSection';
