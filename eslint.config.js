@@ -60,7 +60,7 @@ module.exports = defineConfig([
   },
   {
     // These hand secrets to the reporter on purpose, to show they are scrubbed.
-    files: ['src/backend/diagnostics*.test.ts', 'src/backend/diagnostics*.test.tsx'],
+    files: ['src/backend/reporting/diagnostics*.test.ts', 'src/backend/reporting/diagnostics*.test.tsx'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

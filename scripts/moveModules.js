@@ -15,7 +15,7 @@ const MODULE_SUFFIX = /(\.(web|native|ios|android))?(\.d)?\.(ts|tsx|js|jsx)$/;
 const SPECIFIER =
   /((?:from|import|export)\s+|import\s*\(\s*|require(?:\.resolve)?\(\s*|jest\.(?:mock|doMock|unmock|requireActual|requireMock)\(\s*)(['"])(\.{1,2}\/[^'"]*)\2/g;
 // `jest.requireActual<typeof import('./x')>('./x')`: the first pass rewrites only the type's import.
-const TYPED_SPECIFIER = /(jest\.\w+<[^>]*>\(\s*)(['"])(\.{1,2}\/[^'"]*)\2/g;
+const TYPED_SPECIFIER = /(jest\.\w+<(?:=>|[^<>]|<[^<>]*>)*>\(\s*)(['"])(\.{1,2}\/[^'"]*)\2/g;
 
 function walk(dir, out = []) {
   if (!fs.existsSync(dir)) return out;
@@ -48,7 +48,10 @@ function expandPlan(lines) {
     const siblings = fs.readdirSync(dir).filter((name) => name === stem || name.startsWith(`${stem}.`));
     if (siblings.length === 0) throw new Error(`nothing to move for ${from}`);
     for (const name of siblings) {
-      moves.set(path.join(dir, name), path.join(path.dirname(dest), path.basename(dest) + name.slice(stem.length)));
+      moves.set(
+        path.join(dir, name),
+        path.join(path.dirname(dest), path.basename(dest) + name.slice(stem.length)),
+      );
     }
   }
   return moves;
@@ -70,11 +73,16 @@ function main() {
     for (const ext of ['.ts', '.tsx', '.js', '.jsx']) {
       if (fileMap.has(target + ext)) return fileMap.get(target + ext).slice(0, -ext.length);
     }
-    if (moduleMap.has(path.join(target, 'index'))) return path.dirname(moduleMap.get(path.join(target, 'index')));
+    if (moduleMap.has(path.join(target, 'index')))
+      return path.dirname(moduleMap.get(path.join(target, 'index')));
     return null;
   };
 
-  const files = SOURCE_DIRS.flatMap((d) => walk(path.join(root, d))).filter((f) => CODE.test(f));
+  const rootFiles = fs.readdirSync(root).map((name) => path.join(root, name));
+  const files = [
+    ...rootFiles.filter((f) => fs.statSync(f).isFile()),
+    ...SOURCE_DIRS.flatMap((d) => walk(path.join(root, d))),
+  ].filter((f) => CODE.test(f));
   let edited = 0;
   for (const file of files) {
     const text = fs.readFileSync(file, 'utf8');
@@ -83,7 +91,10 @@ function main() {
       const target = path.join(path.dirname(file), spec);
       const moved = resolveTarget(target);
       if (!moved && newFile === file) return whole;
-      let nextSpec = path.relative(path.dirname(newFile), moved ?? target).split(path.sep).join('/');
+      let nextSpec = path
+        .relative(path.dirname(newFile), moved ?? target)
+        .split(path.sep)
+        .join('/');
       if (!nextSpec.startsWith('.')) nextSpec = `./${nextSpec}`;
       if (spec.endsWith('/') && !nextSpec.endsWith('/')) nextSpec += '/';
       return `${lead}${quote}${nextSpec}${quote}`;

@@ -8,7 +8,7 @@ import { NoReportsState, ServerErrorState } from '../alerts/shared';
 import { Loader } from '../kit/Loader';
 import type { MainStackParamList } from '../backend/navigation/routes';
 import { useSignedOutRedirect } from '../backend/navigation/useSignedOutRedirect';
-import { logEvent } from '../backend/analytics';
+import { logEvent } from '../backend/analytics/analytics';
 import { ActivityCard } from '../components/ActivityCard';
 import { colors } from '../kit/colors';
 import { Icon } from '../kit/Icon';

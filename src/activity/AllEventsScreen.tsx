@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../backend/navigation/routes';
-import { logEvent } from '../backend/analytics';
+import { logEvent } from '../backend/analytics/analytics';
 import { colors } from '../kit/colors';
 import { BackHeader } from '../leads/BackHeader';
 import type { LeadRecord } from '../leads';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FeedbackTouchable } from '../alerts/FeedbackTouchable';
 import { FilterButton } from '../alerts/filters/FilterButton';
 import { BottomSheetModal, OptionsItem } from '../alerts/shared';
-import { logEvent } from '../backend/analytics';
+import { logEvent } from '../backend/analytics/analytics';
 import { ActionSheet } from '../components/ActionSheet';
 import { Text } from '../components/Text';
 import { colors } from '../kit/colors';

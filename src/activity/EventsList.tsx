@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { LeadEventCard } from '../alerts/details/LeadEventCard';
 import { NoReportsState } from '../alerts/shared';
 import { Loader } from '../kit/Loader';
-import { logEvent } from '../backend/analytics';
+import { logEvent } from '../backend/analytics/analytics';
 import { ActivityCard } from '../components/ActivityCard';
 import { Text } from '../components/Text';
 import { colors } from '../kit/colors';

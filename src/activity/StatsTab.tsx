@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Loader } from '../kit/Loader';
-import { logEvent } from '../backend/analytics';
+import { logEvent } from '../backend/analytics/analytics';
 import { ActivityCard } from '../components/ActivityCard';
 import { Divider } from '../components/Divider';
 import { Text } from '../components/Text';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { showFailure, showsServerError } from '../alerts/failures';
-import { reportError } from '../backend/diagnostics';
+import { reportError } from '../backend/reporting/diagnostics';
 import type { AppDispatch } from '../store/types';
 import { fetchActivityData } from './activityService';
 import type { ActivityCounts } from './activityTypes';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { showFailure } from '../alerts/failures';
-import { reportError } from '../backend/diagnostics';
+import { reportError } from '../backend/reporting/diagnostics';
 import type { AppDispatch, StoreOperation } from '../store/types';
 import { fetchReport } from './activityService';
 import type { Report, ReportDescriptor } from './activityTypes';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showFailure } from '../alerts/failures';
-import { reportError } from '../backend/diagnostics';
+import { reportError } from '../backend/reporting/diagnostics';
 import type { EventStatusEntry } from '../leads';
 import type { AppDispatch } from '../store/types';
 import type { EventCounts } from './activityTypes';

@@ -14,8 +14,8 @@ jest.mock('../backend/request', () => ({
   ...jest.requireActual('../backend/request'),
   apiRequest: jest.fn(),
 }));
-jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
-jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('../backend/navigation/useSignedOutRedirect', () => ({ useSignedOutRedirect: jest.fn() }));
 jest.mock('./notifications/notificationEvents', () => ({ useNotificationEvents: jest.fn() }));
 // Counts how often each card is drawn; not memoised itself, so it shows when its row draws again.
@@ -31,8 +31,8 @@ jest.mock('./card/AlertCard', () => {
 });
 const { renders } = jest.requireMock('./card/AlertCard') as { renders: Record<number, number> };
 
-const { reportError } = jest.requireMock('../backend/diagnostics') as { reportError: jest.Mock };
-const { logEvent } = jest.requireMock('../backend/analytics') as { logEvent: jest.Mock };
+const { reportError } = jest.requireMock('../backend/reporting/diagnostics') as { reportError: jest.Mock };
+const { logEvent } = jest.requireMock('../backend/analytics/analytics') as { logEvent: jest.Mock };
 
 const NOW = new Date(2024, 4, 15, 14, 30);
 const today = Math.floor(new Date(2024, 4, 15, 9).getTime() / 1000);

@@ -11,7 +11,7 @@ import {
 
 import { Loader } from '../kit/Loader';
 import { useSignedOutRedirect } from '../backend/navigation/useSignedOutRedirect';
-import { logEvent } from '../backend/analytics';
+import { logEvent } from '../backend/analytics/analytics';
 import { Text } from '../components/Text';
 import { colors } from '../kit/colors';
 import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';

@@ -5,7 +5,7 @@ import { isAxiosError } from 'axios';
 
 import { showToast } from '../backend/toast';
 import { isUnexpectedAnswer } from '../backend/answers';
-import { reportError } from '../backend/diagnostics';
+import { reportError } from '../backend/reporting/diagnostics';
 import { failureMessage, isServerError } from '../backend/request';
 
 export { isServerError };

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { setReportedUser } from '../backend/diagnostics';
+import { setReportedUser } from '../backend/reporting/diagnostics';
 import { settings } from '../backend/settings';
 import { markFirstScreenShown } from '../backend/startupGate';
 import { colors } from '../kit/colors';

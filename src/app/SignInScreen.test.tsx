@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppShell } from './AppShell';
 import { createTestStore, Providers, signedInUser } from '../store/testing/storeFixture';
-import { logEvent, setUserId, setUserProperties } from '../backend/analytics';
+import { logEvent, setUserId, setUserProperties } from '../backend/analytics/analytics';
 import { UNEXPECTED_ANSWER } from '../backend/answers';
-import { reportError } from '../backend/diagnostics';
+import { reportError } from '../backend/reporting/diagnostics';
 import { apiRequest, type RequestRecord } from '../backend/request';
 import { SET_DOMAIN, UPDATE_CONNECTION_STATUS } from '../store/actionTypes';
 import type { Action } from '../store/types';
@@ -18,9 +18,9 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(() => Promise.resolve({ status: 'denied' })),
   requestPermissionsAsync: jest.fn(() => Promise.resolve({ status: 'denied' })),
 }));
-jest.mock('../backend/analytics', () => ({ logEvent: jest.fn(), setScreen: jest.fn(), setUserId: jest.fn(), setUserProperties: jest.fn() }));
-jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn(), setReportedUser: jest.fn() }));
-jest.mock('../backend/links', () => ({ sendEmail: jest.fn(() => Promise.resolve()), openWebPage: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../backend/analytics/analytics', () => ({ logEvent: jest.fn(), setScreen: jest.fn(), setUserId: jest.fn(), setUserProperties: jest.fn() }));
+jest.mock('../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn(), setReportedUser: jest.fn() }));
+jest.mock('../backend/links/links', () => ({ sendEmail: jest.fn(() => Promise.resolve()), openWebPage: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('../backend/request', () => {
   const actual = jest.requireActual('../backend/request');
   return { ...actual, attachRequestHooks: jest.fn(), apiRequest: jest.fn() };

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppShell } from './AppShell';
 import { createTestStore, Providers, signedInUser } from '../store/testing/storeFixture';
-import { logEvent } from '../backend/analytics';
-import { reportError } from '../backend/diagnostics';
-import { sendEmail } from '../backend/links';
+import { logEvent } from '../backend/analytics/analytics';
+import { reportError } from '../backend/reporting/diagnostics';
+import { sendEmail } from '../backend/links/links';
 import { apiRequest } from '../backend/request';
 import { POPULATE_META, POPULATE_USER, SET_DOMAIN, SET_SELECTED_PROJECTS, UPDATE_LAUNCH_STATUS } from '../store/actionTypes';
 import type { Action } from '../store/types';
@@ -18,9 +18,9 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: { source: unknown }) => <View testID="webview" {...{ source: props.source }} /> };
 });
 jest.mock('expo-notifications', () => ({}));
-jest.mock('../backend/analytics', () => ({ logEvent: jest.fn(), setScreen: jest.fn(), setUserId: jest.fn(), setUserProperties: jest.fn() }));
-jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn(), setReportedUser: jest.fn() }));
-jest.mock('../backend/links', () => ({ sendEmail: jest.fn(() => Promise.resolve()) }));
+jest.mock('../backend/analytics/analytics', () => ({ logEvent: jest.fn(), setScreen: jest.fn(), setUserId: jest.fn(), setUserProperties: jest.fn() }));
+jest.mock('../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn(), setReportedUser: jest.fn() }));
+jest.mock('../backend/links/links', () => ({ sendEmail: jest.fn(() => Promise.resolve()) }));
 jest.mock('../backend/request', () => {
   const actual = jest.requireActual('../backend/request');
   return { ...actual, attachRequestHooks: jest.fn(), apiRequest: jest.fn() };

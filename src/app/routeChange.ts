@@ -1,5 +1,5 @@
-import { logEvent, setScreen } from '../backend/analytics';
-import { leaveBreadcrumb } from '../backend/diagnostics';
+import { logEvent, setScreen } from '../backend/analytics/analytics';
+import { leaveBreadcrumb } from '../backend/reporting/diagnostics';
 import { getRouteName, type RouteStateRecord } from '../backend/navigation/routeState';
 
 // Routes that host a navigator: a state ending on one of them is still being

@@ -1,7 +1,7 @@
 import type { RequestRecord } from './request';
 import { requestKey } from './earlyRequest';
 
-jest.mock('./diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('./reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 
 const feed: RequestRecord = {
   baseURL: 'https://nimbal.__domain__',

@@ -1,7 +1,7 @@
-import { reportError } from './diagnostics';
+import { reportError } from './reporting/diagnostics';
 import { emitter, showToast, toastDuration, type ToastRequest } from './toast';
 
-jest.mock('./diagnostics', () => ({ reportError: jest.fn() }));
+jest.mock('./reporting/diagnostics', () => ({ reportError: jest.fn() }));
 
 describe('toast channel', () => {
   it('delivers a request to the listeners in the order they were added, synchronously', () => {

@@ -1,6 +1,6 @@
 // One app-wide channel for short messages, so that screens and service
 // operations alike can ask for a toast without holding the view that shows it.
-import { reportError } from './diagnostics';
+import { reportError } from './reporting/diagnostics';
 
 export interface ToastRequest {
   message: string;

@@ -22,9 +22,9 @@ jest.mock('../backend/request', () => ({
   ...jest.requireActual('../backend/request'),
   apiRequest: jest.fn(),
 }));
-jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../backend/diagnostics', () => ({
-  ...jest.requireActual('../backend/diagnostics'),
+jest.mock('../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('../backend/reporting/diagnostics', () => ({
+  ...jest.requireActual('../backend/reporting/diagnostics'),
   reportError: jest.fn(),
 }));
 type MockListener = (status: unknown) => void;
@@ -60,8 +60,8 @@ jest.mock('expo-audio', () => {
 });
 
 const request = apiRequest as jest.Mock;
-const { logEvent } = jest.requireMock('../backend/analytics') as { logEvent: jest.Mock };
-const { reportError } = jest.requireMock('../backend/diagnostics') as { reportError: jest.Mock };
+const { logEvent } = jest.requireMock('../backend/analytics/analytics') as { logEvent: jest.Mock };
+const { reportError } = jest.requireMock('../backend/reporting/diagnostics') as { reportError: jest.Mock };
 const audio = jest.requireMock('expo-audio') as {
   players: { uri: string; removed: boolean; calls: string[]; listener?: (status: unknown) => void }[];
 };

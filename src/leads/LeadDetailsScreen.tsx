@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Loader } from '../kit/Loader';
 import type { MainStackParamList } from '../backend/navigation/routes';
-import { logEvent } from '../backend/analytics';
-import { AnalyticsEvent, AnalyticsLabel, AnalyticsPlacement } from '../backend/analyticsCatalogue';
+import { logEvent } from '../backend/analytics/analytics';
+import { AnalyticsEvent, AnalyticsLabel, AnalyticsPlacement } from '../backend/analytics/analyticsCatalogue';
 import type { LeadQuestion } from '../backend/metaTypes';
 import { Text } from '../components/Text';
 import { colors } from '../kit/colors';

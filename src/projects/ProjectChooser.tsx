@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { BottomSheetModal, NoReportsState } from '../alerts/shared';
-import { logEvent } from '../backend/analytics';
+import { logEvent } from '../backend/analytics/analytics';
 import { ActionSheetFooterButton } from '../components/ActionSheet';
 import { Text } from '../components/Text';
 import { Icon } from '../kit/Icon';

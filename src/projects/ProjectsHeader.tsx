@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getRouteName, type RouteStateRecord } from '../backend/navigation/routeState';
-import { logEvent } from '../backend/analytics';
+import { logEvent } from '../backend/analytics/analytics';
 import { afterFirstContent } from '../backend/startupGate';
 import { Text } from '../components/Text';
 import { Icon } from '../kit/Icon';

@@ -4,8 +4,8 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootParamList } from '../backend/navigation/routes';
-import { reportError } from '../backend/diagnostics';
-import { openWebPage, sendEmail } from '../backend/links';
+import { reportError } from '../backend/reporting/diagnostics';
+import { openWebPage, sendEmail } from '../backend/links/links';
 import type { MetaRecord } from '../backend/metaTypes';
 import { fetchDomain } from '../backend/tenant';
 import { colors } from '../kit/colors';

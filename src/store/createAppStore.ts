@@ -1,7 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { persistReducer, persistStore, type PersistConfig, type PersistState, type Persistor } from 'redux-persist';
 
-import { reportError } from '../backend/diagnostics';
+import { reportError } from '../backend/reporting/diagnostics';
 import { attachRequestHooks } from '../backend/request';
 import { onAppHiding } from './appHiding';
 import { fileStorage } from './fileStorage';

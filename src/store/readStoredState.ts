@@ -1,6 +1,6 @@
 import { KEY_PREFIX, type PersistConfig } from 'redux-persist';
 
-import { reportError } from '../backend/diagnostics';
+import { reportError } from '../backend/reporting/diagnostics';
 import { parseStoredState, type StoredSlices } from './storedState';
 import type { TokenKeeper } from './tokenPersistence';
 import type { AppState } from './types';

@@ -3,10 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AlertDetailsSheet } from './AlertDetailsSheet';
 import type { AlertDetailsRecord } from './alertDetails';
 
-jest.mock('../../backend/links', () => ({ openWhatsapp: jest.fn(), openDialer: jest.fn() }));
-jest.mock('../../backend/analytics', () => ({ logEvent: jest.fn() }));
-const { openWhatsapp, openDialer } = jest.requireMock('../../backend/links') as Record<string, jest.Mock>;
-const { logEvent } = jest.requireMock('../../backend/analytics') as { logEvent: jest.Mock };
+jest.mock('../../backend/links/links', () => ({ openWhatsapp: jest.fn(), openDialer: jest.fn() }));
+jest.mock('../../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
+const { openWhatsapp, openDialer } = jest.requireMock('../../backend/links/links') as Record<string, jest.Mock>;
+const { logEvent } = jest.requireMock('../../backend/analytics/analytics') as { logEvent: jest.Mock };
 
 const NOW = new Date(2024, 4, 15, 14, 30);
 

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Loader } from '../../kit/Loader';
-import { logEvent } from '../../backend/analytics';
-import { openDialer, openWhatsapp } from '../../backend/links';
+import { logEvent } from '../../backend/analytics/analytics';
+import { openDialer, openWhatsapp } from '../../backend/links/links';
 import { Text } from '../../components/Text';
 import { colors } from '../../kit/colors';
 import { Icon } from '../../kit/Icon';

@@ -10,9 +10,9 @@ import { alert, assignments, day, page, stateWith, testStore } from '../testing/
 jest.setTimeout(30_000);
 
 jest.mock('../../backend/request', () => ({ ...jest.requireActual('../../backend/request'), apiRequest: jest.fn() }));
-jest.mock('../../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
-jest.mock('../../backend/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../../backend/links', () => ({ openWhatsapp: jest.fn(), openDialer: jest.fn() }));
+jest.mock('../../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('../../backend/links/links', () => ({ openWhatsapp: jest.fn(), openDialer: jest.fn() }));
 jest.mock('../../backend/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../backend/navigation/useSignedOutRedirect', () => ({ useSignedOutRedirect: jest.fn() }));
 jest.mock('../notifications/notificationEvents', () => {
@@ -20,7 +20,7 @@ jest.mock('../notifications/notificationEvents', () => {
   return { taps, useNotificationEvents: (handler: (event: NotificationEvent) => void) => (taps.deliver = handler) };
 });
 const { taps } = jest.requireMock('../notifications/notificationEvents') as { taps: { deliver: (event: NotificationEvent) => void } };
-const { logEvent } = jest.requireMock('../../backend/analytics') as { logEvent: jest.Mock };
+const { logEvent } = jest.requireMock('../../backend/analytics/analytics') as { logEvent: jest.Mock };
 const { showToast } = jest.requireMock('../../backend/toast') as { showToast: jest.Mock };
 
 const NOW = new Date(2024, 4, 15, 14, 30);

@@ -1,7 +1,7 @@
 import { createTestStore, fakeNetwork } from '../../backend/testing/fakeService';
 import { fetchTeamLeadFlow, findAgentLeadFlow, readTeamLeadFlows, updateLeadFlow } from './leadFlow';
 
-jest.mock('../../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 
 beforeEach(() => {
   createTestStore({ tenantDomain: 'acme.example', user: { id: 1, auth_token: 'secret' } });

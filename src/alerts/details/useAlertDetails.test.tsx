@@ -3,8 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { AssignmentRecord } from '../../store/projectTypes';
 import { useAlertDetails } from './useAlertDetails';
 
-jest.mock('../../backend/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('../../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 
 const assignmentList: AssignmentRecord[] = [{ projects: [{ id: 40, name: 'Harbour', teams: [{ id: 7 }] }] }];
 

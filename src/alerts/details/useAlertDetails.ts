@@ -2,9 +2,9 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { MainStackParamList } from '../../backend/navigation/routes';
-import { logEvent } from '../../backend/analytics';
+import { logEvent } from '../../backend/analytics/analytics';
 import type { AlertTypeEntry } from '../../backend/metaTypes';
-import { reportError } from '../../backend/diagnostics';
+import { reportError } from '../../backend/reporting/diagnostics';
 import { setProjects } from '../../projects/assignments';
 import type { AssignmentRecord } from '../../store/projectTypes';
 import type { AppDispatch } from '../../store/types';

@@ -3,7 +3,7 @@
 // window does not lose it: the next start sends it. Until the service answers,
 // the alert is kept out of every page shown, so it never comes back unless the
 // leader undid it or the service refused it.
-import { reportError } from '../../backend/diagnostics';
+import { reportError } from '../../backend/reporting/diagnostics';
 import { isRecord } from '../../backend/recordShapes';
 import { fileStorage } from '../../store/fileStorage';
 import type { AppState, StoreOperation } from '../../store/types';

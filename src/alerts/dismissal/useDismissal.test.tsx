@@ -8,8 +8,8 @@ import type { FeedPage } from '../feed/feedTypes';
 import { DISMISS_DELAY_MS, useDismissal } from './useDismissal';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../store/testing/memoryFileSystem').expoFileSystemMock);
-jest.mock('../../backend/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('../../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../failures', () => ({ ...jest.requireActual('../failures'), showFailure: jest.fn() }));
 jest.mock('../feed/feedService', () => ({ dismissAlert: (id: number) => ({ dismiss: id }) }));
 // The app being hidden, as the tests make it.
@@ -20,9 +20,9 @@ jest.mock('../../store/appHiding', () => ({
   },
 }));
 
-const { logEvent } = jest.requireMock('../../backend/analytics') as { logEvent: jest.Mock };
+const { logEvent } = jest.requireMock('../../backend/analytics/analytics') as { logEvent: jest.Mock };
 const { showFailure } = jest.requireMock('../failures') as { showFailure: jest.Mock };
-const { reportError } = jest.requireMock('../../backend/diagnostics') as { reportError: jest.Mock };
+const { reportError } = jest.requireMock('../../backend/reporting/diagnostics') as { reportError: jest.Mock };
 const { memoryDisk } = jest.requireActual<typeof import('../../store/testing/memoryFileSystem')>(
   '../../store/testing/memoryFileSystem',
 );

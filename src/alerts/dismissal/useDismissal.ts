@@ -10,9 +10,9 @@ import {
 import { AppState } from 'react-native';
 import { isAxiosError } from 'axios';
 
-import { logEvent } from '../../backend/analytics';
+import { logEvent } from '../../backend/analytics/analytics';
 import { isUnexpectedAnswer } from '../../backend/answers';
-import { reportError } from '../../backend/diagnostics';
+import { reportError } from '../../backend/reporting/diagnostics';
 import { onAppHiding } from '../../store/appHiding';
 import type { AppDispatch } from '../../store/types';
 import { forgetDismissal, isQueued, loadOutbox, queueDismissal, queuedDismissals } from './dismissalOutbox';

@@ -16,7 +16,7 @@ jest.mock('../../backend/request', () => ({
   apiRequest: jest.fn(),
   httpClient: { request: jest.fn() },
 }));
-jest.mock('../../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../../backend/endpoints', () => ({
   NIMBAL_URL: 'https://nimbal.__domain__',
   DATA_URL: 'https://data.__domain__',

@@ -10,16 +10,16 @@ import {
   getFeedDetails,
   getFeedItems,
 } from './feedService';
-import { describeFailedRequest } from '../../backend/reportRules';
+import { describeFailedRequest } from '../../backend/reporting/reportRules';
 
 jest.mock('../../backend/request', () => ({ apiRequest: jest.fn() }));
-jest.mock('../../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../../backend/endpoints', () => ({
   NIMBAL_URL: 'https://nimbal.__domain__',
   DATA_URL: 'https://data.__domain__',
 }));
 const request = apiRequest as jest.Mock;
-const { leaveBreadcrumb } = jest.requireMock('../../backend/diagnostics') as { leaveBreadcrumb: jest.Mock };
+const { leaveBreadcrumb } = jest.requireMock('../../backend/reporting/diagnostics') as { leaveBreadcrumb: jest.Mock };
 
 function stateWith(overrides: Partial<AppState> = {}): AppState {
   return {

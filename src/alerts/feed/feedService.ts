@@ -3,7 +3,7 @@
 // nothing in the store.
 import { expectAnswer } from '../../backend/answers';
 import { DATA_URL, NIMBAL_URL } from '../../backend/endpoints';
-import { leaveBreadcrumb } from '../../backend/diagnostics';
+import { leaveBreadcrumb } from '../../backend/reporting/diagnostics';
 import { isRecord } from '../../backend/recordShapes';
 import { apiRequest, type RequestRecord } from '../../backend/request';
 import { listTeamIds } from '../../store';

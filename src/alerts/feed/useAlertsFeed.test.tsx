@@ -8,8 +8,8 @@ import type { FeedPage } from './feedTypes';
 import { forgetDismissal, queueDismissal } from '../dismissal/dismissalOutbox';
 import { useAlertsFeed } from './useAlertsFeed';
 
-jest.mock('../../backend/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('../../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../../projects/assignments', () => ({ fetchAssignment: () => ({ op: 'assignments' }) }));
 jest.mock('../failures', () => ({ ...jest.requireActual('../failures'), showFailure: jest.fn() }));
 jest.mock('./feedService', () => ({
@@ -19,7 +19,7 @@ jest.mock('./feedService', () => ({
   getAgents: () => ({ op: 'agents' }),
 }));
 
-const { logEvent } = jest.requireMock('../../backend/analytics') as { logEvent: jest.Mock };
+const { logEvent } = jest.requireMock('../../backend/analytics/analytics') as { logEvent: jest.Mock };
 const { showFailure } = jest.requireMock('../failures') as { showFailure: jest.Mock };
 
 type Op = { op: string; agents?: number[]; types?: string[]; cursor?: string };

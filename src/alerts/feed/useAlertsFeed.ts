@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { logEvent } from '../../backend/analytics';
-import { leaveBreadcrumb } from '../../backend/diagnostics';
+import { logEvent } from '../../backend/analytics/analytics';
+import { leaveBreadcrumb } from '../../backend/reporting/diagnostics';
 import { fetchAssignment } from '../../projects/assignments';
 import type { ProjectRecord } from '../../store/projectTypes';
 import type { AppDispatch } from '../../store/types';

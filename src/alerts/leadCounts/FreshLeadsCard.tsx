@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { logEvent } from '../../backend/analytics';
+import { logEvent } from '../../backend/analytics/analytics';
 import { Text } from '../../components/Text';
 import { colors } from '../../kit/colors';
 import { FeedbackTouchable } from '../FeedbackTouchable';

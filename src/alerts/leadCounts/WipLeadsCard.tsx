@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Loader } from '../../kit/Loader';
-import { logEvent } from '../../backend/analytics';
+import { logEvent } from '../../backend/analytics/analytics';
 import { ActivityCard, type ActivityOption } from '../../components/ActivityCard';
 import { Divider } from '../../components/Divider';
 import { Text } from '../../components/Text';

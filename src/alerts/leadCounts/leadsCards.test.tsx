@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { logEvent } from '../../backend/analytics';
+import { logEvent } from '../../backend/analytics/analytics';
 import { apiRequest, type RequestRecord } from '../../backend/request';
 import type { ProjectLeadCounts } from '../feed/feedTypes';
 import { FreshLeadsCard } from './FreshLeadsCard';
@@ -15,8 +15,8 @@ jest.mock('../../backend/request', () => ({
   ...jest.requireActual('../../backend/request'),
   apiRequest: jest.fn(),
 }));
-jest.mock('../../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
-jest.mock('../../backend/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('../../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('../../backend/toast', () => ({ showToast: jest.fn() }));
 
 const { showToast } = jest.requireMock('../../backend/toast') as { showToast: jest.Mock };

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { reportError } from '../../backend/diagnostics';
+import { reportError } from '../../backend/reporting/diagnostics';
 import type { NotificationData, NotificationEvent } from './notificationData';
 import type { NotificationScreen } from './notificationEventsTypes';
 

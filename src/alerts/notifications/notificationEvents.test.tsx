@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { useNotificationEvents } from './notificationEvents';
 import type { NotificationEvent } from './notificationData';
 
-jest.mock('../../backend/diagnostics', () => ({ reportError: jest.fn() }));
+jest.mock('../../backend/reporting/diagnostics', () => ({ reportError: jest.fn() }));
 jest.mock('expo-notifications', () => {
   const state: { listener?: (response: unknown) => void; last: unknown; remove: jest.Mock } = { last: null, remove: jest.fn() };
   return {

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { reportError } from '../../backend/diagnostics';
+import { reportError } from '../../backend/reporting/diagnostics';
 import { PLAY_AFTER_LOAD } from './playbackPlatform';
 import { RecordingPlayer, type CreateSound } from './recordingPlayer';
 import { createSound as expoSound, setRecordingAudioMode } from './sound';

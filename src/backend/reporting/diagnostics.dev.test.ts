@@ -2,9 +2,9 @@ import * as Sentry from '@sentry/react-native';
 
 import { reportError } from './diagnostics';
 
-jest.mock('./settings', () => ({
+jest.mock('../settings', () => ({
   settings: {
-    ...jest.requireActual('./testing/testSettings').testSettings,
+    ...jest.requireActual('../testing/testSettings').testSettings,
     env: 'dev',
     errorReporting: { dsn: 'http://public@127.0.0.1:9/1' },
   },

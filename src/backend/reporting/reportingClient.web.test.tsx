@@ -3,9 +3,9 @@ import { waitFor } from '@testing-library/react';
 
 import { leaveBreadcrumb, reportError } from './diagnostics';
 
-jest.mock('./settings', () => ({
+jest.mock('../settings', () => ({
   settings: {
-    ...jest.requireActual('./testing/testSettings').testSettings,
+    ...jest.requireActual('../testing/testSettings').testSettings,
     errorReporting: { dsn: 'http://public@127.0.0.1:9/1' },
   },
 }));

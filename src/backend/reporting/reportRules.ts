@@ -5,7 +5,7 @@ import { create, isAxiosError } from 'axios';
 import type { ErrorEvent, SeverityLevel } from '@sentry/react-native';
 
 import { scrubSecrets } from './scrub';
-import type { Environment } from './settings';
+import type { Environment } from '../settings';
 
 export interface ReportHint {
   originalException?: unknown;

@@ -1,6 +1,6 @@
 import { openWebPage } from './links';
 
-jest.mock('./diagnostics', () => ({ reportError: jest.fn() }));
+jest.mock('../reporting/diagnostics', () => ({ reportError: jest.fn() }));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,5 +1,5 @@
 import type { AnalyticsClientClass } from './analyticsSdk';
-import { afterFirstContent } from './startupGate';
+import { afterFirstContent } from '../startupGate';
 
 // A dynamic import, so the web build puts the client in a chunk of its own; it
 // is fetched once the first screen has drawn its content, never before. The

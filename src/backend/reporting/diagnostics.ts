@@ -4,11 +4,11 @@
 // the platform layer's buffer).
 import { createElement, type ReactElement, type ReactNode } from 'react';
 
-import type { UserRecord } from '../store/types';
+import type { UserRecord } from '../../store/types';
 import { addBreadcrumb, captureError, ReportBoundary, setUser, startClient } from './reportingClient';
 import { applyReportRules } from './reportRules';
 import { scrubSecrets } from './scrub';
-import { settings } from './settings';
+import { settings } from '../settings';
 
 export interface ReportOptions {
   /** Sections shown with the report, e.g. `requestData`. */

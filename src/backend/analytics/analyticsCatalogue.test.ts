@@ -8,9 +8,9 @@ import path from 'node:path';
 import ts from 'typescript';
 
 import { AnalyticsEvent, AnalyticsLabel, AnalyticsParam, AnalyticsPlacement, AnalyticsType } from './analyticsCatalogue';
-import { BreadcrumbCategory, BreadcrumbMessage } from './breadcrumbs';
+import { BreadcrumbCategory, BreadcrumbMessage } from '../reporting/breadcrumbs';
 
-const root = path.resolve(__dirname, '../..');
+const root = path.resolve(__dirname, '../../..');
 
 const eventNames = new Set<string>(Object.values(AnalyticsEvent));
 const paramNames = new Set<string>(Object.values(AnalyticsParam));
@@ -77,7 +77,7 @@ function scan(): { findings: Finding[]; eventCalls: number; breadcrumbCalls: num
     if (file.isDeclarationFile || !file.fileName.startsWith(root + path.sep)) continue;
     const relative = path.relative(root, file.fileName);
     // The definitions themselves pass their arguments along unchanged.
-    if (/src[\\/]backend[\\/](analytics|diagnostics)\.ts$/.test(relative)) continue;
+    if (/src[\\/]backend[\\/](analytics[\\/]analytics|reporting[\\/]diagnostics)\.ts$/.test(relative)) continue;
 
     const visit = (node: ts.Node): void => {
       if (ts.isCallExpression(node) && ts.isIdentifier(node.expression)) {

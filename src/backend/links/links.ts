@@ -3,12 +3,12 @@
 // line breaks, "&" and "+" included.
 import * as Linking from 'expo-linking';
 
-import { showToast } from './toast';
-import { webAddress } from './addressPolicy';
-import { deviceName } from './deviceName';
+import { showToast } from '../toast';
+import { webAddress } from '../addressPolicy';
+import { deviceName } from '../deviceName';
 import { openPageOutside } from './pageOpener';
-import { reportError } from './diagnostics';
-import { settings } from './settings';
+import { reportError } from '../reporting/diagnostics';
+import { settings } from '../settings';
 import { WHATSAPP_STORE_LISTING } from './storeListing';
 
 export const DIALER_MISSING_MESSAGE = 'Unable to open dialer.';

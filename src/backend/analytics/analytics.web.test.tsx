@@ -1,22 +1,22 @@
 import { flushAnalytics, logEvent, setScreen, setUserId } from './analytics';
 
-jest.mock('./diagnostics', () => ({ reportError: jest.fn() }));
-jest.mock('./settings', () => ({
+jest.mock('../reporting/diagnostics', () => ({ reportError: jest.fn() }));
+jest.mock('../settings', () => ({
   settings: {
-    ...jest.requireActual('./testing/testSettings').testSettings,
+    ...jest.requireActual('../testing/testSettings').testSettings,
     analytics: { host: 'https://ingest.test', apiKey: 'key-1' },
   },
 }));
 
 // The gate stays shut until the test opens it, as until the first screen has drawn.
-jest.mock('./startupGate', () => {
+jest.mock('../startupGate', () => {
   let open!: () => void;
   const gate = new Promise<void>((resolve) => {
     open = resolve;
   });
   return { afterFirstContent: () => gate, openGate: () => open() };
 });
-const { openGate } = jest.requireMock<{ openGate: () => void }>('./startupGate');
+const { openGate } = jest.requireMock<{ openGate: () => void }>('../startupGate');
 
 const mockCalls: string[] = [];
 let mockSdkLoaded = false;

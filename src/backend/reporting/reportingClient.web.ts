@@ -6,7 +6,7 @@ import type { Breadcrumb, EventHint } from '@sentry/browser';
 import { Component, createElement, type ErrorInfo, type ReactElement } from 'react';
 
 import type { BreadcrumbRecord, ClientOptions, ReportBoundaryProps, ReportContexts } from './reportingClient';
-import { afterFirstContent, openStartupGate } from './startupGate';
+import { afterFirstContent, openStartupGate } from '../startupGate';
 
 type LeanSdk = typeof import('./reportingSdk.web');
 

@@ -3,12 +3,12 @@ import * as Linking from 'expo-linking';
 import * as fc from 'fast-check';
 import { Platform } from 'react-native';
 
-import { showToast } from './toast';
+import { showToast } from '../toast';
 import { mailLink, openDialer, openWebPage, openWhatsapp, sendEmail, whatsappLink } from './links';
 
-jest.mock('./settings', () => ({ settings: jest.requireActual('./testing/testSettings').testSettings }));
-jest.mock('./diagnostics', () => ({ reportError: jest.fn() }));
-jest.mock('./toast', () => ({ showToast: jest.fn() }));
+jest.mock('../settings', () => ({ settings: jest.requireActual('../testing/testSettings').testSettings }));
+jest.mock('../reporting/diagnostics', () => ({ reportError: jest.fn() }));
+jest.mock('../toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-device', () => ({ deviceName: 'Pixel 8' }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 

@@ -1,12 +1,12 @@
-import { Collectors } from '../../sandbox/collectors';
+import { Collectors } from '../../../sandbox/collectors';
 import type * as Analytics from './analytics';
 
 // The real web client, sending to a fake ingest that parses batches as the sandbox's collector does.
-jest.mock('./diagnostics', () => ({ reportError: jest.fn() }));
-jest.mock('./startupGate', () => ({ afterFirstContent: () => Promise.resolve() }));
-jest.mock('./settings', () => ({
+jest.mock('../reporting/diagnostics', () => ({ reportError: jest.fn() }));
+jest.mock('../startupGate', () => ({ afterFirstContent: () => Promise.resolve() }));
+jest.mock('../settings', () => ({
   settings: {
-    ...jest.requireActual('./testing/testSettings').testSettings,
+    ...jest.requireActual('../testing/testSettings').testSettings,
     appName: 'Orvex',
     appVersion: '3.4.5',
     analytics: { host: 'https://ingest.test', apiKey: 'key-1' },

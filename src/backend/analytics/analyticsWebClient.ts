@@ -10,7 +10,7 @@ import {
   type PostHogPersistedProperty,
 } from '@posthog/core';
 
-import { settings } from './settings';
+import { settings } from '../settings';
 
 /** Where the client keeps its queue and ids between visits: local storage, or nothing. */
 export interface AnalyticsWebStorage {

@@ -2,11 +2,11 @@ import { BrowserClient } from '@sentry/browser';
 import { render, screen, waitFor } from '@testing-library/react';
 
 import { ErrorBoundary } from './diagnostics';
-import { markFirstScreenShown, trackStartupWork } from './startupGate';
+import { markFirstScreenShown, trackStartupWork } from '../startupGate';
 
-jest.mock('./settings', () => ({
+jest.mock('../settings', () => ({
   settings: {
-    ...jest.requireActual('./testing/testSettings').testSettings,
+    ...jest.requireActual('../testing/testSettings').testSettings,
     errorReporting: { dsn: 'http://public@127.0.0.1:9/1' },
   },
 }));

@@ -1,7 +1,7 @@
-import { reportError } from './diagnostics';
+import { reportError } from '../reporting/diagnostics';
 import type * as Analytics from './analytics';
 
-jest.mock('./diagnostics', () => ({ reportError: jest.fn() }));
+jest.mock('../reporting/diagnostics', () => ({ reportError: jest.fn() }));
 
 const mockCalls: string[] = [];
 const mockCreated = jest.fn();
@@ -39,9 +39,9 @@ const runIdleTasks = () => idleTasks.splice(0).forEach((task) => task());
 function loadAnalytics(host: string): typeof Analytics {
   let module!: typeof Analytics;
   jest.isolateModules(() => {
-    jest.doMock('./settings', () => ({
+    jest.doMock('../settings', () => ({
       settings: {
-        ...jest.requireActual('./testing/testSettings').testSettings,
+        ...jest.requireActual('../testing/testSettings').testSettings,
         analytics: { host, apiKey: 'key-1' },
       },
     }));

@@ -3,8 +3,8 @@
 // is created on the first call that runs, off the start-up path.
 import { loadAnalyticsSdk, type AnalyticsClient } from './analyticsSdk';
 import { analyticsStorageOptions } from './analyticsStorage';
-import { reportError } from './diagnostics';
-import { settings } from './settings';
+import { reportError } from '../reporting/diagnostics';
+import { settings } from '../settings';
 
 export type EventParams = Record<string, string | number | boolean | null | undefined>;
 

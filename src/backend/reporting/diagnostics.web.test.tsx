@@ -4,15 +4,15 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { ErrorBoundary, leaveBreadcrumb, reportError, setReportedUser } from './diagnostics';
 
-jest.mock('./settings', () => ({
+jest.mock('../settings', () => ({
   settings: {
-    ...jest.requireActual('./testing/testSettings').testSettings,
+    ...jest.requireActual('../testing/testSettings').testSettings,
     errorReporting: { dsn: 'http://public@127.0.0.1:9/1' },
   },
 }));
 
 // The gate stays shut until a test opens it: the SDK is not there before.
-jest.mock('./startupGate', () => {
+jest.mock('../startupGate', () => {
   let open!: () => void;
   const gate = new Promise<void>((resolve) => {
     open = resolve;
@@ -20,7 +20,7 @@ jest.mock('./startupGate', () => {
   return { afterFirstContent: () => gate, openGate: () => open(), openStartupGate: jest.fn() };
 });
 const { openGate, openStartupGate } = jest.requireMock<{ openGate: () => void; openStartupGate: jest.Mock }>(
-  './startupGate',
+  '../startupGate',
 );
 
 type Envelope = [unknown, [{ type: string }, Record<string, unknown>][]];

@@ -6,9 +6,9 @@ import { createElement } from 'react';
 
 import { ErrorBoundary, leaveBreadcrumb, reportError, setReportedUser } from './diagnostics';
 
-jest.mock('./settings', () => ({
+jest.mock('../settings', () => ({
   settings: {
-    ...jest.requireActual('./testing/testSettings').testSettings,
+    ...jest.requireActual('../testing/testSettings').testSettings,
     errorReporting: { dsn: 'http://public@127.0.0.1:9/1' },
   },
 }));
