@@ -16,8 +16,8 @@ import { count as countText, verdict, type Row } from '../lib/report';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../src/store/testing/memoryFileSystem').expoFileSystemMock);
 jest.mock('expo-secure-store', () => jest.requireActual('../../src/store/testing/memorySecureStore').secureStoreMock);
-jest.mock('../../src/backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
-jest.mock('../../src/backend/analytics', () => ({ logEvent: jest.fn(), setScreen: jest.fn() }));
+jest.mock('../../src/backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../../src/backend/analytics/analytics', () => ({ logEvent: jest.fn(), setScreen: jest.fn() }));
 jest.mock('../../src/backend/request', () => ({
   ...jest.requireActual('../../src/backend/request'),
   attachRequestHooks: jest.fn(),
