@@ -6,10 +6,10 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 
 import { createAppStore } from '../../src/store/createAppStore';
-import { fileStorage } from '../../src/store/fileStorage';
+import { fileStorage } from '../../src/store/storage/fileStorage';
 import { breadcrumbRecorder, operationsRunner } from '../../src/store/middleware';
 import { rootReducer } from '../../src/store/rootReducer';
-import { SAVE_THROTTLE_MS } from '../../src/store/stateSaver';
+import { SAVE_THROTTLE_MS } from '../../src/store/persistence/stateSaver';
 import { memoryDisk } from '../../src/store/testing/memoryFileSystem';
 import { POPULATE_META, POPULATE_USER, SET_DOMAIN, SET_SELECTED_PROJECTS, UPDATE_DATE_TYPE } from '../../src/store/actionTypes';
 import type { Action } from '../../src/store/types';

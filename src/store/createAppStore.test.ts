@@ -7,7 +7,7 @@ import * as actionTypes from './actionTypes';
 import { createAppStore } from './createAppStore';
 import { initialState } from './initialState';
 import { logoutActions } from './logoutActions';
-import { parseStoredState } from './storedState';
+import { parseStoredState } from './persistence/storedState';
 import { memoryDisk } from './testing/memoryFileSystem';
 import { memoryKeyStore } from './testing/memorySecureStore';
 import type { Action, AppState, StoreOperation } from './types';

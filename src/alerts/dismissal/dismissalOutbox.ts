@@ -5,7 +5,7 @@
 // leader undid it or the service refused it.
 import { reportError } from '../../backend/reporting/diagnostics';
 import { isRecord } from '../../backend/recordShapes';
-import { fileStorage } from '../../store/fileStorage';
+import { fileStorage } from '../../store/storage/fileStorage';
 import type { AppState, StoreOperation } from '../../store/types';
 
 export const OUTBOX_KEY = 'orvex-dismissals';

@@ -13,7 +13,7 @@ jest.mock('../../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.
 jest.mock('../failures', () => ({ ...jest.requireActual('../failures'), showFailure: jest.fn() }));
 jest.mock('../feed/feedService', () => ({ dismissAlert: (id: number) => ({ dismiss: id }) }));
 // The app being hidden, as the tests make it.
-jest.mock('../../store/appHiding', () => ({
+jest.mock('../../store/persistence/appHiding', () => ({
   onAppHiding: (listener: () => void) => {
     (globalThis as { hideApp?: () => void }).hideApp = listener;
     return () => undefined;

@@ -13,7 +13,7 @@ import { isAxiosError } from 'axios';
 import { logEvent } from '../../backend/analytics/analytics';
 import { isUnexpectedAnswer } from '../../backend/answers';
 import { reportError } from '../../backend/reporting/diagnostics';
-import { onAppHiding } from '../../store/appHiding';
+import { onAppHiding } from '../../store/persistence/appHiding';
 import type { AppDispatch } from '../../store/types';
 import { forgetDismissal, isQueued, loadOutbox, queueDismissal, queuedDismissals } from './dismissalOutbox';
 import { isRefusal, showFailure } from '../failures';

@@ -1,6 +1,6 @@
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, type PersistState } from 'redux-persist';
 
-import type { Action, AppState } from './types';
+import type { Action, AppState } from '../types';
 
 const PERSISTENCE_ACTIONS = new Set<string>([FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE]);
 

@@ -1,5 +1,5 @@
 import { createStateSaver } from './stateSaver';
-import type { KeyValueStorage } from './storageTypes';
+import type { KeyValueStorage } from '../storage/storageTypes';
 
 type State = { a: unknown; b: unknown; user: unknown; other?: unknown };
 

@@ -1,10 +1,10 @@
 import { PERSIST, REHYDRATE } from 'redux-persist';
 
-import { SET_DOMAIN } from './actionTypes';
-import { initialState } from './initialState';
+import { SET_DOMAIN } from '../actionTypes';
+import { initialState } from '../initialState';
 import { withDirectPath } from './persistedReducer';
-import { rootReducer } from './rootReducer';
-import type { AppState } from './types';
+import { rootReducer } from '../rootReducer';
+import type { AppState } from '../types';
 
 type Persisted = AppState & { _persist: { version: number; rehydrated: boolean } };
 

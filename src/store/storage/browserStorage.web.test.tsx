@@ -1,9 +1,9 @@
-import { POPULATE_USER, SET_DOMAIN, SET_SELECTED_PROJECTS } from './actionTypes';
-import { createAppStore } from './createAppStore';
+import { POPULATE_USER, SET_DOMAIN, SET_SELECTED_PROJECTS } from '../actionTypes';
+import { createAppStore } from '../createAppStore';
 import { fileStorage } from './fileStorage';
 
-jest.mock('../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
-jest.mock('../backend/request', () => ({ attachRequestHooks: jest.fn() }));
+jest.mock('../../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../../backend/request', () => ({ attachRequestHooks: jest.fn() }));
 
 const TOKEN = 'tok-web-secret';
 

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { createSerialQueue } from './serialQueue';
+import { createSerialQueue } from '../persistence/serialQueue';
 import { TOKEN_ENTRY, type TokenStorage } from './tokenStorageTypes';
 
 // One queue for all three, so a deletion at logout cannot be overtaken by the

@@ -1,4 +1,4 @@
-import { createSerialQueue } from './serialQueue';
+import { createSerialQueue } from '../persistence/serialQueue';
 import { TOKEN_ENTRY, type TokenStorage } from './tokenStorageTypes';
 
 const inOrder = createSerialQueue();

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './storageTypes';
+import type { KeyValueStorage } from '../storage/storageTypes';
 
 /**
  * How long a change may wait before it is written. Taps in the project

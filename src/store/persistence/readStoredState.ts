@@ -1,9 +1,9 @@
 import { KEY_PREFIX, type PersistConfig } from 'redux-persist';
 
-import { reportError } from '../backend/reporting/diagnostics';
+import { reportError } from '../../backend/reporting/diagnostics';
 import { parseStoredState, type StoredSlices } from './storedState';
-import type { TokenKeeper } from './tokenPersistence';
-import type { AppState } from './types';
+import type { TokenKeeper } from '../storage/tokenPersistence';
+import type { AppState } from '../types';
 
 export const storageKeyOf = (config: PersistConfig<AppState>): string =>
   `${config.keyPrefix ?? KEY_PREFIX}${config.key}`;

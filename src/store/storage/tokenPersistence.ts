@@ -1,5 +1,5 @@
 import type { TokenStorage } from './tokenStorageTypes';
-import type { UserRecord } from './types';
+import type { UserRecord } from '../types';
 
 type StoredUser = UserRecord | null;
 

@@ -1,6 +1,6 @@
-import { isTenantDomain } from '../backend/addressPolicy';
-import { isMetaRecord, isRecord, isUserRecord, isWholeNumber, listOf } from '../backend/recordShapes';
-import type { AppState, DateSelectionType } from './types';
+import { isTenantDomain } from '../../backend/addressPolicy';
+import { isMetaRecord, isRecord, isUserRecord, isWholeNumber, listOf } from '../../backend/recordShapes';
+import type { AppState, DateSelectionType } from '../types';
 
 /** The slices that outlive a restart; `session` always starts afresh. */
 export const PERSISTED_SLICES = ['meta', 'selectedProjects', 'tenantDomain', 'user', 'userConfig'] as const;

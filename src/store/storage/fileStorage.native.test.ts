@@ -1,7 +1,7 @@
 import { fileStorage } from './fileStorage';
-import { memoryDisk } from './testing/memoryFileSystem';
+import { memoryDisk } from '../testing/memoryFileSystem';
 
-jest.mock('expo-file-system', () => jest.requireActual('./testing/memoryFileSystem').expoFileSystemMock);
+jest.mock('expo-file-system', () => jest.requireActual('../testing/memoryFileSystem').expoFileSystemMock);
 
 beforeEach(() => memoryDisk.reset());
 
