@@ -154,7 +154,7 @@ test('a chosen period is remembered before its counts arrive, logged, and loaded
   const store = setup(() => new Promise((resolve) => pending.push(resolve)));
   await settle();
   await act(async () => pending[0](answer({ all_visits: 1 })));
-  const { DateRangeHeader } = jest.requireActual('./DateRangeHeader') as typeof import('./DateRangeHeader');
+  const { DateRangeHeader } = jest.requireActual('./period/DateRangeHeader') as typeof import('./period/DateRangeHeader');
   const december = [new Date(2025, 11, 1), new Date(2025, 11, 31, 23, 59, 59, 999)];
   await act(async () => screen.UNSAFE_getByType(DateRangeHeader).props.onSelect({ type: 'month', dates: december }));
   expect((store.getState() as AppState).userConfig.dateType).toBe('month');

@@ -16,10 +16,10 @@ import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
 import { EVENT_KIND_CARDS, kindCardFigures, type EventKindCard } from './activityOptions';
 import { setDateType } from './activityService';
 import type { AgentActivityRow, EventCounts } from './activityTypes';
-import { AgentActivityList } from './AgentActivityList';
+import { AgentActivityList } from './agents/AgentActivityList';
 import type { DateSelection } from '../components/dates/selection';
-import { DateRangeHeader } from './DateRangeHeader';
-import { currentPeriod, periodParams, type HeldPeriod } from './routePeriod';
+import { DateRangeHeader } from './period/DateRangeHeader';
+import { currentPeriod, periodParams, type HeldPeriod } from './period/routePeriod';
 import { useActivityCounts } from './useActivityCounts';
 
 /** The activity tab: event counts of the selected projects for a period, in total and per agent. */

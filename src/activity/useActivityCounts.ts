@@ -5,7 +5,7 @@ import { reportError } from '../backend/reporting/diagnostics';
 import type { AppDispatch } from '../store/types';
 import { fetchActivityData } from './activityService';
 import type { ActivityCounts } from './activityTypes';
-import { toRequestTimes, type PeriodDate } from './period';
+import { toRequestTimes, type PeriodDate } from './period/period';
 
 export interface ActivityCountsState {
   isLoading: boolean;

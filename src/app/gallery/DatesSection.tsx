@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DateRangeHeader } from '../../activity/DateRangeHeader';
+import { DateRangeHeader } from '../../activity/period/DateRangeHeader';
 import { selectionCaption, type DateSelection } from '../../components/dates/selection';
 import { colors } from '../../kit/colors';
 import { Text } from '../../kit/Text';

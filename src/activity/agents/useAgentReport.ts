@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { showFailure } from '../alerts/failures';
-import { reportError } from '../backend/reporting/diagnostics';
-import type { AppDispatch, StoreOperation } from '../store/types';
-import { fetchReport } from './activityService';
-import type { Report, ReportDescriptor } from './activityTypes';
-import { buildActivityFilters, type PeriodDate } from './period';
-import { arrangeReport, type StatCard } from './reportLayout';
+import { showFailure } from '../../alerts/failures';
+import { reportError } from '../../backend/reporting/diagnostics';
+import type { AppDispatch, StoreOperation } from '../../store/types';
+import { fetchReport } from '../activityService';
+import type { Report, ReportDescriptor } from '../activityTypes';
+import { buildActivityFilters, type PeriodDate } from '../period/period';
+import { arrangeReport, type StatCard } from '../reportLayout';
 
 /** The report for one agent, the selected projects and teams, and a period. */
 export function fetchAgentReport(reportId: ReportDescriptor['id'], agentId: number, dates: readonly PeriodDate[]): StoreOperation<Report> {

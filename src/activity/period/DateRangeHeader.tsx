@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { DateSelectorSheet } from '../components/DateSelectorSheet';
-import { Day } from '../components/dates/day';
-import type { DateSelection } from '../components/dates/selection';
-import { Text } from '../components/Text';
-import { ActionModal, type ActionModalProps, type ActionModalStyles } from '../kit/controls/ActionModal';
-import { colors } from '../kit/colors';
-import { Icon } from '../kit/Icon';
-import { Touchable } from '../kit/Touchable';
-import type { DateSelectionType } from '../store/types';
+import { DateSelectorSheet } from '../../components/DateSelectorSheet';
+import { Day } from '../../components/dates/day';
+import type { DateSelection } from '../../components/dates/selection';
+import { Text } from '../../components/Text';
+import { ActionModal, type ActionModalProps, type ActionModalStyles } from '../../kit/controls/ActionModal';
+import { colors } from '../../kit/colors';
+import { Icon } from '../../kit/Icon';
+import { Touchable } from '../../kit/Touchable';
+import type { DateSelectionType } from '../../store/types';
 import { dateHeaderBounds, dateHeaderCaption } from './dateHeader';
 import type { PeriodDate } from './period';
 

@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { stateWith, testStore } from '../alerts/testing/feedFixtures';
-import { apiRequest, type RequestRecord } from '../backend/request';
-import type { AssignmentRecord } from '../store/projectTypes';
+import { stateWith, testStore } from '../../alerts/testing/feedFixtures';
+import { apiRequest, type RequestRecord } from '../../backend/request';
+import type { AssignmentRecord } from '../../store/projectTypes';
 import { AgentReportsScreen } from './AgentReportsScreen';
 
 jest.setTimeout(30_000);
 
-jest.mock('../backend/request', () => ({ ...jest.requireActual('../backend/request'), apiRequest: jest.fn() }));
-jest.mock('../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
-jest.mock('../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../backend/links/links', () => ({ openWhatsapp: jest.fn(), openDialer: jest.fn() }));
-jest.mock('../backend/toast', () => ({ ...jest.requireActual('../backend/toast'), showToast: jest.fn() }));
+jest.mock('../../backend/request', () => ({ ...jest.requireActual('../../backend/request'), apiRequest: jest.fn() }));
+jest.mock('../../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('../../backend/links/links', () => ({ openWhatsapp: jest.fn(), openDialer: jest.fn() }));
+jest.mock('../../backend/toast', () => ({ ...jest.requireActual('../../backend/toast'), showToast: jest.fn() }));
 const mockParams: { current: Record<string, unknown> } = { current: {} };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -21,9 +21,9 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ params: mockParams.current }),
 }));
 
-const { logEvent } = jest.requireMock('../backend/analytics/analytics') as { logEvent: jest.Mock };
-const { openWhatsapp, openDialer } = jest.requireMock('../backend/links/links') as { openWhatsapp: jest.Mock; openDialer: jest.Mock };
-const { showToast } = jest.requireMock('../backend/toast') as { showToast: jest.Mock };
+const { logEvent } = jest.requireMock('../../backend/analytics/analytics') as { logEvent: jest.Mock };
+const { openWhatsapp, openDialer } = jest.requireMock('../../backend/links/links') as { openWhatsapp: jest.Mock; openDialer: jest.Mock };
+const { showToast } = jest.requireMock('../../backend/toast') as { showToast: jest.Mock };
 
 const project = (id: number, name: string, team: number, status = 'Active') => ({
   id,

@@ -2,10 +2,10 @@
 // On the web they also pass through the address bar, where dates become text,
 // a one-element list a single value and a record nothing usable; so the screens
 // send dates as ISO 8601 text and read every parameter with care.
-import { getCurrentDates } from '../alerts/time';
-import { isDateSelectionType } from '../components/dates/selection';
-import type { DateSelectionType } from '../store/types';
-import { ACTIVITY_EVENT_KINDS, type ActivityEventKind, type AgentActivityRow } from './activityTypes';
+import { getCurrentDates } from '../../alerts/time';
+import { isDateSelectionType } from '../../components/dates/selection';
+import type { DateSelectionType } from '../../store/types';
+import { ACTIVITY_EVENT_KINDS, type ActivityEventKind, type AgentActivityRow } from '../activityTypes';
 import { toPeriodDate, type PeriodDate } from './period';
 
 export interface HeldPeriod {

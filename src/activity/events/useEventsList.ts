@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showFailure } from '../alerts/failures';
-import { reportError } from '../backend/reporting/diagnostics';
-import type { EventStatusEntry } from '../leads';
-import type { AppDispatch } from '../store/types';
-import type { EventCounts } from './activityTypes';
+import { showFailure } from '../../alerts/failures';
+import { reportError } from '../../backend/reporting/diagnostics';
+import type { EventStatusEntry } from '../../leads';
+import type { AppDispatch } from '../../store/types';
+import type { EventCounts } from '../activityTypes';
 import { appendPage, hasMore, NO_PAGES, startGeneration, takeFirstPage, type EventsPages } from './eventsPaging';
 import { fetchEventsPage, fetchKindCounts, type EventsTab } from './eventsListService';
-import type { HeldPeriod } from './routePeriod';
+import type { HeldPeriod } from '../period/routePeriod';
 
 const NO_STATUSES: EventStatusEntry[] = [];
 

@@ -2,8 +2,8 @@
 // opens a new generation; a page that answers for an older generation, or for a
 // cursor the list has already moved past, is dropped, so no page enters twice
 // and no page of another period or filter ever shows.
-import { FIRST_PAGE } from '../leads';
-import type { LeadPage, LeadRecord } from '../leads';
+import { FIRST_PAGE } from '../../leads';
+import type { LeadPage, LeadRecord } from '../../leads';
 
 export interface EventsPages {
   /** Bumped by every load anew. */

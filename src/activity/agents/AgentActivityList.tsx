@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FeedbackTouchable } from '../alerts/FeedbackTouchable';
-import { Divider } from '../components/Divider';
-import { Text } from '../components/Text';
-import { colors } from '../kit/colors';
-import { Icon } from '../kit/Icon';
-import type { AgentActivityRow } from './activityTypes';
-import { countOf } from './counts';
+import { FeedbackTouchable } from '../../alerts/FeedbackTouchable';
+import { Divider } from '../../components/Divider';
+import { Text } from '../../components/Text';
+import { colors } from '../../kit/colors';
+import { Icon } from '../../kit/Icon';
+import type { AgentActivityRow } from '../activityTypes';
+import { countOf } from '../counts';
 
 /** "01" to "09", then 10, 11 and so on. */
 export function agentPosition(index: number): string {

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { FeedbackTouchable } from '../alerts/FeedbackTouchable';
-import { FilterButton } from '../alerts/filters/FilterButton';
-import { BottomSheetModal, OptionsItem } from '../alerts/shared';
-import { logEvent } from '../backend/analytics/analytics';
-import { ActionSheet } from '../components/ActionSheet';
-import { Text } from '../components/Text';
-import { colors } from '../kit/colors';
-import { Options } from '../kit/controls/Options';
-import { eventStatusArray, FAILED_ID, type EventStatusEntry } from '../leads';
+import { FeedbackTouchable } from '../../alerts/FeedbackTouchable';
+import { FilterButton } from '../../alerts/filters/FilterButton';
+import { BottomSheetModal, OptionsItem } from '../../alerts/shared';
+import { logEvent } from '../../backend/analytics/analytics';
+import { ActionSheet } from '../../components/ActionSheet';
+import { Text } from '../../components/Text';
+import { colors } from '../../kit/colors';
+import { Options } from '../../kit/controls/Options';
+import { eventStatusArray, FAILED_ID, type EventStatusEntry } from '../../leads';
 import { inStatusOrder } from './eventsListService';
 
 /** Every status but Failed, in the vocabulary's order. */

@@ -1,4 +1,4 @@
-import type { LeadRecord } from '../leads';
+import type { LeadRecord } from '../../leads';
 import { appendPage, hasMore, NO_PAGES, startGeneration, takeFirstPage } from './eventsPaging';
 
 const leads = (...ids: number[]): LeadRecord[] => ids.map((id) => ({ id, name: `Lead ${id}` }));

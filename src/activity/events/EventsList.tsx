@@ -1,24 +1,24 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { LeadEventCard } from '../alerts/details/LeadEventCard';
-import { NoReportsState } from '../alerts/shared';
-import { Loader } from '../kit/Loader';
-import { logEvent } from '../backend/analytics/analytics';
-import { ActivityCard } from '../components/ActivityCard';
-import { Text } from '../components/Text';
-import { colors } from '../kit/colors';
-import { Icon } from '../kit/Icon';
-import type { EventStatusEntry, LeadRecord } from '../leads';
-import { useAppDispatch } from '../store';
-import { setDateType } from './activityService';
-import { kindCard, kindCardFigures } from './activityOptions';
+import { LeadEventCard } from '../../alerts/details/LeadEventCard';
+import { NoReportsState } from '../../alerts/shared';
+import { Loader } from '../../kit/Loader';
+import { logEvent } from '../../backend/analytics/analytics';
+import { ActivityCard } from '../../components/ActivityCard';
+import { Text } from '../../components/Text';
+import { colors } from '../../kit/colors';
+import { Icon } from '../../kit/Icon';
+import type { EventStatusEntry, LeadRecord } from '../../leads';
+import { useAppDispatch } from '../../store';
+import { setDateType } from '../activityService';
+import { kindCard, kindCardFigures } from '../activityOptions';
 import { leadEventRow } from './eventRow';
 import type { EventsTab } from './eventsListService';
 import { EventStatusFilter } from './EventStatusFilter';
-import type { DateSelection } from '../components/dates/selection';
-import { DateRangeHeader } from './DateRangeHeader';
-import type { HeldPeriod } from './routePeriod';
+import type { DateSelection } from '../../components/dates/selection';
+import { DateRangeHeader } from '../period/DateRangeHeader';
+import type { HeldPeriod } from '../period/routePeriod';
 import { useEventsList } from './useEventsList';
 
 interface EventsListProps {

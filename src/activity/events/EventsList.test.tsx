@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { stateWith, testStore } from '../alerts/testing/feedFixtures';
-import { apiRequest, type RequestRecord } from '../backend/request';
+import { stateWith, testStore } from '../../alerts/testing/feedFixtures';
+import { apiRequest, type RequestRecord } from '../../backend/request';
 import { EventsList } from './EventsList';
 import { EVENTS_TABS } from './eventsListService';
 
 jest.setTimeout(30_000);
 
-jest.mock('../backend/request', () => ({ ...jest.requireActual('../backend/request'), apiRequest: jest.fn() }));
-jest.mock('../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
-jest.mock('../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../backend/toast', () => ({ ...jest.requireActual('../backend/toast'), showToast: jest.fn() }));
+jest.mock('../../backend/request', () => ({ ...jest.requireActual('../../backend/request'), apiRequest: jest.fn() }));
+jest.mock('../../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('../../backend/toast', () => ({ ...jest.requireActual('../../backend/toast'), showToast: jest.fn() }));
 // Counts how often each lead's card is drawn.
-jest.mock('../alerts/details/LeadEventCard', () => {
+jest.mock('../../alerts/details/LeadEventCard', () => {
   const { createElement } = jest.requireActual('react');
-  const actual = jest.requireActual('../alerts/details/LeadEventCard');
+  const actual = jest.requireActual('../../alerts/details/LeadEventCard');
   const renders: Record<string, number> = {};
   function CountingCard(props: { testID: string }) {
     renders[props.testID] = (renders[props.testID] ?? 0) + 1;
@@ -23,8 +23,8 @@ jest.mock('../alerts/details/LeadEventCard', () => {
   }
   return { LeadEventCard: CountingCard, renders };
 });
-const { renders } = jest.requireMock('../alerts/details/LeadEventCard') as { renders: Record<string, number> };
-const { logEvent } = jest.requireMock('../backend/analytics/analytics') as { logEvent: jest.Mock };
+const { renders } = jest.requireMock('../../alerts/details/LeadEventCard') as { renders: Record<string, number> };
+const { logEvent } = jest.requireMock('../../backend/analytics/analytics') as { logEvent: jest.Mock };
 
 type Body = { filters: Record<string, unknown>; next?: string };
 const lead = (id: number) => ({ id, name: `Lead ${id}`, current_status: { name: 'Interested' }, events: [{ type_name: 'sv', status_id: 3, start_time: '2025-12-17T10:00:00Z' }] });

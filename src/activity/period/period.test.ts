@@ -2,7 +2,7 @@
  * @jest-environment ./scripts/jest.timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
-import type { AppState } from '../store/types';
+import type { AppState } from '../../store/types';
 import { buildActivityFilters, periodBounds, toRequestTimes } from './period';
 
 // Local wall-clock times of the phone, here New York (EST -5, EDT -4).

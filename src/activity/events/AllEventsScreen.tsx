@@ -2,15 +2,15 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '../backend/navigation/routes';
-import { logEvent } from '../backend/analytics/analytics';
-import { colors } from '../kit/colors';
-import { BackHeader } from '../leads/BackHeader';
-import type { LeadRecord } from '../leads';
+import type { MainStackParamList } from '../../backend/navigation/routes';
+import { logEvent } from '../../backend/analytics/analytics';
+import { colors } from '../../kit/colors';
+import { BackHeader } from '../../leads/BackHeader';
+import type { LeadRecord } from '../../leads';
 import { EventsList } from './EventsList';
 import { EVENTS_TABS } from './eventsListService';
-import { ReportTabs, type ReportTabRoute } from './ReportTabs';
-import { readEventKind, readRoutePeriod } from './routePeriod';
+import { ReportTabs, type ReportTabRoute } from '../ReportTabs';
+import { readEventKind, readRoutePeriod } from '../period/routePeriod';
 
 /** Site visits, meetings and follow-ups of a period, each a list of the leads behind its counts. */
 export function AllEventsScreen() {

@@ -1,11 +1,11 @@
 // The requests of one all-events list: its pages of leads and its kind's counts,
 // both for the selection of the moment they are sent.
-import { eventStatusArray, fetchLeads, F2F_ID, FOLLOWUP_ID, SITE_VISIT_ID } from '../leads';
-import type { EventStatusEntry, LeadPage } from '../leads';
-import type { StoreOperation } from '../store/types';
-import { fetchTabAggregation } from './activityService';
-import type { ActivityEventKind, ActivityFilters, EventCounts } from './activityTypes';
-import { buildActivityFilters, type PeriodDate } from './period';
+import { eventStatusArray, fetchLeads, F2F_ID, FOLLOWUP_ID, SITE_VISIT_ID } from '../../leads';
+import type { EventStatusEntry, LeadPage } from '../../leads';
+import type { StoreOperation } from '../../store/types';
+import { fetchTabAggregation } from '../activityService';
+import type { ActivityEventKind, ActivityFilters, EventCounts } from '../activityTypes';
+import { buildActivityFilters, type PeriodDate } from '../period/period';
 
 export interface EventsTab {
   key: ActivityEventKind;

@@ -1,10 +1,10 @@
 // The content of one lead of the all-events list, as its `LeadEventCard` shows it:
 // the counts over all the lead's events and the latest event of the list's kind.
-import { colors } from '../kit/colors';
-import type { IconName } from '../kit/icons/glyphMap';
-import { formatDate, getEventTimeFromNow } from '../alerts/time';
-import { countEvents, eventTitle, getEventStatus, getEventType } from '../leads';
-import type { EventCounts, EventRecord, LeadRecord } from '../leads';
+import { colors } from '../../kit/colors';
+import type { IconName } from '../../kit/icons/glyphMap';
+import { formatDate, getEventTimeFromNow } from '../../alerts/time';
+import { countEvents, eventTitle, getEventStatus, getEventType } from '../../leads';
+import type { EventCounts, EventRecord, LeadRecord } from '../../leads';
 
 export interface LeadEventRow extends EventCounts {
   title: string;

@@ -1,4 +1,4 @@
-import type { AssignmentRecord, ProjectRecord } from '../store/projectTypes';
+import type { AssignmentRecord, ProjectRecord } from '../../store/projectTypes';
 import { agentLeadFlow, agentPhone, agentSubtitle, findAgentProjects, leadsOffMessage } from './agentDetails';
 
 const project = (id: number, name: string, status = 'Active'): ProjectRecord => ({

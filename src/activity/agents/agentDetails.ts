@@ -1,9 +1,9 @@
 // What the agent details screen works out from the assignments and the lead
 // flow answers: the agent's projects and teams, the header's subtitle, the
 // per-team lead flow and the banner of teams whose flow is off.
-import type { AssignmentRecord, ProjectRecord, TeamRecord } from '../store/projectTypes';
-import { findAgentLeadFlow, type TeamLeadFlows } from '../alerts/details/leadFlow';
-import { getTeamName } from '../projects/teamName';
+import type { AssignmentRecord, ProjectRecord, TeamRecord } from '../../store/projectTypes';
+import { findAgentLeadFlow, type TeamLeadFlows } from '../../alerts/details/leadFlow';
+import { getTeamName } from '../../projects/teamName';
 
 export interface AgentProject {
   id: number;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showFailure } from '../alerts/failures';
-import { fetchTeamLeadFlow, leadFlowValue, updateLeadFlow } from '../alerts/details/leadFlow';
-import { logEvent } from '../backend/analytics/analytics';
+import { showFailure } from '../../alerts/failures';
+import { fetchTeamLeadFlow, leadFlowValue, updateLeadFlow } from '../../alerts/details/leadFlow';
+import { logEvent } from '../../backend/analytics/analytics';
 import { agentLeadFlow, type AgentLeadFlowMap, type AgentProject } from './agentDetails';
 
 /** The agent's lead flow in each of its teams, loaded once, and the switch of one team. */

@@ -5,9 +5,9 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import { listProjectIds, listTeamIds } from '../store/selectors';
-import type { AppState } from '../store/types';
-import type { ActivityFilters } from './activityTypes';
+import { listProjectIds, listTeamIds } from '../../store/selectors';
+import type { AppState } from '../../store/types';
+import type { ActivityFilters } from '../activityTypes';
 
 /** A date of a period as screens may hold it: a date, epoch milliseconds or ISO 8601 text. */
 export type PeriodDate = Date | number | string;

@@ -13,8 +13,8 @@ import { subMonths } from 'date-fns/subMonths';
 import { subQuarters } from 'date-fns/subQuarters';
 import { subWeeks } from 'date-fns/subWeeks';
 
-import type { DateBounds } from '../components/DateSelectorSheet';
-import type { DateSelectionType } from '../store/types';
+import type { DateBounds } from '../../components/DateSelectorSheet';
+import type { DateSelectionType } from '../../store/types';
 import { toPeriodDate, type PeriodDate } from './period';
 
 /** How far back and ahead each type's list reaches, from the start of `now`'s day. */
