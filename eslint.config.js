@@ -2,6 +2,37 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Layers from the bottom; a folder imports only from its own layer and below.
+const LAYERS = [
+  ['store', 'backend'],
+  ['kit', 'components'],
+  ['session', 'alerts', 'leads', 'activity', 'projects'],
+  ['app'],
+];
+const layerZones = LAYERS.slice(0, -1).flatMap((layer, index) => {
+  const above = LAYERS.slice(index + 1).flat();
+  return layer.map((folder) => ({
+    target: `./src/${folder}`,
+    from: above.map((upper) => `./src/${upper}`),
+    message: `src/${folder} sits below ${above.join(', ')}: move what it needs down to its own layer or below.`,
+  }));
+});
+
+// Fields that hold a session token or a password never go to a log or an error report.
+const SECRET_FIELD = '/^(auth_token|authToken|otp|password)$/';
+const REPORTING_CALL =
+  '/^(reportError|leaveBreadcrumb|setReportedUser|notify|setUser|captureError|captureException|captureMessage|addBreadcrumb)$/';
+const SECRET_MESSAGE = 'Never log or report a token, one-time code or password field.';
+const loggingCalls = [
+  "CallExpression[callee.object.name='console']",
+  `CallExpression[callee.name=${REPORTING_CALL}]`,
+  `CallExpression[callee.property.name=${REPORTING_CALL}]`,
+];
+const secretArguments = loggingCalls.flatMap((call) => [
+  { selector: `${call} Identifier[name=${SECRET_FIELD}]`, message: SECRET_MESSAGE },
+  { selector: `${call} Literal[value=${SECRET_FIELD}]`, message: SECRET_MESSAGE },
+]);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -15,6 +46,22 @@ module.exports = defineConfig([
       'bench/results/*',
       'sandbox/data/*',
     ],
+  },
+  {
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    rules: {
+      'no-restricted-syntax': ['error', ...secretArguments],
+    },
+  },
+  {
+    // These hand secrets to the reporter on purpose, to show they are scrubbed.
+    files: ['src/backend/reporting/diagnostics*.test.ts', 'src/backend/reporting/diagnostics*.test.tsx'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // Node tooling, not app code: Playwright fixtures call `use`, and settings are read dynamically.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, saveScreenshot, test } from './harness';
-import { GALLERY_SECTIONS as SECTIONS } from '../src/kit/gallery/sections';
+import { GALLERY_SECTIONS as SECTIONS } from '../src/app/gallery/sections';
 
 /**
  * Scrolls the gallery so that part `part` of a section fills the screen from

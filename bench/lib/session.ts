@@ -5,8 +5,8 @@ import { request } from 'node:http';
 import { KEY_PREFIX } from 'redux-persist';
 
 import { DEMO_SCALE_LEADER } from '../../sandbox/demo';
-import { STORAGE_DIRECTORY, storageFileName } from '../../src/store/storageFileName';
-import { TOKEN_ENTRY } from '../../src/store/tokenStorageTypes';
+import { STORAGE_DIRECTORY, storageFileName } from '../../src/store/storage/storageFileName';
+import { TOKEN_ENTRY } from '../../src/store/storage/tokenStorageTypes';
 
 // The persistence key of src/store/createAppStore.ts (not imported: that module needs the app's runtime).
 const PERSIST_KEY = 'orvex';

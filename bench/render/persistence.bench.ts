@@ -6,20 +6,20 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 
 import { createAppStore } from '../../src/store/createAppStore';
-import { fileStorage } from '../../src/store/fileStorage';
+import { fileStorage } from '../../src/store/storage/fileStorage';
 import { breadcrumbRecorder, operationsRunner } from '../../src/store/middleware';
 import { rootReducer } from '../../src/store/rootReducer';
-import { SAVE_THROTTLE_MS } from '../../src/store/stateSaver';
+import { SAVE_THROTTLE_MS } from '../../src/store/persistence/stateSaver';
 import { memoryDisk } from '../../src/store/testing/memoryFileSystem';
 import { POPULATE_META, POPULATE_USER, SET_DOMAIN, SET_SELECTED_PROJECTS, UPDATE_DATE_TYPE } from '../../src/store/actionTypes';
 import type { Action } from '../../src/store/types';
-import { leaveBreadcrumb } from '../../src/backend/diagnostics';
+import { leaveBreadcrumb } from '../../src/backend/reporting/diagnostics';
 import { median, ms, times, verdict, type Row } from '../lib/report';
 import { collect } from './collect';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../src/store/testing/memoryFileSystem').expoFileSystemMock);
 jest.mock('expo-secure-store', () => jest.requireActual('../../src/store/testing/memorySecureStore').secureStoreMock);
-jest.mock('../../src/backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../../src/backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../../src/backend/request', () => ({ attachRequestHooks: jest.fn() }));
 
 const RUNS = 41;

@@ -5,9 +5,9 @@ import { Profiler, type ComponentType } from 'react';
 import { SectionList } from 'react-native';
 
 import { AlertsScreen } from '../../src/alerts/AlertsScreen';
-import type { FeedPage } from '../../src/alerts/feedTypes';
-import { SwipeRow } from '../../src/alerts/SwipeRow';
-import { createTestStore, Providers, signedInUser } from '../../src/app/testing/storeFixture';
+import type { FeedPage } from '../../src/alerts/feed/feedTypes';
+import { SwipeRow } from '../../src/alerts/dismissal/SwipeRow';
+import { createTestStore, Providers, signedInUser } from '../../src/store/testing/storeFixture';
 import { ProjectsHeader } from '../../src/projects/ProjectsHeader';
 import type { AppStore } from '../../src/store';
 import { POPULATE_META, POPULATE_USER, SET_DOMAIN, UPDATE_DATE_TYPE, UPDATE_LAUNCH_STATUS } from '../../src/store/actionTypes';
@@ -16,8 +16,8 @@ import { count as countText, verdict, type Row } from '../lib/report';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../src/store/testing/memoryFileSystem').expoFileSystemMock);
 jest.mock('expo-secure-store', () => jest.requireActual('../../src/store/testing/memorySecureStore').secureStoreMock);
-jest.mock('../../src/backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
-jest.mock('../../src/backend/analytics', () => ({ logEvent: jest.fn(), setScreen: jest.fn() }));
+jest.mock('../../src/backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../../src/backend/analytics/analytics', () => ({ logEvent: jest.fn(), setScreen: jest.fn() }));
 jest.mock('../../src/backend/request', () => ({
   ...jest.requireActual('../../src/backend/request'),
   attachRequestHooks: jest.fn(),
@@ -58,7 +58,7 @@ function mockPage(index: number): FeedPage {
 }
 
 const mockFetchMoreCalls: string[] = [];
-jest.mock('../../src/alerts/feedService', () => ({
+jest.mock('../../src/alerts/feed/feedService', () => ({
   getFeedItems: () => async () => mockPage(0),
   fetchMoreFeed: (cursor: string) => async () => {
     mockFetchMoreCalls.push(cursor);
@@ -81,8 +81,8 @@ jest.mock('../../src/projects/assignments', () => ({
 
 // Each card counts its own renders; memo and its comparison stay those of the real card.
 const mockCardRenders = new Map<number, number>();
-jest.mock('../../src/alerts/AlertCard', () => {
-  const actual = jest.requireActual('../../src/alerts/AlertCard');
+jest.mock('../../src/alerts/card/AlertCard', () => {
+  const actual = jest.requireActual('../../src/alerts/card/AlertCard');
   const { createElement, memo: memoize } = jest.requireActual('react');
   const real = actual.AlertCard as { type?: ComponentType<{ data: { post_publish_id: number } }>; compare?: null };
   const Inner = (real.type ?? real) as ComponentType<{ data: { post_publish_id: number } }>;

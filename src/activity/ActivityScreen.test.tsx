@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { testStore, stateWith } from '../alerts/testing/feedFixtures';
-import { describeFailedRequest } from '../backend/reportRules';
+import { describeFailedRequest } from '../backend/reporting/reportRules';
 import { apiRequest, type RequestRecord } from '../backend/request';
 import { SET_SELECTED_PROJECTS, type AppState } from '../store';
 import { ActivityScreen } from './ActivityScreen';
@@ -10,16 +10,16 @@ import { ActivityScreen } from './ActivityScreen';
 jest.setTimeout(30_000);
 
 jest.mock('../backend/request', () => ({ ...jest.requireActual('../backend/request'), apiRequest: jest.fn() }));
-jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
-jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../app/toast', () => ({ ...jest.requireActual('../app/toast'), showToast: jest.fn() }));
-jest.mock('../app/useSignedOutRedirect', () => ({ useSignedOutRedirect: jest.fn() }));
+jest.mock('../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('../backend/toast', () => ({ ...jest.requireActual('../backend/toast'), showToast: jest.fn() }));
+jest.mock('../backend/navigation/useSignedOutRedirect', () => ({ useSignedOutRedirect: jest.fn() }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: mockNavigate }) }));
 
-const { logEvent } = jest.requireMock('../backend/analytics') as { logEvent: jest.Mock };
-const { showToast } = jest.requireMock('../app/toast') as { showToast: jest.Mock };
-const { reportError } = jest.requireMock('../backend/diagnostics') as { reportError: jest.Mock };
+const { logEvent } = jest.requireMock('../backend/analytics/analytics') as { logEvent: jest.Mock };
+const { showToast } = jest.requireMock('../backend/toast') as { showToast: jest.Mock };
+const { reportError } = jest.requireMock('../backend/reporting/diagnostics') as { reportError: jest.Mock };
 
 const NOW = new Date(2025, 11, 17, 10, 30); // a Wednesday
 
@@ -154,7 +154,7 @@ test('a chosen period is remembered before its counts arrive, logged, and loaded
   const store = setup(() => new Promise((resolve) => pending.push(resolve)));
   await settle();
   await act(async () => pending[0](answer({ all_visits: 1 })));
-  const { DateRangeHeader } = jest.requireActual('./DateRangeHeader') as typeof import('./DateRangeHeader');
+  const { DateRangeHeader } = jest.requireActual('./period/DateRangeHeader') as typeof import('./period/DateRangeHeader');
   const december = [new Date(2025, 11, 1), new Date(2025, 11, 31, 23, 59, 59, 999)];
   await act(async () => screen.UNSAFE_getByType(DateRangeHeader).props.onSelect({ type: 'month', dates: december }));
   expect((store.getState() as AppState).userConfig.dateType).toBe('month');

@@ -5,10 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FeedbackTouchable } from '../alerts/FeedbackTouchable';
 import { PullToRefresh } from '../alerts/listParts';
 import { NoReportsState, ServerErrorState } from '../alerts/shared';
-import { Loader } from '../app/Loader';
-import type { MainStackParamList } from '../app/navigation/routes';
-import { useSignedOutRedirect } from '../app/useSignedOutRedirect';
-import { logEvent } from '../backend/analytics';
+import { Loader } from '../kit/Loader';
+import type { MainStackParamList } from '../backend/navigation/routes';
+import { useSignedOutRedirect } from '../backend/navigation/useSignedOutRedirect';
+import { logEvent } from '../backend/analytics/analytics';
 import { ActivityCard } from '../components/ActivityCard';
 import { colors } from '../kit/colors';
 import { Icon } from '../kit/Icon';
@@ -16,10 +16,10 @@ import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
 import { EVENT_KIND_CARDS, kindCardFigures, type EventKindCard } from './activityOptions';
 import { setDateType } from './activityService';
 import type { AgentActivityRow, EventCounts } from './activityTypes';
-import { AgentActivityList } from './AgentActivityList';
+import { AgentActivityList } from './agents/AgentActivityList';
 import type { DateSelection } from '../components/dates/selection';
-import { DateRangeHeader } from './DateRangeHeader';
-import { currentPeriod, periodParams, type HeldPeriod } from './routePeriod';
+import { DateRangeHeader } from './period/DateRangeHeader';
+import { currentPeriod, periodParams, type HeldPeriod } from './period/routePeriod';
 import { useActivityCounts } from './useActivityCounts';
 
 /** The activity tab: event counts of the selected projects for a period, in total and per agent. */

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Loader } from '../app/Loader';
-import { logEvent } from '../backend/analytics';
+import { Loader } from '../kit/Loader';
+import { logEvent } from '../backend/analytics/analytics';
 import { ActivityCard } from '../components/ActivityCard';
 import { Divider } from '../components/Divider';
 import { Text } from '../components/Text';
@@ -12,11 +12,11 @@ import { Icon } from '../kit/Icon';
 import { useAppDispatch } from '../store';
 import { setDateType } from './activityService';
 import type { ReportDescriptor } from './activityTypes';
-import { DateRangeHeader } from './DateRangeHeader';
+import { DateRangeHeader } from './period/DateRangeHeader';
 import type { StatCard, StatRow } from './reportLayout';
-import type { HeldPeriod } from './routePeriod';
+import type { HeldPeriod } from './period/routePeriod';
 import { StatsExplanation } from './StatsExplanation';
-import { useAgentReport } from './useAgentReport';
+import { useAgentReport } from './agents/useAgentReport';
 
 interface StatsTabProps {
   reportId: ReportDescriptor['id'];

@@ -1,6 +1,6 @@
 import { UNEXPECTED_ANSWER } from '../backend/answers';
 import { apiRequest } from '../backend/request';
-import { describeFailedRequest } from '../backend/reportRules';
+import { describeFailedRequest } from '../backend/reporting/reportRules';
 import type { AppState } from '../store/types';
 import {
   fetchActivityData,

@@ -19,7 +19,7 @@ import {
   type Report,
   type ReportDescriptor,
 } from './activityTypes';
-import { selectionScope } from './period';
+import { selectionScope } from './period/period';
 import { expectList, expectRecord, firstRecordOf, responseOf } from './answerShape';
 
 // Rejection value of an operation that needs a signed-in user; callers show their fallback text.

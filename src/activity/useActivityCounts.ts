@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { showFailure, showsServerError } from '../alerts/failures';
-import { reportError } from '../backend/diagnostics';
+import { reportError } from '../backend/reporting/diagnostics';
 import type { AppDispatch } from '../store/types';
 import { fetchActivityData } from './activityService';
 import type { ActivityCounts } from './activityTypes';
-import { toRequestTimes, type PeriodDate } from './period';
+import { toRequestTimes, type PeriodDate } from './period/period';
 
 export interface ActivityCountsState {
   isLoading: boolean;

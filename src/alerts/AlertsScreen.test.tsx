@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { emitter, SHOW_TOAST } from '../app/toast';
+import { emitter, SHOW_TOAST } from '../backend/toast';
 import { apiRequest, type RequestRecord } from '../backend/request';
 import { AlertsScreen } from './AlertsScreen';
 import { alert, assignments, day, page, stateWith, testStore } from './testing/feedFixtures';
-import type { FeedPage } from './feedTypes';
+import type { FeedPage } from './feed/feedTypes';
 
 // The first render loads the whole screen's modules; a cold transform cache makes that slow.
 jest.setTimeout(30_000);
@@ -14,14 +14,14 @@ jest.mock('../backend/request', () => ({
   ...jest.requireActual('../backend/request'),
   apiRequest: jest.fn(),
 }));
-jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
-jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../app/useSignedOutRedirect', () => ({ useSignedOutRedirect: jest.fn() }));
-jest.mock('./notificationEvents', () => ({ useNotificationEvents: jest.fn() }));
+jest.mock('../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('../backend/navigation/useSignedOutRedirect', () => ({ useSignedOutRedirect: jest.fn() }));
+jest.mock('./notifications/notificationEvents', () => ({ useNotificationEvents: jest.fn() }));
 // Counts how often each card is drawn; not memoised itself, so it shows when its row draws again.
-jest.mock('./AlertCard', () => {
+jest.mock('./card/AlertCard', () => {
   const { createElement } = jest.requireActual('react');
-  const actual = jest.requireActual('./AlertCard');
+  const actual = jest.requireActual('./card/AlertCard');
   const renders: Record<number, number> = {};
   function CountingCard(props: { data: { post_publish_id: number } }) {
     renders[props.data.post_publish_id] = (renders[props.data.post_publish_id] ?? 0) + 1;
@@ -29,10 +29,10 @@ jest.mock('./AlertCard', () => {
   }
   return { AlertCard: CountingCard, renders };
 });
-const { renders } = jest.requireMock('./AlertCard') as { renders: Record<number, number> };
+const { renders } = jest.requireMock('./card/AlertCard') as { renders: Record<number, number> };
 
-const { reportError } = jest.requireMock('../backend/diagnostics') as { reportError: jest.Mock };
-const { logEvent } = jest.requireMock('../backend/analytics') as { logEvent: jest.Mock };
+const { reportError } = jest.requireMock('../backend/reporting/diagnostics') as { reportError: jest.Mock };
+const { logEvent } = jest.requireMock('../backend/analytics/analytics') as { logEvent: jest.Mock };
 
 const NOW = new Date(2024, 4, 15, 14, 30);
 const today = Math.floor(new Date(2024, 4, 15, 9).getTime() / 1000);

@@ -9,34 +9,34 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
-import { Loader } from '../app/Loader';
-import { useSignedOutRedirect } from '../app/useSignedOutRedirect';
-import { logEvent } from '../backend/analytics';
+import { Loader } from '../kit/Loader';
+import { useSignedOutRedirect } from '../backend/navigation/useSignedOutRedirect';
+import { logEvent } from '../backend/analytics/analytics';
 import { Text } from '../components/Text';
 import { colors } from '../kit/colors';
 import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
-import { AlertDetailsSheet } from './AlertDetailsSheet';
-import { AlertFilters } from './AlertFilters';
-import { DayHeader } from './DayHeader';
-import { FeedCell } from './FeedCell';
-import { FeedFooter } from './FeedFooter';
+import { AlertDetailsSheet } from './details/AlertDetailsSheet';
+import { AlertFilters } from './filters/AlertFilters';
+import { DayHeader } from './feed/DayHeader';
+import { FeedCell } from './feed/FeedCell';
+import { FeedFooter } from './feed/FeedFooter';
 import { FeedbackTouchable } from './FeedbackTouchable';
-import { checkDismissable, dayLabel } from './feedList';
-import { FeedRow } from './FeedRow';
-import { FEED_LIST_WINDOW } from './feedListSettings';
-import { feedSections, type FeedSection } from './feedSections';
-import type { FeedItem } from './feedTypes';
-import { alertTypeOptions, filterCount } from './filters';
-import { FreshLeadsCard } from './FreshLeadsCard';
+import { checkDismissable, dayLabel } from './feed/feedList';
+import { FeedRow } from './feed/FeedRow';
+import { FEED_LIST_WINDOW } from './feed/feedListSettings';
+import { feedSections, type FeedSection } from './feed/feedSections';
+import type { FeedItem } from './feed/feedTypes';
+import { alertTypeOptions, filterCount } from './filters/filters';
+import { FreshLeadsCard } from './leadCounts/FreshLeadsCard';
 import { PullToRefresh } from './listParts';
-import { useNotificationEvents } from './notificationEvents';
-import type { NotificationScreen } from './notificationEventsTypes';
+import { useNotificationEvents } from './notifications/notificationEvents';
+import type { NotificationScreen } from './notifications/notificationEventsTypes';
 import { NoAlertsState, NoReportsState, ServerErrorState } from './shared';
-import { UndoBar } from './UndoBar';
-import { useAlertDetails, type DetailsNavigation } from './useAlertDetails';
-import { useAlertsFeed } from './useAlertsFeed';
-import { useDismissal } from './useDismissal';
-import { WipLeadsCard } from './WipLeadsCard';
+import { UndoBar } from './dismissal/UndoBar';
+import { useAlertDetails, type DetailsNavigation } from './details/useAlertDetails';
+import { useAlertsFeed } from './feed/useAlertsFeed';
+import { useDismissal } from './dismissal/useDismissal';
+import { WipLeadsCard } from './leadCounts/WipLeadsCard';
 
 const CARD_GAP = 16;
 

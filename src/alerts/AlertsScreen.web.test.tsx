@@ -12,9 +12,9 @@ jest.mock('../backend/request', () => ({
   ...jest.requireActual('../backend/request'),
   apiRequest: jest.fn(),
 }));
-jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
-jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../app/useSignedOutRedirect', () => ({ useSignedOutRedirect: jest.fn() }));
+jest.mock('../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('../backend/navigation/useSignedOutRedirect', () => ({ useSignedOutRedirect: jest.fn() }));
 
 const today = Math.floor(Date.now() / 1000);
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Dimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ActionSheet, type ActionSheetStyles } from '../components/ActionSheet';
-import { ActionModal, type ActionModalProps, type ActionModalStyles } from '../kit/ActionModal';
+import { ActionModal, type ActionModalProps, type ActionModalStyles } from '../kit/controls/ActionModal';
 
 /** 0.9 of the window's height at start; later size changes leave it alone. */
 export const DEFAULT_MODAL_HEIGHT = 0.9 * Dimensions.get('window').height;

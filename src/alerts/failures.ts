@@ -3,9 +3,9 @@
 // endpoint's name and status.
 import { isAxiosError } from 'axios';
 
-import { showToast } from '../app/toast';
+import { showToast } from '../backend/toast';
 import { isUnexpectedAnswer } from '../backend/answers';
-import { reportError } from '../backend/diagnostics';
+import { reportError } from '../backend/reporting/diagnostics';
 import { failureMessage, isServerError } from '../backend/request';
 
 export { isServerError };

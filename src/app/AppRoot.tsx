@@ -5,7 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { ErrorBoundary } from '../backend/diagnostics';
+import { ErrorBoundary } from '../backend/reporting/diagnostics';
 import { createAppStore } from '../store';
 import { AppShell } from './AppShell';
 import { ErrorFallbackScreen } from './ErrorFallbackScreen';

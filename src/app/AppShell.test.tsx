@@ -1,20 +1,20 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { logEvent } from '../backend/analytics';
-import { leaveBreadcrumb, setReportedUser } from '../backend/diagnostics';
+import { logEvent } from '../backend/analytics/analytics';
+import { leaveBreadcrumb, setReportedUser } from '../backend/reporting/diagnostics';
 import { POPULATE_USER, UPDATE_LAUNCH_STATUS } from '../store/actionTypes';
 import { logoutActions } from '../store/logoutActions';
 import type { Action } from '../store/types';
 import { AppShell } from './AppShell';
-import { createTestStore, Providers, signedInUser } from './testing/storeFixture';
-import { showToast } from './toast';
+import { createTestStore, Providers, signedInUser } from '../store/testing/storeFixture';
+import { showToast } from '../backend/toast';
 
 jest.mock('expo-file-system', () => jest.requireActual('../store/testing/memoryFileSystem').expoFileSystemMock);
 jest.mock('expo-secure-store', () => jest.requireActual('../store/testing/memorySecureStore').secureStoreMock);
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('../backend/analytics', () => ({ logEvent: jest.fn(), setScreen: jest.fn(), setUserId: jest.fn(), setUserProperties: jest.fn() }));
-jest.mock('../backend/diagnostics', () => ({
+jest.mock('../backend/analytics/analytics', () => ({ logEvent: jest.fn(), setScreen: jest.fn(), setUserId: jest.fn(), setUserProperties: jest.fn() }));
+jest.mock('../backend/reporting/diagnostics', () => ({
   leaveBreadcrumb: jest.fn(),
   reportError: jest.fn(),
   setReportedUser: jest.fn(),

@@ -3,19 +3,19 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { setReportedUser } from '../backend/diagnostics';
+import { setReportedUser } from '../backend/reporting/diagnostics';
 import { settings } from '../backend/settings';
 import { markFirstScreenShown } from '../backend/startupGate';
 import { colors } from '../kit/colors';
-import { wantsGallery } from '../kit/gallery/wantsGallery';
+import { wantsGallery } from './gallery/wantsGallery';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../store';
 import type { AppState } from '../store/types';
 import { AppNavigator, KitGallery } from './navigation/AppNavigator';
 import { createLinking } from './navigation/linking';
-import type { RootParamList } from './navigation/routes';
-import { getRouteName, type RouteStateRecord } from './navigation/routeState';
+import type { RootParamList } from '../backend/navigation/routes';
+import { getRouteName, type RouteStateRecord } from '../backend/navigation/routeState';
 import { fetchOnline, subscribeOnline } from './network/networkState';
 import { updateConnection } from './network/updateConnection';
 import { whenWatchingStarts } from './network/watchStart';

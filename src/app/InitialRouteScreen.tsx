@@ -4,8 +4,8 @@ import { useStore } from 'react-redux';
 
 import type { AppState } from '../store/types';
 import { getInitialRoute } from './launchRoute';
-import { Loader } from './Loader';
-import type { RootParamList } from './navigation/routes';
+import { Loader } from '../kit/Loader';
+import type { RootParamList } from '../backend/navigation/routes';
 
 export function InitialRouteScreen() {
   const navigation = useNavigation<NavigationProp<RootParamList>>();

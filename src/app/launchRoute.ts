@@ -1,5 +1,5 @@
 import type { UserRecord } from '../store/types';
-import type { TopRoute } from './navigation/routes';
+import type { TopRoute } from '../backend/navigation/routes';
 
 /** Where the app goes once the saved state is back. */
 export function getInitialRoute(user: UserRecord | null, isFirstLaunch: boolean): TopRoute {

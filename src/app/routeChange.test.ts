@@ -1,9 +1,9 @@
-import { logEvent, setScreen } from '../backend/analytics';
-import { leaveBreadcrumb } from '../backend/diagnostics';
+import { logEvent, setScreen } from '../backend/analytics/analytics';
+import { leaveBreadcrumb } from '../backend/reporting/diagnostics';
 import { handleRouteChange } from './routeChange';
 
-jest.mock('../backend/analytics', () => ({ logEvent: jest.fn(), setScreen: jest.fn() }));
-jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn() }));
+jest.mock('../backend/analytics/analytics', () => ({ logEvent: jest.fn(), setScreen: jest.fn() }));
+jest.mock('../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn() }));
 
 const tabs = (tab: string, params?: object) => ({
   index: 0,

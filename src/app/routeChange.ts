@@ -1,6 +1,6 @@
-import { logEvent, setScreen } from '../backend/analytics';
-import { leaveBreadcrumb } from '../backend/diagnostics';
-import { getRouteName, type RouteStateRecord } from './navigation/routeState';
+import { logEvent, setScreen } from '../backend/analytics/analytics';
+import { leaveBreadcrumb } from '../backend/reporting/diagnostics';
+import { getRouteName, type RouteStateRecord } from '../backend/navigation/routeState';
 
 // Routes that host a navigator: a state ending on one of them is still being
 // built (its nested state arrives with the next change).

@@ -35,17 +35,17 @@ jest.mock('../components/DatePeriodSelector', () => {
   return jest.requireActual('../components/DatePeriodSelector');
 });
 // The kit's catalogue: blocks no screen of the start uses.
-jest.mock('../kit/Viewer', () => {
+jest.mock('../kit/display/Viewer', () => {
   mockTrack('Viewer');
-  return jest.requireActual('../kit/Viewer');
+  return jest.requireActual('../kit/display/Viewer');
 });
-jest.mock('../kit/SearchInput', () => {
+jest.mock('../kit/fields/SearchInput', () => {
   mockTrack('SearchInput');
-  return jest.requireActual('../kit/SearchInput');
+  return jest.requireActual('../kit/fields/SearchInput');
 });
-jest.mock('../kit/DateTimeInput', () => {
+jest.mock('../kit/fields/DateTimeInput', () => {
   mockTrack('DateTimeInput');
-  return jest.requireActual('../kit/DateTimeInput');
+  return jest.requireActual('../kit/fields/DateTimeInput');
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import { requestFirstFeedEarly } from '../alerts/earlyFeed';
+import { requestFirstFeedEarly } from '../alerts/feed/earlyFeed';
 import { requestAssignmentsEarly } from '../projects/assignmentsRequest';
 import type { AppState } from '../store/types';
 

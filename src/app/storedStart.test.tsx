@@ -11,7 +11,7 @@ jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-na
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-notifications', () => ({}));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('../backend/analytics', () => ({ logEvent: jest.fn(), setScreen: jest.fn(), setUserId: jest.fn(), setUserProperties: jest.fn() }));
+jest.mock('../backend/analytics/analytics', () => ({ logEvent: jest.fn(), setScreen: jest.fn(), setUserId: jest.fn(), setUserProperties: jest.fn() }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: () => true }));
 
 const { memoryDisk } = jest.requireActual<typeof import('../store/testing/memoryFileSystem')>('../store/testing/memoryFileSystem');

@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { reportError } from '../backend/diagnostics';
+import { reportError } from '../backend/reporting/diagnostics';
 import { FONT_TABLE } from '../kit/fonts';
 
 /** True once every family is registered; a family that fails is reported and the app draws on. */

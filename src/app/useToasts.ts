@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { emitter, SHOW_TOAST, toastDuration, type ToastRequest } from './toast';
+import { emitter, SHOW_TOAST, toastDuration, type ToastRequest } from '../backend/toast';
 
 export const OFFLINE_MESSAGE = "You're offline, check your internet connection.";
 

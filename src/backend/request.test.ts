@@ -1,12 +1,12 @@
 import { isCancel } from 'axios';
 
 import type { AppState, UserRecord } from '../store/types';
-import { leaveBreadcrumb } from './diagnostics';
+import { leaveBreadcrumb } from './reporting/diagnostics';
 import { DATA_URL, EMPLOYEE_URL, TENANT_CONFIG_URL } from './endpoints';
 import { apiRequest, httpClient, failureMessage, failureStatus, isServerError } from './request';
 import { createTestStore, fakeNetwork } from './testing/fakeService';
 
-jest.mock('./diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('./reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('./settings', () => ({ settings: jest.requireActual('./testing/testSettings').testSettings }));
 
 const USER: UserRecord = { id: 9, name: 'Asha', auth_token: 'tok-secret' };

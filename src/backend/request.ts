@@ -15,11 +15,11 @@ import {
 
 import { logoutActions } from '../store/logoutActions';
 import type { AppDispatch, AppState } from '../store/types';
-import { BreadcrumbCategory, BreadcrumbMessage } from './breadcrumbs';
-import { leaveBreadcrumb } from './diagnostics';
+import { BreadcrumbCategory, BreadcrumbMessage } from './reporting/breadcrumbs';
+import { leaveBreadcrumb } from './reporting/diagnostics';
 import { isTenantAddress, parseAddress } from './addressPolicy';
 import { DOMAIN_PLACEHOLDER, resolveTenantAddress } from './endpoints';
-import { scrubSecrets } from './scrub';
+import { scrubSecrets } from './reporting/scrub';
 import { settings } from './settings';
 import { trackStartupWork } from './startupGate';
 

@@ -4,7 +4,7 @@ type Step = 'screen' | 'hide' | `start ${string}` | `end ${string}` | `wait ${nu
 
 // The page being hidden (or the app leaving the screen), driven by the test.
 const mockHidingListeners = new Set<() => void>();
-jest.mock('../store/appHiding', () => ({
+jest.mock('../store/persistence/appHiding', () => ({
   onAppHiding: (listener: () => void) => {
     mockHidingListeners.add(listener);
     return () => mockHidingListeners.delete(listener);

@@ -4,7 +4,7 @@
 // the page is idle. A long stop makes sure the work still runs on a screen
 // that never settles, and a page that is hidden stops waiting at once.
 
-import { onAppHiding } from '../store/appHiding';
+import { onAppHiding } from '../store/persistence/appHiding';
 
 /** How long nothing may be outstanding before the screen counts as drawn. */
 export const SETTLE_MS = 300;

@@ -3,7 +3,7 @@ import { fetchDomain } from './tenant';
 import { createTestStore, fakeNetwork, type SentRequest } from './testing/fakeService';
 
 jest.mock('./settings', () => ({ settings: jest.requireActual('./testing/testSettings').testSettings }));
-jest.mock('./diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('./reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 
 const OLD_META = { meta: { terms_of_use: 'https://old.test/terms' } };
 const NEW_META = {

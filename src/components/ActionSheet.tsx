@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Button, type ButtonProps } from '../kit/Button';
+import { Button, type ButtonProps } from '../kit/controls/Button';
 import { colors } from '../kit/colors';
 import { renderConditional } from '../kit/Conditional';
 import { Icon } from '../kit/Icon';

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { colors } from './colors';
-import { DotSeparator } from './DotSeparator';
-import { InfoCard } from './InfoCard';
-import { Rating, ratingMarks } from './Rating';
+import { DotSeparator } from './display/DotSeparator';
+import { InfoCard } from './display/InfoCard';
+import { Rating, ratingMarks } from './display/Rating';
 import { Text } from './Text';
-import { TextArea } from './TextArea';
+import { TextArea } from './fields/TextArea';
 
 const hidden = { includeHiddenElements: true };
 const iconColor = (node: ReturnType<typeof screen.getByTestId>) =>

@@ -11,18 +11,18 @@ export {
   type ButtonProps,
   type ButtonType,
   type DoubleFooterButtonProps,
-} from './Button';
-export { Input, type InputProps } from './Input';
-export { Controls, ControlView, type ControlsProps } from './Controls';
-export { Options, type OptionsProps } from './Options';
-export { Select, type SelectProps } from './Select';
-export { ActionModal, type ActionModalProps, type HeaderType } from './ActionModal';
-export type { Key, ControlType } from './selection';
-export { CircularButton, type CircularButtonProps } from './CircularButton';
-export { Avatar, type AvatarProps } from './Avatar';
-export { InfoCard, type InfoCardProps, type InfoCardStyles } from './InfoCard';
-export { ConfirmationPopUp, type ConfirmationPopUpProps } from './ConfirmationPopUp';
-export { getInitials } from './initials';
+} from './controls/Button';
+export { Input, type InputProps } from './controls/Input';
+export { Controls, ControlView, type ControlsProps } from './controls/Controls';
+export { Options, type OptionsProps } from './controls/Options';
+export { Select, type SelectProps } from './controls/Select';
+export { ActionModal, type ActionModalProps, type HeaderType } from './controls/ActionModal';
+export type { Key, ControlType } from './controls/selection';
+export { CircularButton, type CircularButtonProps } from './display/CircularButton';
+export { Avatar, type AvatarProps } from './display/Avatar';
+export { InfoCard, type InfoCardProps, type InfoCardStyles } from './display/InfoCard';
+export { ConfirmationPopUp, type ConfirmationPopUpProps } from './display/ConfirmationPopUp';
+export { getInitials } from './display/initials';
 export {
   Viewer,
   isSamePerson,
@@ -30,19 +30,19 @@ export {
   type ViewerPerson,
   type TransferRequest,
   type PersonId,
-} from './Viewer';
-export { IconText, type IconTextProps } from './IconText';
-export { Card, type CardProps } from './Card';
-export { List, type ListProps } from './List';
-export { Banner, type BannerProps } from './Banner';
-export { Message, type MessageProps } from './Message';
-export { ImageThumbnail, type ImageThumbnailProps } from './ImageThumbnail';
-export { DotSeparator, type DotSeparatorProps } from './DotSeparator';
-export { Rating, type RatingProps } from './Rating';
-export { TimelineEvent, type TimelineEventProps, type TimelinePosition } from './TimelineEvent';
-export { TextArea, type TextAreaProps } from './TextArea';
-export { SingleTapButton, type SingleTapButtonProps } from './SingleTapButton';
-export { SearchBox, SEARCH_DELAY_MS, type SearchBoxProps, type QueryElement } from './SearchBox';
-export { SearchInput, type SearchInputProps } from './SearchInput';
-export { DateTimeInput, type DateTimeInputProps } from './DateTimeInput';
-export { DATE_TIME_PATTERNS, formatDateTime, type DateTimeType } from './dateTimeValue';
+} from './display/Viewer';
+export { IconText, type IconTextProps } from './display/IconText';
+export { Card, type CardProps } from './display/Card';
+export { List, type ListProps } from './display/List';
+export { Banner, type BannerProps } from './display/Banner';
+export { Message, type MessageProps } from './display/Message';
+export { ImageThumbnail, type ImageThumbnailProps } from './display/ImageThumbnail';
+export { DotSeparator, type DotSeparatorProps } from './display/DotSeparator';
+export { Rating, type RatingProps } from './display/Rating';
+export { TimelineEvent, type TimelineEventProps, type TimelinePosition } from './display/TimelineEvent';
+export { TextArea, type TextAreaProps } from './fields/TextArea';
+export { SingleTapButton, type SingleTapButtonProps } from './fields/SingleTapButton';
+export { SearchBox, SEARCH_DELAY_MS, type SearchBoxProps, type QueryElement } from './fields/SearchBox';
+export { SearchInput, type SearchInputProps } from './fields/SearchInput';
+export { DateTimeInput, type DateTimeInputProps } from './fields/DateTimeInput';
+export { DATE_TIME_PATTERNS, formatDateTime, type DateTimeType } from './fields/dateTimeValue';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logEvent } from '../backend/analytics';
-import { AnalyticsEvent, AnalyticsLabel, AnalyticsPlacement } from '../backend/analyticsCatalogue';
+import { logEvent } from '../backend/analytics/analytics';
+import { AnalyticsEvent, AnalyticsLabel, AnalyticsPlacement } from '../backend/analytics/analyticsCatalogue';
 import type { LeadQuestion } from '../backend/metaTypes';
 import { Text } from '../components/Text';
 import { colors } from '../kit/colors';

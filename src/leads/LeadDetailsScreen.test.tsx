@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { createTestStore, Providers, signedInUser } from '../app/testing/storeFixture';
-import { emitter, SHOW_TOAST } from '../app/toast';
+import { createTestStore, Providers, signedInUser } from '../store/testing/storeFixture';
+import { emitter, SHOW_TOAST } from '../backend/toast';
 import { apiRequest } from '../backend/request';
 import { POPULATE_META, POPULATE_USER, SET_DOMAIN } from '../store/actionTypes';
 import { LeadDetailsScreen } from './LeadDetailsScreen';
@@ -22,9 +22,9 @@ jest.mock('../backend/request', () => ({
   ...jest.requireActual('../backend/request'),
   apiRequest: jest.fn(),
 }));
-jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../backend/diagnostics', () => ({
-  ...jest.requireActual('../backend/diagnostics'),
+jest.mock('../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('../backend/reporting/diagnostics', () => ({
+  ...jest.requireActual('../backend/reporting/diagnostics'),
   reportError: jest.fn(),
 }));
 type MockListener = (status: unknown) => void;
@@ -60,8 +60,8 @@ jest.mock('expo-audio', () => {
 });
 
 const request = apiRequest as jest.Mock;
-const { logEvent } = jest.requireMock('../backend/analytics') as { logEvent: jest.Mock };
-const { reportError } = jest.requireMock('../backend/diagnostics') as { reportError: jest.Mock };
+const { logEvent } = jest.requireMock('../backend/analytics/analytics') as { logEvent: jest.Mock };
+const { reportError } = jest.requireMock('../backend/reporting/diagnostics') as { reportError: jest.Mock };
 const audio = jest.requireMock('expo-audio') as {
   players: { uri: string; removed: boolean; calls: string[]; listener?: (status: unknown) => void }[];
 };

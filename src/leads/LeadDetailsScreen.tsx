@@ -3,10 +3,10 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Loader } from '../app/Loader';
-import type { MainStackParamList } from '../app/navigation/routes';
-import { logEvent } from '../backend/analytics';
-import { AnalyticsEvent, AnalyticsLabel, AnalyticsPlacement } from '../backend/analyticsCatalogue';
+import { Loader } from '../kit/Loader';
+import type { MainStackParamList } from '../backend/navigation/routes';
+import { logEvent } from '../backend/analytics/analytics';
+import { AnalyticsEvent, AnalyticsLabel, AnalyticsPlacement } from '../backend/analytics/analyticsCatalogue';
 import type { LeadQuestion } from '../backend/metaTypes';
 import { Text } from '../components/Text';
 import { colors } from '../kit/colors';

@@ -7,7 +7,7 @@ import { Icon } from '../kit/Icon';
 import { CallRow } from './CallRow';
 import { DetailCard } from './DetailCard';
 import { countEvents, eventTitle, getEventType } from './eventVocabulary';
-import { EventSummary } from '../alerts/EventSummary';
+import { EventSummary } from '../alerts/details/EventSummary';
 import { FoldButton } from './FoldButton';
 import {
   CALL_ROWS_SHOWN,

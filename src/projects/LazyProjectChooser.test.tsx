@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { showToast } from '../app/toast';
+import { showToast } from '../backend/toast';
 import { LazyProjectChooser } from './LazyProjectChooser';
 
-jest.mock('../app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../backend/toast', () => ({ showToast: jest.fn() }));
 // The chooser's module can be made to fail as a chunk fetch does without a connection.
 let mockOffline = true;
 jest.mock('./ProjectChooser', () => {

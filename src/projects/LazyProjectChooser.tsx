@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { showToast } from '../app/toast';
+import { showToast } from '../backend/toast';
 import { FALLBACK_FAILURE_MESSAGE } from '../backend/request';
 import type { ProjectChooserProps } from './ProjectChooser';
 

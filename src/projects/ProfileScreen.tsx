@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Loader } from '../app/Loader';
-import type { MainStackParamList } from '../app/navigation/routes';
-import { showToast } from '../app/toast';
-import { logEvent } from '../backend/analytics';
-import { reportError } from '../backend/diagnostics';
-import { sendEmail } from '../backend/links';
+import { Loader } from '../kit/Loader';
+import type { MainStackParamList } from '../backend/navigation/routes';
+import { showToast } from '../backend/toast';
+import { logEvent } from '../backend/analytics/analytics';
+import { reportError } from '../backend/reporting/diagnostics';
+import { sendEmail } from '../backend/links/links';
 import { failureMessage } from '../backend/request';
 import { settings } from '../backend/settings';
 import { Text } from '../components/Text';

@@ -2,11 +2,11 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { NoReportsState, ServerErrorState } from '../alerts/shared';
-import { Loader } from '../app/Loader';
-import type { RootParamList } from '../app/navigation/routes';
-import { logEvent } from '../backend/analytics';
-import { sendEmail } from '../backend/links';
-import { Button } from '../kit/Button';
+import { Loader } from '../kit/Loader';
+import type { RootParamList } from '../backend/navigation/routes';
+import { logEvent } from '../backend/analytics/analytics';
+import { sendEmail } from '../backend/links/links';
+import { Button } from '../kit/controls/Button';
 import { colors } from '../kit/colors';
 import { supportAddress } from '../session/supportMail';
 import { useAppDispatch, useAppSelector } from '../store';

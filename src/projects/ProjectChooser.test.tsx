@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { logEvent } from '../backend/analytics';
-import { Providers, createTestStore } from '../app/testing/storeFixture';
+import { logEvent } from '../backend/analytics/analytics';
+import { Providers, createTestStore } from '../store/testing/storeFixture';
 import type { AppStore } from '../store';
 import { SET_ASSIGNMENT_LIST, SET_SELECTED_PROJECTS } from '../store/actionTypes';
 import { ProjectChooser } from './ProjectChooser';
-import type { ProjectRecord, ProjectTeamMapping } from './types';
+import type { ProjectRecord, ProjectTeamMapping } from '../store/projectTypes';
 
 jest.mock('expo-file-system', () => jest.requireActual('../store/testing/memoryFileSystem').expoFileSystemMock);
 jest.mock('expo-secure-store', () => jest.requireActual('../store/testing/memorySecureStore').secureStoreMock);
-jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../backend/request', () => ({ attachRequestHooks: jest.fn() }));
 
 const projects = (count: number): ProjectRecord[] =>

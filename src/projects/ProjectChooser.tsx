@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { BottomSheetModal, NoReportsState } from '../alerts/shared';
-import { logEvent } from '../backend/analytics';
+import { logEvent } from '../backend/analytics/analytics';
 import { ActionSheetFooterButton } from '../components/ActionSheet';
 import { Text } from '../components/Text';
 import { Icon } from '../kit/Icon';
@@ -35,7 +35,7 @@ import {
 } from './selection';
 import { SECTION_GAP_HEIGHT, chooserRowHeights, sectionListLayout } from './chooserLayout';
 import { getTeamName } from './teamName';
-import type { ProjectRecord, ProjectTeamMapping, TeamRecord } from './types';
+import type { ProjectRecord, ProjectTeamMapping, TeamRecord } from '../store/projectTypes';
 
 export interface ProjectChooserProps {
   visible: boolean;

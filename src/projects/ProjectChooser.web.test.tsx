@@ -4,12 +4,12 @@ import { Provider } from 'react-redux';
 import { stateWith, testStore } from '../alerts/testing/feedFixtures';
 import { initialState } from '../store';
 import { ProjectChooser } from './ProjectChooser';
-import type { ProjectRecord } from './types';
+import type { ProjectRecord } from '../store/projectTypes';
 
 jest.setTimeout(30_000);
 
-jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 
 const NAMES = ['Palm Grove', 'Grove Park', 'Emerald Court', 'Bay View', 'Amber Heights', 'grove', 'Green Acres', 'Cedar Tower', 'Lotus Towers', 'Twin Oaks', 'Hilltop', 'Sea Breeze'];
 const projects: ProjectRecord[] = NAMES.map((name, index) => ({

@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getRouteName, type RouteStateRecord } from '../app/navigation/routeState';
-import { logEvent } from '../backend/analytics';
+import { getRouteName, type RouteStateRecord } from '../backend/navigation/routeState';
+import { logEvent } from '../backend/analytics/analytics';
 import { afterFirstContent } from '../backend/startupGate';
 import { Text } from '../components/Text';
 import { Icon } from '../kit/Icon';

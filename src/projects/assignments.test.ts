@@ -6,7 +6,7 @@ import type { Action, AppDispatch, AppState } from '../store/types';
 import { isUnexpectedAnswer } from '../backend/answers';
 import { fetchAssignment, setProjects } from './assignments';
 import { EARLY_ANSWER_KEEP_MS, requestAssignmentsEarly, takeEarlyAnswer } from './assignmentsRequest';
-import type { AssignmentRecord } from './types';
+import type { AssignmentRecord } from '../store/projectTypes';
 
 jest.mock('../backend/request', () => ({
   ...jest.requireActual('../backend/request'),

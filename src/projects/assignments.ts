@@ -2,7 +2,7 @@ import { expectAnswer } from '../backend/answers';
 import { SET_ASSIGNMENT_LIST, SET_SELECTED_PROJECTS, UPDATE_LAUNCH_STATUS } from '../store/actionTypes';
 import type { Action, StoreOperation } from '../store/types';
 import { assignmentsRequest, requestAssignments, takeEarlyAnswer } from './assignmentsRequest';
-import type { AssignmentRecord, ProjectTeamMapping } from './types';
+import type { AssignmentRecord, ProjectTeamMapping } from '../store/projectTypes';
 
 export type { AssignmentsResponse } from './assignmentsRequest';
 

@@ -1,10 +1,10 @@
-import { earlyRequest, earlyRequestUser } from '../app/earlyRequest';
+import { earlyRequest, earlyRequestUser } from '../backend/earlyRequest';
 import { DATA_URL } from '../backend/endpoints';
 import { apiRequest, type ApiResponse, type HookedStore, type RequestRecord } from '../backend/request';
 import type { AppState } from '../store/types';
-import type { AssignmentRecord } from './types';
+import type { AssignmentRecord } from '../store/projectTypes';
 
-export { EARLY_ANSWER_KEEP_MS } from '../app/earlyRequest';
+export { EARLY_ANSWER_KEEP_MS } from '../backend/earlyRequest';
 
 /** The data service's assignments answer. */
 export interface AssignmentsResponse {

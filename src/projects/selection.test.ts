@@ -11,7 +11,7 @@ import {
   verifySelection,
 } from './selection';
 import { getTeamName } from './teamName';
-import type { ProjectRecord } from './types';
+import type { ProjectRecord } from '../store/projectTypes';
 
 const project = (id: number, name: string, teamIds: number[] = [id * 10 + 1]): ProjectRecord => ({
   id,

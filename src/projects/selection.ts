@@ -1,6 +1,6 @@
 import { matchSorter } from 'match-sorter';
 
-import type { ProjectRecord, ProjectTeamMapping, TeamRecord } from './types';
+import type { ProjectRecord, ProjectTeamMapping, TeamRecord } from '../store/projectTypes';
 
 export const MAX_SELECTED_PROJECTS = 10;
 

@@ -1,4 +1,4 @@
-import type { TeamRecord } from './types';
+import type { TeamRecord } from '../store/projectTypes';
 
 /** A team's display name: its own name, else its lead's, else its id. */
 export function getTeamName(team: TeamRecord): string {

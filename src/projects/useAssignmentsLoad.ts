@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { showToast } from '../app/toast';
+import { showToast } from '../backend/toast';
 import { showsServerError } from '../alerts/failures';
 import { failureMessage } from '../backend/request';
 import { useAppDispatch } from '../store';

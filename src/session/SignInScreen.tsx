@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootParamList } from '../app/navigation/routes';
-import { reportError } from '../backend/diagnostics';
-import { openWebPage, sendEmail } from '../backend/links';
+import type { RootParamList } from '../backend/navigation/routes';
+import { reportError } from '../backend/reporting/diagnostics';
+import { openWebPage, sendEmail } from '../backend/links/links';
 import type { MetaRecord } from '../backend/metaTypes';
 import { fetchDomain } from '../backend/tenant';
 import { colors } from '../kit/colors';

@@ -1,5 +1,5 @@
-import { logEvent, setUserId, setUserProperties } from '../backend/analytics';
-import { reportError } from '../backend/diagnostics';
+import { logEvent, setUserId, setUserProperties } from '../backend/analytics/analytics';
+import { reportError } from '../backend/reporting/diagnostics';
 import type { AppDispatch, UserRecord } from '../store/types';
 import { registerForPushNotifications } from './pushRegistration';
 

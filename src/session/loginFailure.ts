@@ -1,7 +1,7 @@
-import { showToast } from '../app/toast';
-import { logEvent } from '../backend/analytics';
+import { showToast } from '../backend/toast';
+import { logEvent } from '../backend/analytics/analytics';
 import { isUnexpectedAnswer } from '../backend/answers';
-import { reportError } from '../backend/diagnostics';
+import { reportError } from '../backend/reporting/diagnostics';
 import { failureMessage, failureStatus } from '../backend/request';
 
 /** A failed sign-in step: the server's text (or the fallback) as a toast and "login_failed". */

@@ -18,8 +18,8 @@ jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'apns-token-1' })),
 }));
 jest.mock('expo-device', () => ({ modelName: 'iPhone 15', osVersion: '17.4' }));
-jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn(), setReportedUser: jest.fn() }));
-jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn(), setReportedUser: jest.fn() }));
+jest.mock('../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
 // Filled in once the sandbox listens; the app's modules are loaded after that.
 const mockSettings = {} as AppSettings;
 jest.mock('../backend/settings', () => ({ settings: mockSettings }));

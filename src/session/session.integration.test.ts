@@ -10,9 +10,9 @@ import type { Persistor } from 'redux-persist';
 import type * as SentryModule from '@sentry/react-native';
 import { DEMO_SIGN_IN } from '../../sandbox/demo';
 import { startSandbox, type SandboxHandle } from '../../sandbox/server';
-import type * as AnalyticsModule from '../backend/analytics';
+import type * as AnalyticsModule from '../backend/analytics/analytics';
 import { nodeFetch } from '../backend/testing/nodeFetch';
-import type * as DiagnosticsModule from '../backend/diagnostics';
+import type * as DiagnosticsModule from '../backend/reporting/diagnostics';
 import type * as RequestModule from '../backend/request';
 import type * as TenantModule from '../backend/tenant';
 import type * as AssignmentsModule from '../projects/assignments';
@@ -127,8 +127,8 @@ beforeAll(async () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   app = {
     Sentry: require('@sentry/react-native'),
-    analytics: require('../backend/analytics'),
-    diagnostics: require('../backend/diagnostics'),
+    analytics: require('../backend/analytics/analytics'),
+    diagnostics: require('../backend/reporting/diagnostics'),
     request: require('../backend/request'),
     tenant: require('../backend/tenant'),
     assignments: require('../projects/assignments'),

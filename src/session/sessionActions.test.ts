@@ -1,6 +1,6 @@
-import { showToast } from '../app/toast';
-import { logEvent } from '../backend/analytics';
-import { leaveBreadcrumb, reportError, setReportedUser } from '../backend/diagnostics';
+import { showToast } from '../backend/toast';
+import { logEvent } from '../backend/analytics/analytics';
+import { leaveBreadcrumb, reportError, setReportedUser } from '../backend/reporting/diagnostics';
 import { createTestStore, fakeNetwork, type FakeAnswer } from '../backend/testing/fakeService';
 import type { AppState, UserRecord } from '../store/types';
 import { login, logout, sendOtpApi } from './sessionActions';
@@ -8,13 +8,13 @@ import { login, logout, sendOtpApi } from './sessionActions';
 jest.mock('../backend/settings', () => ({
   settings: jest.requireActual('../backend/testing/testSettings').testSettings,
 }));
-jest.mock('../backend/diagnostics', () => ({
+jest.mock('../backend/reporting/diagnostics', () => ({
   leaveBreadcrumb: jest.fn(),
   reportError: jest.fn(),
   setReportedUser: jest.fn(),
 }));
-jest.mock('../backend/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('../backend/toast', () => ({ showToast: jest.fn() }));
 
 const DOMAIN = 'acme.example.com';
 const OLD_USER: UserRecord = { id: 1, name: 'Old', auth_token: 'tok-old' };

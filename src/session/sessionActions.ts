@@ -1,10 +1,10 @@
 // The three requests of a session: send the one-time password, verify it
 // (signing in), and log out.
-import { showToast } from '../app/toast';
-import { logEvent } from '../backend/analytics';
-import { AnalyticsEvent } from '../backend/analyticsCatalogue';
-import { BreadcrumbCategory, BreadcrumbMessage } from '../backend/breadcrumbs';
-import { leaveBreadcrumb, reportError, setReportedUser } from '../backend/diagnostics';
+import { showToast } from '../backend/toast';
+import { logEvent } from '../backend/analytics/analytics';
+import { AnalyticsEvent } from '../backend/analytics/analyticsCatalogue';
+import { BreadcrumbCategory, BreadcrumbMessage } from '../backend/reporting/breadcrumbs';
+import { leaveBreadcrumb, reportError, setReportedUser } from '../backend/reporting/diagnostics';
 import { EMPLOYEE_URL } from '../backend/endpoints';
 import { unexpectedAnswer } from '../backend/answers';
 import { isSignedInUser } from '../backend/recordShapes';

@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import type { Persistor } from 'redux-persist';
 
-import { reportError } from '../backend/diagnostics';
+import { reportError } from '../backend/reporting/diagnostics';
 import * as actionTypes from './actionTypes';
 import { createAppStore } from './createAppStore';
 import type { Action } from './types';

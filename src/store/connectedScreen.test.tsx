@@ -11,7 +11,7 @@ import { memoryDisk } from './testing/memoryFileSystem';
 
 jest.mock('expo-file-system', () => jest.requireActual('./testing/memoryFileSystem').expoFileSystemMock);
 jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore').secureStoreMock);
-jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../backend/request', () => ({ attachRequestHooks: jest.fn() }));
 
 // Reads what the alerts header reads: the chosen project records.

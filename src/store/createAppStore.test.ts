@@ -1,20 +1,20 @@
 import { AppState as AppLifecycle, type AppStateStatus } from 'react-native';
 import type { Persistor } from 'redux-persist';
 
-import { leaveBreadcrumb, reportError } from '../backend/diagnostics';
+import { leaveBreadcrumb, reportError } from '../backend/reporting/diagnostics';
 import { attachRequestHooks } from '../backend/request';
 import * as actionTypes from './actionTypes';
 import { createAppStore } from './createAppStore';
 import { initialState } from './initialState';
 import { logoutActions } from './logoutActions';
-import { parseStoredState } from './storedState';
+import { parseStoredState } from './persistence/storedState';
 import { memoryDisk } from './testing/memoryFileSystem';
 import { memoryKeyStore } from './testing/memorySecureStore';
 import type { Action, AppState, StoreOperation } from './types';
 
 jest.mock('expo-file-system', () => jest.requireActual('./testing/memoryFileSystem').expoFileSystemMock);
 jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore').secureStoreMock);
-jest.mock('../backend/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
+jest.mock('../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../backend/request', () => ({ attachRequestHooks: jest.fn() }));
 
 const STATE_FILE = 'appData/persist-orvex';

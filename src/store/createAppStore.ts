@@ -1,18 +1,18 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { persistReducer, persistStore, type PersistConfig, type PersistState, type Persistor } from 'redux-persist';
 
-import { reportError } from '../backend/diagnostics';
+import { reportError } from '../backend/reporting/diagnostics';
 import { attachRequestHooks } from '../backend/request';
-import { onAppHiding } from './appHiding';
-import { fileStorage } from './fileStorage';
+import { onAppHiding } from './persistence/appHiding';
+import { fileStorage } from './storage/fileStorage';
 import { breadcrumbRecorder, operationsRunner } from './middleware';
-import { withDirectPath } from './persistedReducer';
-import { createStateReader, storageKeyOf } from './readStoredState';
+import { withDirectPath } from './persistence/persistedReducer';
+import { createStateReader, storageKeyOf } from './persistence/readStoredState';
 import { rootReducer } from './rootReducer';
-import { createStateSaver, SAVE_THROTTLE_MS } from './stateSaver';
-import { PERSISTED_SLICES } from './storedState';
-import { createTokenKeeper } from './tokenPersistence';
-import { tokenStorage } from './tokenStorage';
+import { createStateSaver, SAVE_THROTTLE_MS } from './persistence/stateSaver';
+import { PERSISTED_SLICES } from './persistence/storedState';
+import { createTokenKeeper } from './storage/tokenPersistence';
+import { tokenStorage } from './storage/tokenStorage';
 import type { Action, AppDispatch, AppState } from './types';
 
 export const PERSIST_KEY = 'orvex';

@@ -15,4 +15,4 @@ export {
 export { logoutActions } from './logoutActions';
 export { allSortedProjects, getProjects, getSelectedProjects, isPresent, listProjectIds, listTeamIds } from './selectors';
 export { useAppDispatch, useAppSelector } from './hooks';
-export type { KeyValueStorage } from './storageTypes';
+export type { KeyValueStorage } from './storage/storageTypes';

@@ -1,5 +1,5 @@
 import type { AppState, SessionState, UserConfigState } from './types';
-import type { ProjectTeamMapping } from '../projects/types';
+import type { ProjectTeamMapping } from './projectTypes';
 
 export const initialMeta: AppState['meta'] = null;
 

@@ -1,6 +1,6 @@
 import { POPULATE_USER, SET_ASSIGNMENT_LIST, SET_SELECTED_PROJECTS, UPDATE_LAUNCH_STATUS } from './actionTypes';
 import type { AppDispatch } from './types';
-import type { AssignmentRecord, ProjectTeamMapping } from '../projects/types';
+import type { AssignmentRecord, ProjectTeamMapping } from './projectTypes';
 
 // Shared empty values: a second logout (several 401 answers arriving together)
 // hands the slices the values they already hold, so nothing is replaced again.

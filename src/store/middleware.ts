@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
 
-import { BreadcrumbMessage } from '../backend/breadcrumbs';
-import { leaveBreadcrumb } from '../backend/diagnostics';
+import { BreadcrumbMessage } from '../backend/reporting/breadcrumbs';
+import { leaveBreadcrumb } from '../backend/reporting/diagnostics';
 import type { Action, AppState } from './types';
 
 /**

@@ -1,7 +1,7 @@
 import { initialState } from './initialState';
 import { allSortedProjects, getProjects, getSelectedProjects, isPresent, listProjectIds, listTeamIds } from './selectors';
 import type { AppState } from './types';
-import type { AssignmentRecord, ProjectTeamMapping } from '../projects/types';
+import type { AssignmentRecord, ProjectTeamMapping } from './projectTypes';
 
 const project = (id: number, name: string) => ({ id, name, teams: [], agents: [] });
 

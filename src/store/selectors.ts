@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 
 import type { AppState } from './types';
-import type { AssignmentRecord, ProjectRecord, ProjectTeamMapping } from '../projects/types';
+import type { AssignmentRecord, ProjectRecord, ProjectTeamMapping } from './projectTypes';
 
 /** False for absent values, null, false, zero and the empty text. */
 export function isPresent<T>(value: T | null | undefined | false | 0 | ''): value is T {

@@ -19,7 +19,7 @@ import {
 } from './initialState';
 import type { AppState, DateSelectionType, SessionState, UserConfigState, UserRecord } from './types';
 import type { MetaRecord } from '../backend/metaTypes';
-import type { AssignmentRecord, ProjectTeamMapping } from '../projects/types';
+import type { AssignmentRecord, ProjectTeamMapping } from './projectTypes';
 
 // A record with one field set; the same record when the field already holds
 // that value, so a repeated action (a second logout, an unchanged connection

@@ -1,5 +1,5 @@
 import type { MetaRecord } from '../backend/metaTypes';
-import type { AssignmentRecord, ProjectTeamMapping } from '../projects/types';
+import type { AssignmentRecord, ProjectTeamMapping } from './projectTypes';
 
 /** The verify-OTP answer's `response`, kept whole. */
 export interface UserRecord {

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Button } from '../../kit/Button';
+import { Button } from '../../kit/controls/Button';
 import { colors } from '../../kit/colors';
 import { NoReportsState } from './NoReportsState';
 

@@ -3,11 +3,11 @@
 import { applyMiddleware, createStore } from 'redux';
 
 import type { MetaRecord } from '../../backend/metaTypes';
-import type { AssignmentRecord } from '../../projects/types';
+import type { AssignmentRecord } from '../../store/projectTypes';
 import { initialState, rootReducer } from '../../store';
 import { operationsRunner } from '../../store/middleware';
 import type { AppState } from '../../store/types';
-import type { FeedDayGroup, FeedItem, FeedPage } from '../feedTypes';
+import type { FeedDayGroup, FeedItem, FeedPage } from '../feed/feedTypes';
 
 export const DAY = 24 * 3600;
 

@@ -1,7 +1,7 @@
 import { InitialRouteScreen } from '../InitialRouteScreen';
 import { lazyScreen } from './lazyScreen';
 import { MainStack } from './MainStack';
-import type { RootParamList } from './routes';
+import type { RootParamList } from '../../backend/navigation/routes';
 import { createSwitchNavigator } from './SwitchNavigator';
 
 const Switch = createSwitchNavigator<RootParamList>();
@@ -12,7 +12,7 @@ const ProjectAccessScreen = lazyScreen(() =>
   import('../../projects/ProjectAccessScreen').then((m) => m.ProjectAccessScreen),
 );
 /** The kit gallery of non-production builds, fetched only when it is opened. */
-export const KitGallery = lazyScreen(() => import('../../kit/gallery/KitGallery').then((m) => m.KitGallery));
+export const KitGallery = lazyScreen(() => import('../gallery/KitGallery').then((m) => m.KitGallery));
 
 /** `withGallery`: non-production builds also answer the deep link "gallery" with the kit gallery. */
 export function AppNavigator({ withGallery = false }: { withGallery?: boolean }) {

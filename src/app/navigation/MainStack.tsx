@@ -1,15 +1,15 @@
 import { ProjectsHeader } from '../../projects/ProjectsHeader';
 import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../../backend/navigation/routes';
 import { createStackNavigator, type StackHeaderProps } from './stackNavigator';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
 const ProfileScreen = lazyScreen(() => import('../../projects/ProfileScreen').then((m) => m.ProfileScreen));
 const LeadDetailsScreen = lazyScreen(() => import('../../leads/LeadDetailsScreen').then((m) => m.LeadDetailsScreen));
-const AllEventsScreen = lazyScreen(() => import('../../activity/AllEventsScreen').then((m) => m.AllEventsScreen));
-const AgentReportsScreen = lazyScreen(() => import('../../activity/AgentReportsScreen').then((m) => m.AgentReportsScreen));
+const AllEventsScreen = lazyScreen(() => import('../../activity/events/AllEventsScreen').then((m) => m.AllEventsScreen));
+const AgentReportsScreen = lazyScreen(() => import('../../activity/agents/AgentReportsScreen').then((m) => m.AgentReportsScreen));
 const BrowserScreen = lazyScreen(() => import('../../leads/browser/BrowserScreen').then((m) => m.BrowserScreen));
 
 const renderProjectsHeader = ({ route, navigation }: StackHeaderProps) => (

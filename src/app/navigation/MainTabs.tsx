@@ -1,6 +1,6 @@
 import { AlertsScreen } from '../../alerts/AlertsScreen';
 import { lazyScreen } from './lazyScreen';
-import type { TabsParamList } from './routes';
+import type { TabsParamList } from '../../backend/navigation/routes';
 import { TabBar } from './TabBar';
 import { createTabNavigator, type TabBarProps } from './TabNavigator';
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { trackStartupWork } from '../../backend/startupGate';
-import { Loader } from '../Loader';
+import { Loader } from '../../kit/Loader';
 
 /** A screen whose code loads when it is first shown; the web build fetches it as a chunk of its own. */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {

@@ -1,7 +1,7 @@
 import { getPathFromState } from '@react-navigation/native';
 
 import { createLinking } from './linking';
-import { getRouteName, getRouteStateParam } from './routeState';
+import { getRouteName, getRouteStateParam } from '../../backend/navigation/routeState';
 
 const linking = createLinking(true);
 const resolve = (path: string) => linking.getStateFromPath!(path, linking.config);

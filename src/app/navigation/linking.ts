@@ -1,7 +1,7 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import type { RootParamList } from './routes';
+import type { RootParamList } from '../../backend/navigation/routes';
 
 // The bare root is where the app starts, so it goes through the launch
 // routing ("onboarding") instead of opening the main stack's empty path.

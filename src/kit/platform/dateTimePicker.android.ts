@@ -1,5 +1,5 @@
 import type { DateTimePickerAndroid as AndroidDialogs } from '@react-native-community/datetimepicker';
-import { clampToBounds } from '../dateTimeValue';
+import { clampToBounds } from '../fields/dateTimeValue';
 import type { Picker, PickerOptions } from './dateTimePickerTypes';
 
 export type { Picker, PickerOptions };

@@ -2,8 +2,8 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ActionModal } from '../ActionModal';
-import { clampToBounds } from '../dateTimeValue';
+import { ActionModal } from '../controls/ActionModal';
+import { clampToBounds } from '../fields/dateTimeValue';
 import type { Picker, PickerOptions } from './dateTimePickerTypes';
 
 export type { Picker, PickerOptions };

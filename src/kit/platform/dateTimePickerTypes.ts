@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { Bounds, DateTimeType } from '../dateTimeValue';
+import type { Bounds, DateTimeType } from '../fields/dateTimeValue';
 
 export interface PickerOptions {
   type: DateTimeType;

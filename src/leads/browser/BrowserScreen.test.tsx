@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createTestStore, Providers, signedInUser } from '../../app/testing/storeFixture';
+import { createTestStore, Providers, signedInUser } from '../../store/testing/storeFixture';
 import { POPULATE_USER, SET_DOMAIN } from '../../store/actionTypes';
 import { BrowserScreen } from './BrowserScreen';
 

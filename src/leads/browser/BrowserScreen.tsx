@@ -3,9 +3,9 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '../../app/navigation/routes';
+import type { MainStackParamList } from '../../backend/navigation/routes';
 import { Text } from '../../components/Text';
-import { Button } from '../../kit/Button';
+import { Button } from '../../kit/controls/Button';
 import { colors } from '../../kit/colors';
 import { useAppSelector } from '../../store';
 import { BackHeader } from '../BackHeader';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { Loader } from '../../app/Loader';
+import { Loader } from '../../kit/Loader';
 import { colors } from '../../kit/colors';
 import { PAGE_TIMEOUT_MS, type BrowserViewProps } from './browserViewTypes';
 

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Loader } from '../../app/Loader';
+import { Loader } from '../../kit/Loader';
 import { colors } from '../../kit/colors';
 import { PAGE_TIMEOUT_MS, type BrowserViewProps } from './browserViewTypes';
 import { withBase } from './pageDocument';

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
-import { reportError } from '../../backend/diagnostics';
+import { reportError } from '../../backend/reporting/diagnostics';
 import { PLAY_AFTER_LOAD } from './playbackPlatform';
 import { RecordingPlayer, type CreateSound } from './recordingPlayer';
 import { createSound as expoSound, setRecordingAudioMode } from './sound';

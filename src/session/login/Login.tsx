@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OperationalCountry } from '../../backend/metaTypes';
-import { Button } from '../../kit/Button';
-import { Input } from '../../kit/Input';
-import { Select } from '../../kit/Select';
+import { Button } from '../../kit/controls/Button';
+import { Input } from '../../kit/controls/Input';
+import { Select } from '../../kit/controls/Select';
 import { Text } from '../../kit/Text';
 import { Touchable } from '../../kit/Touchable';
 import { colors } from '../../kit/colors';

@@ -1,0 +1,113 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FeedbackTouchable } from '../../alerts/FeedbackTouchable';
+import { Divider } from '../../components/Divider';
+import { Text } from '../../components/Text';
+import { colors } from '../../kit/colors';
+import { Icon } from '../../kit/Icon';
+import type { AgentActivityRow } from '../activityTypes';
+import { countOf } from '../counts';
+
+/** "01" to "09", then 10, 11 and so on. */
+export function agentPosition(index: number): string {
+  const position = index + 1;
+  return position < 10 ? `0${position}` : String(position);
+}
+
+const FIGURES = [
+  { caption: 'site visits', done: 'visits_done', all: 'all_visits' },
+  { caption: 'follow ups', done: 'fu_done', all: 'all_fus' },
+  { caption: 'meetings', done: 'f2f_done', all: 'all_f2fs' },
+] as const;
+
+function Count({ value }: { value: number }) {
+  return (
+    <Text size={18} lineHeight={24} weight={600} color={value === 0 ? colors.gray.base : undefined}>
+      {value}
+    </Text>
+  );
+}
+
+interface AgentRowProps {
+  row: AgentActivityRow;
+  index: number;
+  isLast: boolean;
+  onPress: (row: AgentActivityRow) => void;
+}
+
+const AgentRow = memo(function AgentRow({ row, index, isLast, onPress }: AgentRowProps) {
+  const name = typeof row.agent_id_name === 'string' ? row.agent_id_name : '';
+  return (
+    <View>
+      <FeedbackTouchable onPress={() => onPress(row)} style={styles.row} testID={`agent-row-${String(row.agent_id)}`}>
+        <Text size={16} weight={500} color={colors.gray.dark} style={styles.position}>
+          {agentPosition(index)}
+        </Text>
+        <View style={styles.body}>
+          <Text size={16} weight={500} numberOfLines={1}>
+            {name}
+          </Text>
+          <View style={styles.figures}>
+            {FIGURES.map((figure) => {
+              const done = countOf(row, figure.done);
+              const all = countOf(row, figure.all);
+              return (
+                <View key={figure.caption} style={styles.figure} testID={`agent-figure-${figure.all}`}>
+                  <Text size={14} lineHeight={20} color={colors.gray.dark}>
+                    {figure.caption}
+                  </Text>
+                  <Text size={18} lineHeight={24} weight={600}>
+                    <Count value={done} />
+                    <Text size={18} lineHeight={24} weight={600} color={colors.gray.light}>
+                      {' / '}
+                    </Text>
+                    <Count value={all} />
+                  </Text>
+                </View>
+              );
+            })}
+          </View>
+        </View>
+        <Icon name="arrow-right" size={14} color={colors.gray.light} />
+      </FeedbackTouchable>
+      {isLast ? null : <Divider dashes />}
+    </View>
+  );
+});
+
+interface AgentActivityListProps {
+  rows: readonly AgentActivityRow[];
+  onAgentPress: (row: AgentActivityRow) => void;
+}
+
+/** The "Agents events" panel: one row per agent, in the order received. */
+export function AgentActivityList({ rows, onAgentPress }: AgentActivityListProps) {
+  if (rows.length === 0) return null;
+  return (
+    <View style={styles.panel} testID="agents-events">
+      <Text font="montserrat" weight={700} size={20} lineHeight={32} style={styles.heading}>
+        Agents events
+      </Text>
+      {rows.map((row, index) => (
+        <AgentRow
+          key={`${String(row.agent_id)}-${index}`}
+          row={row}
+          index={index}
+          isLast={index === rows.length - 1}
+          onPress={onAgentPress}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: colors.white.base, borderRadius: 8, paddingVertical: 16, marginTop: 16 },
+  heading: { paddingHorizontal: 16, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  position: { opacity: 0.3, width: 32, alignSelf: 'flex-start' },
+  body: { flex: 1, marginRight: 8 },
+  figures: { flexDirection: 'row', marginTop: 8 },
+  figure: { flex: 1 },
+});

@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { DateSelectorSheet } from '../../components/DateSelectorSheet';
+import { Day } from '../../components/dates/day';
+import type { DateSelection } from '../../components/dates/selection';
+import { Text } from '../../components/Text';
+import { ActionModal, type ActionModalProps, type ActionModalStyles } from '../../kit/controls/ActionModal';
+import { colors } from '../../kit/colors';
+import { Icon } from '../../kit/Icon';
+import { Touchable } from '../../kit/Touchable';
+import type { DateSelectionType } from '../../store/types';
+import { dateHeaderBounds, dateHeaderCaption } from './dateHeader';
+import type { PeriodDate } from './period';
+
+export interface DateRangeHeaderProps extends Omit<
+  ActionModalProps,
+  'visible' | 'onClose' | 'style' | 'children' | 'title'
+> {
+  selectedDatesType: DateSelectionType;
+  selectedDates?: readonly (PeriodDate | null | undefined)[] | null;
+  onSelect: (selection: DateSelection) => void;
+  onClose?: () => void;
+  modalStyles?: ActionModalStyles;
+}
+
+/** The caption of the shown period; a press opens the date selector sheet. */
+export function DateRangeHeader({
+  selectedDatesType,
+  selectedDates,
+  onSelect,
+  onClose,
+  modalStyles,
+  testID = 'date-header',
+  ...modalProps
+}: DateRangeHeaderProps) {
+  const { height } = useWindowDimensions();
+  const [visible, setVisible] = useState(false);
+  // Fixed for the life of the header.
+  const [bounds] = useState(() => dateHeaderBounds());
+
+  const close = () => {
+    setVisible(false);
+    onClose?.();
+  };
+  const choose = (selection: DateSelection) => {
+    onSelect(selection);
+    close();
+  };
+
+  const box = 0.9 * height;
+  const style: ActionModalStyles = {
+    wrapper: { height: box, maxHeight: box },
+    container: { paddingHorizontal: 0, flexGrow: 1, flexShrink: 1, maxHeight: '100%' },
+    children: { paddingTop: 0, paddingBottom: 0, flexGrow: 1, flexShrink: 1 },
+    ...modalStyles,
+  };
+
+  const caption = dateHeaderCaption(selectedDatesType, selectedDates);
+
+  return (
+    <>
+      {/* Read out as the shown period, the press's purpose as the hint. */}
+      <Touchable
+        onPress={() => setVisible(true)}
+        accessibilityLabel={caption}
+        accessibilityHint="Choose the period"
+        style={styles.row}
+        testID={testID}
+      >
+        <View style={styles.content}>
+          <Text weight={600} size={20} lineHeight={32} testID={`${testID}-caption`}>
+            {caption}
+          </Text>
+          <Icon name="arrow-drop-down" size={10} color={colors.gray.base} style={styles.icon} />
+        </View>
+      </Touchable>
+      <ActionModal {...modalProps} visible={visible} onClose={close} style={style} testID={`${testID}-modal`}>
+        {/* Made anew at each opening: picks not confirmed with "Done" are gone. */}
+        {visible ? (
+          <DateSelectorSheet
+            onClose={close}
+            onSelect={choose}
+            minDates={bounds.minDates}
+            maxDates={bounds.maxDates}
+            initialSelectedDateType={selectedDatesType}
+            weekStartsOn={Day.Monday}
+          />
+        ) : null}
+      </ActionModal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignSelf: 'flex-start' },
+  content: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginLeft: 8 },
+});

@@ -1,0 +1,87 @@
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { ActionSheet } from '../../components/ActionSheet';
+import { Text } from '../../components/Text';
+import { colors } from '../../kit/colors';
+
+export interface FooterButtonRecord {
+  title: string;
+  onPress: () => void;
+}
+
+export interface LeadFlowFooterProps {
+  isLeadFlowOn: boolean;
+  isSwitchDisabled: boolean;
+  /** Runs with the new value (true for on); the caller changes `isLeadFlowOn` once the change is saved. */
+  onSwitchToggle: (on: boolean) => void;
+  primaryBtn: FooterButtonRecord;
+  secondaryBtn: FooterButtonRecord;
+  testID?: string;
+}
+
+// The browser's switch takes the thumb colour of the on state separately.
+const WHITE_THUMB = { thumbColor: colors.white.base, activeThumbColor: colors.white.base };
+
+export function leadFlowLabel(isLeadFlowOn: boolean, isSwitchDisabled: boolean): string {
+  if (isSwitchDisabled) return 'disabled';
+  return `lead ${isLeadFlowOn ? 'on' : 'off'}`;
+}
+
+/** The agent's lead-flow switch with its label, and two buttons. */
+export function LeadFlowFooter({
+  isLeadFlowOn,
+  isSwitchDisabled,
+  onSwitchToggle,
+  primaryBtn,
+  secondaryBtn,
+  testID = 'lead-flow-footer',
+}: LeadFlowFooterProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.group}>
+        <Switch
+          value={isLeadFlowOn}
+          disabled={isSwitchDisabled}
+          onValueChange={onSwitchToggle}
+          trackColor={{ true: colors.violet.base, false: colors.gray.light }}
+          {...WHITE_THUMB}
+          style={isSwitchDisabled ? styles.dimmed : undefined}
+          ios_backgroundColor={colors.gray.light}
+          accessibilityLabel="Lead flow"
+          testID={`${testID}-switch`}
+        />
+        <Text size={12} lineHeight={16} color={colors.gray.dark} style={styles.label} testID={`${testID}-label`}>
+          {leadFlowLabel(isLeadFlowOn, isSwitchDisabled)}
+        </Text>
+      </View>
+      <View style={styles.group}>
+        <ActionSheet.FooterButton
+          transparent
+          onPress={primaryBtn.onPress}
+          style={styles.primary}
+          wrapperStyle={styles.gap}
+          testID={`${testID}-primary`}
+        >
+          <Text size={16} weight={500} color={colors.violet.base} numberOfLines={1}>
+            {primaryBtn.title}
+          </Text>
+        </ActionSheet.FooterButton>
+        <ActionSheet.FooterButton onPress={secondaryBtn.onPress} style={styles.secondary} testID={`${testID}-secondary`}>
+          <Text size={16} weight={500} color={colors.white.base} numberOfLines={1}>
+            {secondaryBtn.title}
+          </Text>
+        </ActionSheet.FooterButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  group: { flexDirection: 'row', alignItems: 'center' },
+  label: { marginLeft: 8 },
+  dimmed: { opacity: 0.5 },
+  gap: { marginRight: 12 },
+  primary: { minWidth: 132, paddingHorizontal: 16 },
+  secondary: { minWidth: 88, paddingHorizontal: 16 },
+});

@@ -1,0 +1,48 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { colors } from '../../kit/colors';
+import { FeedbackTouchable } from '../FeedbackTouchable';
+
+export interface FeedFooterProps {
+  /** The service has a further page. */
+  hasNextPage: boolean;
+  /** The last page request failed. */
+  hasFailed: boolean;
+  onRetry: () => void;
+}
+
+/**
+ * The end of the alert list: a small loader while older pages exist, or,
+ * after a failed page, a way to ask again. Both keep one height, so the
+ * change does not move the list's end and ask for the page by itself.
+ */
+export function FeedFooter({ hasNextPage, hasFailed, onRetry }: FeedFooterProps) {
+  if (!hasNextPage) return null;
+  if (hasFailed) {
+    return (
+      <FeedbackTouchable
+        onPress={onRetry}
+        style={styles.footer}
+        testID="feed-footer-retry"
+        accessibilityRole="button"
+      >
+        <Text size={14} lineHeight={20} color={colors.gray.base}>
+          Older alerts did not load.{' '}
+          <Text size={14} lineHeight={20} weight={600} color={colors.violet.base}>
+            Retry
+          </Text>
+        </Text>
+      </FeedbackTouchable>
+    );
+  }
+  return (
+    <View style={styles.footer} testID="feed-footer-loader">
+      <ActivityIndicator color={colors.violet.base} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { height: 60, alignItems: 'center', justifyContent: 'center' },
+});

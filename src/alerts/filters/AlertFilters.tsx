@@ -1,0 +1,185 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ActionSheet } from '../../components/ActionSheet';
+import { Text } from '../../components/Text';
+import { Icon } from '../../kit/Icon';
+import { Options } from '../../kit/controls/Options';
+import { colors } from '../../kit/colors';
+import { FeedbackTouchable } from '../FeedbackTouchable';
+import type { AgentFilterEntry, AlertTypeOption } from '../feed/feedTypes';
+import { FilterButton } from './FilterButton';
+import { agentsWithAlerts } from './filters';
+import { BottomSheetModal, OptionsItem } from '../shared';
+
+export interface AlertFiltersProps {
+  alertTypeOptions: AlertTypeOption[];
+  agentsList: AgentFilterEntry[];
+  selectedAlerts: AlertTypeOption[];
+  selectedAgents: AgentFilterEntry[];
+  filterCount: number;
+  onFilterPress?: () => void;
+  onConfirm: (agents: AgentFilterEntry[], alertTypes: AlertTypeOption[]) => void;
+  tagBackgroundColor?: string;
+}
+
+const COLLAPSED_TYPES = 3;
+const alertTypeKey = (type: AlertTypeOption) => type.id;
+const agentKey = (agent: AgentFilterEntry) => agent.agent_id;
+
+/** The "Filters" button and its sheet; nothing applies before "Confirm". */
+export function AlertFilters({
+  alertTypeOptions,
+  agentsList,
+  selectedAlerts,
+  selectedAgents,
+  filterCount,
+  onFilterPress,
+  onConfirm,
+  tagBackgroundColor,
+}: AlertFiltersProps) {
+  const [open, setOpen] = useState(false);
+  // The sheet and its option rows are built from its first opening on, not with the button.
+  const [sheetBuilt, setSheetBuilt] = useState(false);
+  const [workingAgents, setWorkingAgents] = useState(selectedAgents);
+  const [workingAlerts, setWorkingAlerts] = useState(selectedAlerts);
+  const [collapsed, setCollapsed] = useState(true);
+
+  const shownTypes = collapsed ? alertTypeOptions.slice(0, COLLAPSED_TYPES) : alertTypeOptions;
+  const offeredAgents = agentsWithAlerts(agentsList);
+
+  const openSheet = () => {
+    onFilterPress?.();
+    setSheetBuilt(true);
+    setOpen(true);
+  };
+  const cancel = () => {
+    setWorkingAgents(selectedAgents);
+    setWorkingAlerts(selectedAlerts);
+    setOpen(false);
+  };
+  const confirm = () => {
+    onConfirm(workingAgents, workingAlerts);
+    setOpen(false);
+  };
+  const clearAll = () => {
+    setWorkingAgents([]);
+    setWorkingAlerts([]);
+  };
+
+  return (
+    <>
+      <FilterButton onPress={openSheet} filterCount={filterCount} tagBackgroundColor={tagBackgroundColor} />
+      {sheetBuilt ? (
+        <BottomSheetModal
+          visible={open}
+          onClose={() => setOpen(false)}
+          headerTitle="Choose filters"
+          testID="alert-filters"
+          headerRightElement={
+            <FeedbackTouchable
+              onPress={clearAll}
+              underlayColor={colors.gray.lighter}
+              style={styles.link}
+              testID="filters-clear-all"
+            >
+              <Text size={14} weight={500} color={colors.violet.base}>
+                Clear all
+              </Text>
+            </FeedbackTouchable>
+          }
+          footer={
+            <View style={styles.footer}>
+              <ActionSheet.FooterButton
+                transparent
+                onPress={cancel}
+                wrapperStyle={styles.footerButton}
+                testID="filters-cancel"
+              >
+                Cancel
+              </ActionSheet.FooterButton>
+              <ActionSheet.FooterButton
+                onPress={confirm}
+                wrapperStyle={styles.footerButton}
+                testID="filters-confirm"
+              >
+                Confirm
+              </ActionSheet.FooterButton>
+            </View>
+          }
+        >
+          <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+            <Text size={14} weight={600} color={colors.gray.dark} style={styles.section}>
+              Alert type
+            </Text>
+            <Options<AlertTypeOption>
+              type="checkbox"
+              options={shownTypes}
+              keyExtractor={alertTypeKey}
+              selected={workingAlerts.map(alertTypeKey)}
+              onSelect={(next) => setWorkingAlerts(next as AlertTypeOption[])}
+              testIdPrefix="filter-alert-type"
+              rowRenderElement={(type, isSelected) => (
+                <OptionsItem
+                  isSelected={isSelected}
+                  renderLabel={
+                    <View>
+                      <Text size={16} weight={500} numberOfLines={1}>
+                        {type.title ?? type.id}
+                      </Text>
+                      {type.desc ? (
+                        <Text size={14} lineHeight={20} color={colors.gray.dark}>
+                          {type.desc}
+                        </Text>
+                      ) : null}
+                    </View>
+                  }
+                />
+              )}
+            />
+            <FeedbackTouchable
+              onPress={() => setCollapsed(!collapsed)}
+              style={styles.more}
+              testID="filters-show-more"
+            >
+              <Text size={14} weight={600} color={colors.violet.base}>
+                {`Show ${collapsed ? 'more' : 'less'}`}
+              </Text>
+              <Icon
+                name={collapsed ? 'arrow-down' : 'arrow-up'}
+                size={12}
+                color={colors.violet.base}
+                style={styles.moreIcon}
+              />
+            </FeedbackTouchable>
+            <Text size={14} weight={600} color={colors.gray.dark} style={styles.section}>
+              Agent selection
+            </Text>
+            <Options<AgentFilterEntry>
+              type="checkbox"
+              options={offeredAgents}
+              keyExtractor={agentKey}
+              selected={workingAgents.map(agentKey)}
+              onSelect={(next) => setWorkingAgents(next as AgentFilterEntry[])}
+              testIdPrefix="filter-agent"
+              rowRenderElement={(agent, isSelected) => (
+                <OptionsItem isSelected={isSelected} label={agent.agent_name ?? ''} />
+              )}
+            />
+          </ScrollView>
+        </BottomSheetModal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4 },
+  body: { flex: 1, backgroundColor: colors.white.base },
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  section: { marginTop: 20, marginBottom: 4 },
+  more: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  moreIcon: { marginLeft: 6 },
+  footer: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
+  footerButton: { flex: 1, marginHorizontal: 6 },
+});

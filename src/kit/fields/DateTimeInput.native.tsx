@@ -1,0 +1,45 @@
+import { DateTimeField } from './DateTimeField';
+import type { DateTimeInputProps } from './dateTimeInputTypes';
+import { dateBounds, formatDateTime, pickerStart } from './dateTimeValue';
+import { useDateTimePicker } from '../platform/dateTimePicker';
+
+export type { DateTimeInputProps };
+
+/** A read-only field showing the moment; a press opens the phone's own date or time picker. */
+export function DateTimeInput({
+  type = 'date',
+  value,
+  onChange,
+  label,
+  placeholder = '',
+  minDate,
+  maxDate,
+  required,
+  errorMessage,
+  disabled = false,
+  testID = 'date-time-input',
+}: DateTimeInputProps) {
+  const bounds = dateBounds(minDate, maxDate);
+  const picker = useDateTimePicker({
+    type,
+    bounds,
+    title: label,
+    onPick: (ms) => onChange?.(ms),
+    testID,
+  });
+  return (
+    <>
+      <DateTimeField
+        type={type}
+        text={formatDateTime(value, type, placeholder)}
+        label={label}
+        required={required}
+        errorMessage={errorMessage}
+        disabled={disabled}
+        onPress={() => picker.open(pickerStart(value, bounds))}
+        testID={testID}
+      />
+      {picker.element}
+    </>
+  );
+}
