@@ -454,7 +454,7 @@ async function main(): Promise<void> {
               ratio: times(ratio(task[0], task[1])),
             },
             {
-              figure: 'all-events scroll: answer to last list change, median (p10–p90)',
+              figure: `all-events scroll: answer to last list change per scroll, median (p10–p90), pages per scroll ${count(median(app.flatMap((run) => run.pagesPerScroll)))} / ${count(median(base.flatMap((run) => run.pagesPerScroll)))}`,
               app: withSpread(app.flatMap((run) => run.appendLatency)),
               baseline: withSpread(base.flatMap((run) => run.appendLatency)),
               ratio: times(ratio(latency[0], latency[1])),

@@ -377,8 +377,14 @@ export interface EventsScrollRun {
   appendLatency: number[];
   /** Per appended page: answer to the first DOM change after it, ms. */
   appendFirstChange: number[];
-  /** Per appended page: main-thread task time from the scroll to the quiet list (CDP TaskDuration), ms. */
+  /**
+   * Per appended page: main-thread task time from the scroll to the quiet list (CDP TaskDuration), ms.
+   * A scroll that brought several pages (a list that asks again while still short) counts its time
+   * shared out over them, once per page.
+   */
   appendTaskTime: number[];
+  /** Per scroll: the pages it brought (latencies are per scroll, from its last answer). */
+  pagesPerScroll: number[];
   /** Pages answered, the first included. */
   pagesLoaded: number;
   /** Lead rows in the DOM at the end. */
@@ -426,6 +432,7 @@ export async function eventsScroll(
       appendLatency: [],
       appendFirstChange: [],
       appendTaskTime: [],
+      pagesPerScroll: [],
       pagesLoaded: listPages(await probeState(page), filters).length,
       mountedRows: 0,
       longestTask: 0,
@@ -456,7 +463,10 @@ export async function eventsScroll(
       run.appendLatency.push(Math.max(0, after.lastMutation - answer));
       const change = after.mutationTimes.find((at) => at > answer);
       if (change !== undefined) run.appendFirstChange.push(change - answer);
-      run.appendTaskTime.push(((await metrics(cdp)).TaskDuration - taskBefore) * 1000);
+      const brought = Math.max(1, listPages(after, filters).length - before);
+      const perPage = (((await metrics(cdp)).TaskDuration - taskBefore) * 1000) / brought;
+      for (let n = 0; n < brought; n++) run.appendTaskTime.push(perPage);
+      run.pagesPerScroll.push(brought);
       run.pagesLoaded = listPages(after, filters).length;
     }
     const final = await probeState(page);
