@@ -1,5 +1,5 @@
-// npm run bench [-- --quick] [-- --only bundle,cold,chooser,paging,render] [-- --runs N] [-- --pages N]
-//   [-- --paging-runs N] [-- --paging-parallel N] [-- --no-build]
+// npm run bench [-- --quick] [-- --only bundle,cold,chooser,paging,activity,events,render] [-- --runs N]
+//   [-- --pages N] [-- --paging-runs N] [-- --paging-parallel N] [-- --event-pages N] [-- --no-build]
 //
 // Builds the app and the baseline for web, starts the sandbox with its scale
 // tenant, measures in Chromium at a phone's viewport with the CPU slowed
@@ -19,22 +19,29 @@ import { allScripts, entryScripts, explore, exportWithMaps, gzipSize, largestMod
 import { percentile } from './lib/interactive';
 import { count, formatTable, kib, median, mib, ms, ratio, times, verdict, type Row } from './lib/report';
 import {
+  activitySwitch,
   chooser,
   coldStart,
+  eventsScroll,
   paging,
   signedOutStart,
   CHOOSER_QUERY,
+  type ActivitySwitchRun,
   type ChooserRun,
+  type EventsScrollRun,
   type ColdStartRun,
   type Interactive,
   type PagingRun,
+  type RecordedRequest,
   type Subject,
 } from './lib/scenarios';
 import { CHOSEN_PROJECTS, signInScaleLeader } from './lib/session';
 
 const ROOT = join(__dirname, '..');
 const RESULTS = join(__dirname, 'results');
-const SECTIONS = ['bundle', 'cold', 'chooser', 'paging', 'render'] as const;
+const SECTIONS = ['bundle', 'cold', 'chooser', 'paging', 'activity', 'events', 'render'] as const;
+/** One frame at 60 Hz. */
+const FRAME_MS = 1000 / 60;
 type Section = (typeof SECTIONS)[number];
 
 interface Options {
@@ -42,6 +49,8 @@ interface Options {
   pages: number;
   pagingRuns: number;
   pagingParallel: number;
+  /** Pages of the all-events scroll, the first included. */
+  eventPages: number;
   only: Set<Section>;
   /** Measure the exports of the last run again (for iterating on the benchmarks). */
   reuseBuild: boolean;
@@ -61,6 +70,7 @@ function parseOptions(argv: string[]): Options {
     pages: Number(valueOf('--pages') ?? (quick ? 25 : 100)),
     pagingRuns: Number(valueOf('--paging-runs') ?? (quick ? 1 : runs)),
     pagingParallel: Number(valueOf('--paging-parallel') ?? 7),
+    eventPages: Number(valueOf('--event-pages') ?? 50),
     only: new Set(only ?? SECTIONS),
     reuseBuild: argv.includes('--no-build'),
   };
@@ -122,7 +132,7 @@ async function main(): Promise<void> {
   const sandbox = await startSandboxProcess(['--port', '0', '--memory', '--scale', '--quiet']);
   const servers: Server[] = [];
   try {
-    const needsBrowser = ['cold', 'chooser', 'paging'].some((section) => options.only.has(section as Section));
+    const needsBrowser = ['cold', 'chooser', 'paging', 'activity', 'events'].some((section) => options.only.has(section as Section));
     if ((needsBrowser || options.only.has('bundle')) && options.reuseBuild) {
       // The app's build settings name the sandbox origin; tenant requests still go where the stored domain says.
       log('reusing the exports of the last run');
@@ -367,6 +377,103 @@ async function main(): Promise<void> {
           );
           raw.paging = runs;
           raw.pagingBaseline = baseRuns;
+        }
+
+        if (options.only.has('activity')) {
+          const runs: Record<Subject, ActivitySwitchRun[]> = { app: [], baseline: [] };
+          let recorded: RecordedRequest | undefined;
+          for (let run = 0; run < options.runs; run++) {
+            // The app goes first in the first run: the baseline repeats the request it records.
+            const order: Subject[] = run % 2 ? ['baseline', 'app'] : ['app', 'baseline'];
+            for (const subject of order) {
+              const result = await activitySwitch(browser, targets, subject, FAST, recorded);
+              recorded ??= result.recorded ?? undefined;
+              if (!recorded) throw new Error('the app sent no activity request');
+              runs[subject].push(result);
+            }
+            log(`activity switch run ${run + 1}/${options.runs}`);
+          }
+          const of = (subject: Subject, key: 'pressToFigure' | 'answerToFigure' | 'answerToPainted' | 'pressToRequest') =>
+            median(runs[subject].map((run) => run[key]));
+          const press = [of('app', 'pressToFigure'), of('baseline', 'pressToFigure')] as const;
+          const painted = [of('app', 'answerToPainted'), of('baseline', 'answerToPainted')] as const;
+          rows.push(
+            {
+              figure: 'activity tab cold switch: press to the first figure laid out',
+              app: ms(press[0]),
+              baseline: ms(press[1]),
+              ratio: times(ratio(press[0], press[1])),
+            },
+            {
+              figure: 'activity tab: answer to the first figure painted',
+              app: ms(painted[0]),
+              baseline: ms(painted[1]),
+              ratio: times(ratio(painted[0], painted[1])),
+              goal: `≤ 1 frame (${FRAME_MS.toFixed(1)} ms)`,
+              verdict: verdict(painted[0] === null ? null : painted[0] <= FRAME_MS),
+            },
+            { figure: '  activity tab: answer to the first figure laid out', app: ms(of('app', 'answerToFigure')), baseline: ms(of('baseline', 'answerToFigure')) },
+            { figure: '  activity tab: press to the request sent', app: ms(of('app', 'pressToRequest')), baseline: ms(of('baseline', 'pressToRequest')) },
+          );
+          raw.activitySwitch = runs;
+        }
+
+        if (options.only.has('events')) {
+          // The first app run records the list's query for the baseline; the rest alternate side by side.
+          log(`all-events scroll: ${options.eventPages} pages`);
+          const first = await eventsScroll(browser, targets, 'app', FAST, options.eventPages);
+          if (!first.recorded) throw new Error('the app asked for no page of the all-events list');
+          const recorded = first.recorded;
+          const all: EventsScrollRun[] = [first];
+          log(`all-events run (app) 1: ${first.pagesLoaded} pages`);
+          const queue: Subject[] = Array.from({ length: options.pagingRuns * 2 - 1 }, (_, index) => (index % 2 ? 'app' : 'baseline'));
+          let next = 0;
+          const worker = async () => {
+            while (next < queue.length) {
+              const subject = queue[next++];
+              const result = await eventsScroll(browser, targets, subject, FAST, options.eventPages, recorded);
+              all.push(result);
+              log(`all-events run (${subject}) ${all.length}/${queue.length + 1}: ${result.pagesLoaded} pages`);
+            }
+          };
+          await Promise.all(Array.from({ length: Math.min(options.pagingParallel, queue.length) }, worker));
+          const app = all.filter((run) => run.subject === 'app');
+          const base = all.filter((run) => run.subject === 'baseline');
+          const task = [median(app.flatMap((run) => run.appendTaskTime)), median(base.flatMap((run) => run.appendTaskTime))] as const;
+          const latency = [median(app.flatMap((run) => run.appendLatency)), median(base.flatMap((run) => run.appendLatency))] as const;
+          const pagesLoaded = median(app.map((run) => run.pagesLoaded));
+          const mounted = median(app.map((run) => run.mountedRows));
+          // The app's own page size, from the query it sent.
+          const pageSize = typeof recorded.body.limit === 'number' ? recorded.body.limit : null;
+          const leadsLoaded = pagesLoaded === null || pageSize === null ? null : pagesLoaded * pageSize;
+          rows.push(
+            {
+              figure: `all-events scroll: main-thread time per page, median (p10–p90), ${count(pagesLoaded)} pages of ${count(pageSize)}`,
+              app: withSpread(app.flatMap((run) => run.appendTaskTime)),
+              baseline: withSpread(base.flatMap((run) => run.appendTaskTime)),
+              ratio: times(ratio(task[0], task[1])),
+            },
+            {
+              figure: `all-events scroll: answer to last list change per scroll, median (p10–p90), pages per scroll ${count(median(app.flatMap((run) => run.pagesPerScroll)))} / ${count(median(base.flatMap((run) => run.pagesPerScroll)))}`,
+              app: withSpread(app.flatMap((run) => run.appendLatency)),
+              baseline: withSpread(base.flatMap((run) => run.appendLatency)),
+              ratio: times(ratio(latency[0], latency[1])),
+            },
+            {
+              figure: '  all-events scroll: answer to the new page in the DOM (median)',
+              app: ms(median(app.flatMap((run) => run.appendFirstChange))),
+              baseline: ms(median(base.flatMap((run) => run.appendFirstChange))),
+            },
+            {
+              figure: `all-events scroll: lead rows mounted at the end (${count(leadsLoaded)} loaded)`,
+              app: count(mounted),
+              baseline: count(median(base.map((run) => run.mountedRows))),
+              goal: 'virtualised: fewer than loaded',
+              verdict: verdict(mounted === null || leadsLoaded === null ? null : mounted < leadsLoaded),
+            },
+            { figure: '  all-events scroll: longest task', app: ms(median(app.map((run) => run.longestTask))), baseline: ms(median(base.map((run) => run.longestTask))) },
+          );
+          raw.eventsScroll = all;
         }
       } finally {
         await browser.close();

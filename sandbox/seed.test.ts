@@ -112,8 +112,19 @@ describe('the seeded world', () => {
          WHERE t.code = ? AND l.phone = ? AND a.position = 0 ORDER BY ap.position LIMIT 10)`,
     ).get(DEMO_SCALE_LEADER.companyCode, DEMO_SCALE_LEADER.phone) as { n: number };
     expect(busy.n).toBeGreaterThan(100 * 20);
+    // Those projects also hold more than 50 pages of 5 leads with a site visit today.
+    const today = Math.floor(new Date(NOW).setHours(0, 0, 0, 0) / 1000);
+    const visits = world.prepare(
+      `SELECT COUNT(DISTINCT e.lead_id) n FROM events e JOIN leads l ON l.id = e.lead_id WHERE e.type_name = 'sv'
+         AND e.start_time BETWEEN ? AND ? AND l.project_id IN (
+         SELECT ap.project_id FROM assignment_projects ap JOIN assignments a ON a.id = ap.assignment_id
+         JOIN leaders r ON r.id = a.leader_id JOIN tenants t ON t.id = r.tenant_id
+         WHERE t.code = ? AND r.phone = ? AND a.position = 0 ORDER BY ap.position LIMIT 10)`,
+    ).get(today, today + 86_399, DEMO_SCALE_LEADER.companyCode, DEMO_SCALE_LEADER.phone) as { n: number };
+    expect(visits.n).toBeGreaterThan(50 * 5);
     // The ordinary tenants do not change when the benchmark one is added.
     expect(world.prepare('SELECT * FROM alerts WHERE tenant_id < 3 ORDER BY 1').all()).toEqual(all('SELECT * FROM alerts ORDER BY 1'));
+    expect(world.prepare('SELECT * FROM events WHERE id < 30000000 ORDER BY 1').all()).toEqual(all('SELECT * FROM events ORDER BY 1'));
     world.close();
   });
 });

@@ -41,6 +41,8 @@ interface TenantPlan {
   alerts: number;
   /** More alerts, all in the first projects of the first assignment: a busy choice of projects. */
   focus?: { projects: number; alerts: number };
+  /** More leads in the focus projects, each with a site visit today: a long list of today's visits. */
+  visitsToday?: number;
   leaders: LeaderPlan[];
 }
 
@@ -80,6 +82,8 @@ const SCALE_TENANT: TenantPlan = {
   alerts: 5000,
   // A choice of these ten projects holds well over 100 feed pages of 20.
   focus: { projects: 10, alerts: 2800 },
+  // Over 50 pages of 5 of today's site visits in those ten projects.
+  visitsToday: 300,
   leaders: [{ name: 'Meenakshi Iyer', phone: DEMO_SCALE_LEADER.phone, assignments: [150, 150] }],
 };
 
@@ -204,6 +208,22 @@ class TenantSeeder {
     this.seedAlerts();
     this.seedReports();
     this.seedShowcaseLead();
+    // Last, so that everything drawn before stays as it was.
+    this.seedVisitsToday();
+  }
+
+  private seedVisitsToday(): void {
+    const { random, now } = this;
+    const count = this.plan.visitsToday ?? 0;
+    if (count === 0) return;
+    const focusProjects = new Set(this.projectIds.slice(0, this.plan.focus?.projects ?? 0));
+    const agents = this.agents.filter((agent) => focusProjects.has(agent.projectId));
+    for (let n = 0; n < count; n++) {
+      this.seedLead(random.pick(agents));
+      const lead = this.leads[this.leads.length - 1];
+      const start = startOfLocalDay(now) + random.int(9, 19) * 3600 + random.pick([0, 1800]);
+      this.insert.event.run(this.id('event'), lead.id, lead.agent.id, 'sv', start > now ? 1 : 3, start, start + 3600, Math.min(start, now), null);
+    }
   }
 
   private personName(): string {

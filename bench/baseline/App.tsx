@@ -2,9 +2,11 @@
 // system fonts, no store, no persistence. `?domain=…&token=…` names the tenant
 // and the session, `project_ids` and `team_ids` the feed's scope as the app
 // sends it; `mode=chooser` draws the project names with a plain filter instead
-// of the feed.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+// of the feed; `mode=activity` (a button that fetches the aggregate named by
+// `request` and lists its totals) and `mode=events` (the lead pages of the
+// filter named by `request`, in a FlatList) are the activity tab's yardsticks.
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 interface Alert {
   post_publish_id: number;
@@ -33,11 +35,20 @@ for (const key of ['project_ids', 'team_ids']) {
 
 const headers: Record<string, string> = { 'Content-Type': 'application/json', app_version: '1.0.0', app_name: 'Baseline', auth_token: token };
 
+/** The app's own request for the activity modes, as the bench recorded it: its address and JSON body. */
+const recorded = (() => {
+  try {
+    return JSON.parse(query.get('request') ?? 'null') as { url: string; body: Record<string, unknown> } | null;
+  } catch {
+    return null;
+  }
+})();
+
 // XMLHttpRequest, as the app's request pipeline uses, so both are timed alike.
-function getJson<T>(url: string): Promise<T> {
+function getJson<T>(url: string, body?: unknown): Promise<T> {
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
-    request.open('GET', url);
+    request.open(body === undefined ? 'GET' : 'POST', url);
     for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
     request.onload = () => {
       if (request.status >= 400) return reject(new Error(`${url}: ${request.status}`));
@@ -48,7 +59,7 @@ function getJson<T>(url: string): Promise<T> {
       }
     };
     request.onerror = () => reject(new Error(`${url}: network error`));
-    request.send();
+    request.send(body === undefined ? undefined : JSON.stringify(body));
   });
 }
 
@@ -134,8 +145,90 @@ function Chooser() {
   );
 }
 
+interface AggregateAnswer {
+  response: [[Record<string, number>], ...unknown[]];
+}
+
+function Activity() {
+  const [totals, setTotals] = useState<[string, number][] | null>(null);
+  const onPress = useCallback(() => {
+    if (!recorded) return;
+    getJson<AggregateAnswer>(recorded.url, recorded.body)
+      .then((body) => setTotals(Object.entries(body.response[0][0] ?? {})))
+      .catch((error: unknown) => console.error(error));
+  }, []);
+  return (
+    <View style={styles.fill}>
+      <Pressable onPress={onPress} style={styles.row} testID="tab-activity">
+        <Text style={styles.title}>Activity</Text>
+      </Pressable>
+      {totals && (
+        <FlatList
+          data={totals}
+          keyExtractor={([key]) => key}
+          renderItem={({ item: [key, value] }) => (
+            <View style={styles.row}>
+              <Text style={styles.meta}>{key}</Text>
+              <Text style={styles.title} testID={`activity-card-${key}-body-count`}>
+                {value}
+              </Text>
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+interface LeadsAnswer {
+  response: { results: { id: number; name?: string; phone?: string }[]; next?: string };
+}
+
+function Events() {
+  const [leads, setLeads] = useState<LeadsAnswer['response']['results']>([]);
+  const next = useRef<string | null>(null);
+  const loading = useRef(false);
+  const load = useCallback((cursor: string | null) => {
+    if (!recorded) return;
+    loading.current = true;
+    getJson<LeadsAnswer>(recorded.url, { ...recorded.body, ...(cursor ? { next: cursor } : {}) })
+      .then((body) => {
+        next.current = body.response.next && body.response.next !== '-1' ? body.response.next : null;
+        setLeads((shown) => [...shown, ...body.response.results]);
+      })
+      .catch((error: unknown) => console.error(error))
+      .finally(() => (loading.current = false));
+  }, []);
+  useEffect(() => load(null), [load]);
+  const onEndReached = useCallback(() => {
+    if (!loading.current && next.current) load(next.current);
+  }, [load]);
+  return (
+    <FlatList
+      data={leads}
+      keyExtractor={(item) => String(item.id)}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      testID="events-list-sv"
+      renderItem={({ item }) => (
+        <View style={styles.card} testID={`event-lead-${item.id}`}>
+          <Text style={styles.title}>{item.name ?? ''}</Text>
+          <Text style={styles.meta}>{item.phone ?? ''}</Text>
+        </View>
+      )}
+    />
+  );
+}
+
+const SCREENS: Record<string, () => ReactElement> = { chooser: Chooser, activity: Activity, events: Events };
+
 export default function App() {
-  return <View style={styles.fill}>{mode === 'chooser' ? <Chooser /> : <Feed />}</View>;
+  const Screen = SCREENS[mode] ?? Feed;
+  return (
+    <View style={styles.fill}>
+      <Screen />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

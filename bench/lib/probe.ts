@@ -3,6 +3,7 @@
 // - the first alert card: when it entered the DOM and when it was first laid out;
 // - every finished feed request, and every DOM change after it (for paging);
 // - long tasks;
+// - the first activity figure, and every pointer press (for the tab switch);
 // - keystrokes and the list changes that follow them (for the chooser);
 // - for the start time line: every XMLHttpRequest, local storage reads, font
 //   loads and the first loader (the shell's first drawing).
@@ -24,11 +25,16 @@ export interface ProbeState {
    */
   keys: { key: string; at: number; listChanged: number | null; painted: number | null; settled: number | null }[];
   /** Every XMLHttpRequest: its address (without the query), when it was sent and when it ended. */
-  requests: { url: string; sent: number; done: number | null; status: number | null }[];
+  requests: { url: string; sent: number; done: number | null; status: number | null; body?: string }[];
   /** Local storage reads, by key. */
   storageReads: { key: string; at: number }[];
   /** When the document's font set finished loading faces, with the families of that batch. */
   fontsLoaded: { at: number; families: string[] }[];
+  /** The first activity figure (an `activity-card-*-body-count`): laid out, and the frame after. */
+  firstFigureLaidOut: number | null;
+  firstFigurePainted: number | null;
+  /** Every pointer press, stamped before the page sees it. */
+  presses: number[];
   /** The first activity indicator (the shell's first screen or a screen's code still loading). */
   firstLoader: number | null;
 }
@@ -54,6 +60,9 @@ export function probe(): void {
     storageReads: [],
     fontsLoaded: [],
     firstLoader: null,
+    firstFigureLaidOut: null,
+    firstFigurePainted: null,
+    presses: [],
   };
   window.__bench = state;
 
@@ -69,6 +78,8 @@ export function probe(): void {
     sizes.observe(element);
   };
   let headerSeen = false;
+  let figureSeen = false;
+  const FIGURE = '[data-testid^="activity-card-"][data-testid$="-body-count"]';
   const LIST = '[data-testid="projects-list"], [data-testid="project-chooser"]';
 
   const afterPaint = (done: (at: number) => void) =>
@@ -93,6 +104,16 @@ export function probe(): void {
         onLaidOut(header, (at) => (state.firstHeaderLaidOut = at));
       }
     }
+    if (!figureSeen) {
+      const figure = document.querySelector(FIGURE);
+      if (figure) {
+        figureSeen = true;
+        onLaidOut(figure, (at) => {
+          state.firstFigureLaidOut = at;
+          afterPaint((painted) => (state.firstFigurePainted = painted));
+        });
+      }
+    }
     const pending = state.keys[state.keys.length - 1];
     if (pending && pending.listChanged === null) {
       const inList = records.some((record) => {
@@ -115,6 +136,7 @@ export function probe(): void {
     // no long-task timing in this browser
   }
 
+  window.addEventListener('pointerdown', (event) => state.presses.push(event.timeStamp), true);
   // Key presses are stamped before the app sees them.
   window.addEventListener(
     'keydown',
@@ -153,7 +175,9 @@ export function probe(): void {
   } as typeof XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: unknown[]) {
     const url = (opened.get(this) ?? '').replace(/\?.*$/, '');
-    const entry = { url, sent: performance.now(), done: null, status: null };
+    const entry: ProbeState['requests'][number] = { url, sent: performance.now(), done: null, status: null };
+    // Lead queries keep their body, to tell one list's pages from another's.
+    if (url.includes('/api/v0/leads/') && typeof args[0] === 'string') entry.body = args[0];
     recorded.set(this, entry);
     state.requests.push(entry);
     return (send as (...rest: unknown[]) => void).apply(this, args);

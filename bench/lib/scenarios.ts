@@ -1,4 +1,5 @@
-// The browser scenarios: cold start, paging and the project chooser. Each
+// The browser scenarios: cold start, paging, the project chooser, the
+// activity tab's switch and the all-events scroll. Each
 // returns the raw figures of one run; run.ts takes the medians.
 import type { Browser, Page } from '@playwright/test';
 
@@ -18,12 +19,28 @@ export type Subject = 'app' | 'baseline';
 
 const probeState = (page: Page): Promise<ProbeState> => page.evaluate(() => window.__bench);
 
-function baselineUrl(targets: Targets, mode: 'feed' | 'chooser'): string {
+type BaselineMode = 'feed' | 'chooser' | 'activity' | 'events';
+
+/** One of the app's requests, as the baseline repeats it. */
+export interface RecordedRequest {
+  url: string;
+  body: Record<string, unknown>;
+}
+
+function baselineUrl(targets: Targets, mode: BaselineMode, request?: RecordedRequest): string {
   const query = new URLSearchParams({ domain: targets.leader.domain, token: targets.leader.token, mode, ...targets.leader.scope });
+  if (request) query.set('request', JSON.stringify(request));
   return `${targets.baselineOrigin}/?${query}`;
 }
 
-async function openSubject(browser: Browser, targets: Targets, subject: Subject | 'signed-out', network: NetworkProfile, mode: 'feed' | 'chooser') {
+async function openSubject(
+  browser: Browser,
+  targets: Targets,
+  subject: Subject | 'signed-out',
+  network: NetworkProfile,
+  mode: BaselineMode,
+  request?: RecordedRequest,
+) {
   await sandboxIdle(targets.sandboxOrigin);
   const phone =
     subject === 'app'
@@ -33,7 +50,7 @@ async function openSubject(browser: Browser, targets: Targets, subject: Subject 
   phone.page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.push(new URL(response.url()).pathname);
   });
-  await phone.page.goto(subject === 'baseline' ? baselineUrl(targets, mode) : `${targets.appOrigin}/`, { waitUntil: 'commit' });
+  await phone.page.goto(subject === 'baseline' ? baselineUrl(targets, mode, request) : `${targets.appOrigin}/`, { waitUntil: 'commit' });
   return { ...phone, scripts };
 }
 
@@ -143,16 +160,16 @@ export interface PagingRun {
 
 const QUIET_MS = 250;
 
-/** Scrolls the alert list to its end (the element that really scrolls, the list or its inner scroller). */
-async function scrollListToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const list = document.querySelector('[data-testid="alerts-list"]');
-    if (!list) throw new Error('alert list not found');
+/** Scrolls a list to its end (the element that really scrolls, the list or its inner scroller). */
+async function scrollListToEnd(page: Page, testId = 'alerts-list'): Promise<void> {
+  await page.evaluate((id) => {
+    const list = document.querySelector(`[data-testid="${id}"]`);
+    if (!list) throw new Error(`list ${id} not found`);
     const candidates = [list, ...Array.from(list.querySelectorAll('*'))] as HTMLElement[];
     const scroller = candidates.find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible') ?? (list as HTMLElement);
     scroller.scrollTop = scroller.scrollHeight;
     scroller.dispatchEvent(new Event('scroll'));
-  });
+  }, testId);
 }
 
 async function waitForQuiet(page: Page, since: number): Promise<void> {
@@ -283,4 +300,186 @@ export async function chooser(browser: Browser, targets: Targets, subject: Subje
   } finally {
     await phone.close();
   }
+}
+
+/** The activity counts with per-agent rows: the request the activity tab draws its cards from. */
+export function isActivityAggregate(url: string, body: string): boolean {
+  return url.includes('/api/v0/leads/aggregate') && body.includes('"only_teams":true') && body.includes('"rows":["agent_id"]') && body.includes('all_revisits');
+}
+
+export interface ActivitySwitchRun {
+  /** Press on the "Activity" tab to the first activity figure laid out, ms. */
+  pressToFigure: number | null;
+  /** The answer the figures came from (the last aggregate answer before them) to the first figure laid out, ms. */
+  answerToFigure: number | null;
+  /** The same answer to the frame after the first figure's layout (its paint), ms. */
+  answerToPainted: number | null;
+  /** Press to the activity request sent, ms. */
+  pressToRequest: number | null;
+  /** The app's activity request, for the baseline to repeat. */
+  recorded: RecordedRequest | null;
+}
+
+/** Waits for the restored alerts tab (the baseline: its button) to settle, for a press that meets a quiet page. */
+async function settledStart(page: Page, subject: Subject): Promise<void> {
+  if (subject === 'app') {
+    await page.waitForFunction(() => window.__bench?.firstCardLaidOut != null, undefined, { timeout: 90_000, polling: 50 });
+  } else {
+    await page.locator('[data-testid="tab-activity"]').waitFor({ timeout: 90_000 });
+  }
+  await waitForQuiet(page, await page.evaluate(() => performance.now()));
+}
+
+async function pressActivityTab(page: Page): Promise<void> {
+  await page.locator('[data-testid="tab-activity"]').first().click();
+  await page.waitForFunction(() => window.__bench.firstFigurePainted != null, undefined, { timeout: 60_000, polling: 25 });
+}
+
+export async function activitySwitch(
+  browser: Browser,
+  targets: Targets,
+  subject: Subject,
+  network: NetworkProfile,
+  request?: RecordedRequest,
+): Promise<ActivitySwitchRun> {
+  const phone = await openSubject(browser, targets, subject, network, 'activity', request);
+  const { page } = phone;
+  let recorded: RecordedRequest | null = null;
+  page.on('request', (sent) => {
+    const body = sent.postData() ?? '';
+    if (!recorded && isActivityAggregate(sent.url(), body)) recorded = { url: sent.url(), body: JSON.parse(body) as Record<string, unknown> };
+  });
+  try {
+    await settledStart(page, subject);
+    await pressActivityTab(page);
+    const state = await probeState(page);
+    const press = state.presses[state.presses.length - 1] ?? null;
+    const laidOut = state.firstFigureLaidOut;
+    const aggregates = state.requests.filter((entry) => entry.url.includes('/api/v0/leads/aggregate') && (press === null || entry.sent >= press));
+    const answered = aggregates.filter((entry) => entry.done !== null && laidOut !== null && entry.done <= laidOut);
+    const answer = answered.length ? Math.max(...answered.map((entry) => entry.done as number)) : null;
+    const diff = (later: number | null, earlier: number | null) => (later === null || earlier === null ? null : later - earlier);
+    return {
+      pressToFigure: diff(laidOut, press),
+      answerToFigure: diff(laidOut, answer),
+      answerToPainted: diff(state.firstFigurePainted, answer),
+      pressToRequest: diff(aggregates[0]?.sent ?? null, press),
+      recorded,
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+export interface EventsScrollRun {
+  subject: Subject;
+  /** Per appended page: answer to the last DOM change it caused, ms. */
+  appendLatency: number[];
+  /** Per appended page: answer to the first DOM change after it, ms. */
+  appendFirstChange: number[];
+  /**
+   * Per appended page: main-thread task time from the scroll to the quiet list (CDP TaskDuration), ms.
+   * A scroll that brought several pages (a list that asks again while still short) counts its time
+   * shared out over them, once per page.
+   */
+  appendTaskTime: number[];
+  /** Per scroll: the pages it brought (latencies are per scroll, from its last answer). */
+  pagesPerScroll: number[];
+  /** Pages answered, the first included. */
+  pagesLoaded: number;
+  /** Lead rows in the DOM at the end. */
+  mountedRows: number;
+  longestTask: number;
+  /** The app's first page request of the list, for the baseline to repeat. */
+  recorded: RecordedRequest | null;
+}
+
+export const EVENTS_LIST = 'events-list-sv';
+
+/** The answered pages of one list: the lead queries whose filters equal the first page's. */
+function listPages(state: ProbeState, filters: string): number[] {
+  return state.requests
+    .filter((entry) => entry.url.includes('/api/v0/leads/filter') && entry.done !== null && entry.body !== undefined)
+    .filter((entry) => JSON.stringify((JSON.parse(entry.body as string) as { filters?: unknown }).filters) === filters)
+    .map((entry) => entry.done as number);
+}
+
+export async function eventsScroll(
+  browser: Browser,
+  targets: Targets,
+  subject: Subject,
+  network: NetworkProfile,
+  pages: number,
+  request?: RecordedRequest,
+): Promise<EventsScrollRun> {
+  const phone = await openSubject(browser, targets, subject, network, 'events', request);
+  const { page, cdp } = phone;
+  try {
+    if (subject === 'app') {
+      await settledStart(page, 'app');
+      await pressActivityTab(page);
+      await page.locator('[data-testid="activity-card-sv"]').click();
+    }
+    await page.locator(`[data-testid="${EVENTS_LIST}"] [data-testid^="event-lead-"]`).first().waitFor({ timeout: 60_000 });
+    await waitForQuiet(page, await page.evaluate(() => performance.now()));
+    // The list's first page: the first lead query sent for a site-visit list after the press.
+    const first = (await probeState(page)).requests.find((entry) => entry.url.includes('/api/v0/leads/filter') && entry.body?.includes('events_scheduled'));
+    if (!first?.body) throw new Error('no page of the all-events list was asked for');
+    const firstBody = JSON.parse(first.body) as Record<string, unknown>;
+    const filters = JSON.stringify(firstBody.filters);
+    const run: EventsScrollRun = {
+      subject,
+      appendLatency: [],
+      appendFirstChange: [],
+      appendTaskTime: [],
+      pagesPerScroll: [],
+      pagesLoaded: listPages(await probeState(page), filters).length,
+      mountedRows: 0,
+      longestTask: 0,
+      recorded: subject === 'app' ? { url: await absoluteFilterUrl(page), body: firstBody } : null,
+    };
+    while (run.pagesLoaded < pages) {
+      const before = listPages(await probeState(page), filters).length;
+      const taskBefore = (await metrics(cdp)).TaskDuration;
+      let answered = false;
+      for (let attempt = 0; attempt < 20 && !answered; attempt++) {
+        await scrollListToEnd(page, EVENTS_LIST);
+        answered = await page
+          .waitForFunction(
+            ({ count, wanted }) =>
+              window.__bench.requests.filter(
+                (entry) => entry.url.includes('/api/v0/leads/filter') && entry.done !== null && entry.body !== undefined && JSON.stringify((JSON.parse(entry.body) as { filters?: unknown }).filters) === wanted,
+              ).length > count,
+            { count: before, wanted: filters },
+            { timeout: 1500, polling: 25 },
+          )
+          .then(() => true)
+          .catch(() => false);
+      }
+      if (!answered) break; // the list has no further page
+      const answer = Math.max(...listPages(await probeState(page), filters));
+      await waitForQuiet(page, answer);
+      const after = await probeState(page);
+      run.appendLatency.push(Math.max(0, after.lastMutation - answer));
+      const change = after.mutationTimes.find((at) => at > answer);
+      if (change !== undefined) run.appendFirstChange.push(change - answer);
+      const brought = Math.max(1, listPages(after, filters).length - before);
+      const perPage = (((await metrics(cdp)).TaskDuration - taskBefore) * 1000) / brought;
+      for (let n = 0; n < brought; n++) run.appendTaskTime.push(perPage);
+      run.pagesPerScroll.push(brought);
+      run.pagesLoaded = listPages(after, filters).length;
+    }
+    const final = await probeState(page);
+    run.mountedRows = await page.evaluate((id) => document.querySelectorAll(`[data-testid="${id}"] [data-testid^="event-lead-"]`).length, EVENTS_LIST);
+    run.longestTask = Math.max(0, ...final.longTasks.map((task) => task.duration));
+    return run;
+  } finally {
+    await phone.close();
+  }
+}
+
+/** The lead query's full address: the probe keeps it without its origin's query only. */
+async function absoluteFilterUrl(page: Page): Promise<string> {
+  const entry = (await probeState(page)).requests.find((request) => request.url.includes('/api/v0/leads/filter'));
+  return new URL(entry?.url ?? '', page.url()).href;
 }
