@@ -271,6 +271,14 @@ test.describe('activity', () => {
     const after = before === 'lead on' ? 'lead off' : 'lead on';
     await expect(label).toHaveText(after);
 
+    // A reload keeps the agent: the address holds its id, never the pressed row.
+    expect(page.url()).toContain(`agentId=${agent.agent_id}`);
+    expect(decodeURIComponent(page.url())).not.toContain('[object Object]');
+    await page.reload();
+    await expect(byTestId(page, 'agent-reports-screen')).toBeVisible();
+    await expect(byTestId(page, 'stat-card-visits')).toBeVisible();
+    await expect(byTestId(page, 'lead-flow-footer-label')).toHaveText(after);
+
     await page.goto('/tabs/activity');
     // The page may be drawn again once the assignments are in; press until the agent's screen opens.
     await expect(async () => {
