@@ -168,8 +168,14 @@ test.describe('activity', () => {
 
   test('a site-visit card opens its leads; a status filter narrows them; pages run to the end once each; a lead opens', async ({ page, sandbox }) => {
     await sandbox.resetCollectors();
-    await openActivity(page, sandbox);
+    // Early in a month the month so far holds few done visits: the page then lives
+    // in the middle of the month before, which the sandbox's data covers whole.
     const today = new Date();
+    if (today.getDate() < 15) {
+      today.setDate(today.getDate() - 16);
+      await page.clock.setSystemTime(today);
+    }
+    await openActivity(page, sandbox);
     const month = await choosePeriod(page, 'month', async () => undefined);
     expect(month.totals.visits_done).toBeGreaterThan(5);
 
