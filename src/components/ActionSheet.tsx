@@ -129,5 +129,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: colors.white.base,
   },
-  footerButton: { width: 'auto', minWidth: 0, height: 44, borderRadius: 22 },
+  footerButton: { width: 'auto', minWidth: 0, minHeight: 44, borderRadius: 22 },
 });
