@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
-import { Animated, Text as PlatformText, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { useContext, type ReactNode } from 'react';
+import { type Animated, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { colors } from '../kit/colors';
-import { InsideKitText } from '../kit/Text';
+import { drawText, InsideKitText } from '../kit/Text';
 import { scaledLength, scaledSize, useTextScale } from '../kit/textScale';
 import { TEXT_OFFSET } from './textOffset';
 
@@ -44,6 +44,7 @@ export function Text({
   ...rest
 }: TextComponentProps) {
   const scale = useTextScale();
+  const nested = useContext(InsideKitText);
   const base: TextStyle = {
     fontFamily: fontFamilyFor(font, weight),
     color,
@@ -52,13 +53,5 @@ export function Text({
     ...(letterSpacing !== undefined && { letterSpacing }),
     ...TEXT_OFFSET,
   };
-  const TextView = animated ? Animated.Text : PlatformText;
-  const text = (
-    <TextView
-      maxFontSizeMultiplier={scale.phoneLimit}
-      {...rest}
-      style={[base, style as StyleProp<TextStyle>]}
-    />
-  );
-  return scale.font === 1 ? text : <InsideKitText.Provider value>{text}</InsideKitText.Provider>;
+  return drawText({ animated, scale, nested, props: rest, style: [base, style as StyleProp<TextStyle>] });
 }

@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { Animated, Text as PlatformText, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { colors } from './colors';
-import { scaledLength, scaledSize, useTextScale } from './textScale';
+import { scaledLength, scaledSize, useTextScale, type TextScale } from './textScale';
 
 export const BOLD_FACE = 'tolvane_medium';
 export const REGULAR_FACE = 'tolvane_regular';
@@ -42,14 +42,21 @@ export function Text({
     ...(shownSize !== undefined && { fontSize: scaledSize(shownSize, scale.font) }),
     ...(lineHeight !== undefined && { lineHeight: scaledLength(lineHeight, scale.font) }),
   };
+  return drawText({ animated, scale, nested, props: rest, style: [base, style as StyleProp<TextStyle>] });
+}
+
+interface DrawnText {
+  animated?: boolean;
+  scale: TextScale;
+  nested: boolean;
+  props: TextProps;
+  style: StyleProp<TextStyle>;
+}
+
+/** The platform text both kits draw: the phone may add only what keeps text within twice its size. */
+export function drawText({ animated, scale, nested, props, style }: DrawnText) {
   const TextView = animated ? Animated.Text : PlatformText;
-  const text = (
-    <TextView
-      maxFontSizeMultiplier={scale.phoneLimit}
-      {...rest}
-      style={[base, style as StyleProp<TextStyle>]}
-    />
-  );
+  const text = <TextView maxFontSizeMultiplier={scale.phoneLimit} {...props} style={style} />;
   // Only larger text needs to tell nested texts apart; the default draws as the platform does.
   return scale.font === 1 || nested ? text : <InsideKitText.Provider value>{text}</InsideKitText.Provider>;
 }
