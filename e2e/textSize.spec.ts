@@ -158,6 +158,14 @@ test('at the largest text size no text of sign-in, alerts, a lead or activity is
   await expect(byTestId(page, 'activity-page')).toBeVisible();
   await expect(byTestId(page, 'activity-card-sv-body-count')).toBeVisible({ timeout: 20_000 });
   await expectNoTextFaults(page, 'activity', 4);
+  // The month list places its rows by computed heights: they hold the larger text too.
+  await byTestId(page, 'date-header').first().click();
+  await byTestId(page, 'date-tab-month').click();
+  await expect(byTestId(page, 'date-period-month')).toBeVisible();
+  await page.waitForTimeout(600);
+  await expectNoTextFaults(page, 'activity-months');
+  await byTestId(page, 'date-selector-sheet-done').click();
+  await expect(byTestId(page, 'date-selector-sheet-done')).toHaveCount(0);
 
   await byTestId(page, 'tab-feed').click();
   await byTestId(page, 'projects-menu').click();
