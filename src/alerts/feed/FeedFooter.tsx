@@ -44,5 +44,5 @@ export function FeedFooter({ hasNextPage, hasFailed, onRetry }: FeedFooterProps)
 }
 
 const styles = StyleSheet.create({
-  footer: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  footer: { minHeight: 60, alignItems: 'center', justifyContent: 'center' },
 });
