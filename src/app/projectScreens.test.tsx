@@ -176,12 +176,8 @@ describe('profile and browser', () => {
     expect(screen.getByTestId('profile-text-size-default')).not.toBeChecked();
     expect(nameStyle().fontSize).toBe(48);
     expect(name().props.maxFontSizeMultiplier).toBe(1);
-    expect(logEvent).toHaveBeenCalledWith('button_click', { label: 'text_size', placement: 'profile', extra_info: 'largest' });
-
-    // Choosing the size already shown changes and sends nothing.
-    const sent = (logEvent as jest.Mock).mock.calls.length;
-    await act(async () => fireEvent.press(screen.getByTestId('profile-text-size-largest')));
-    expect(logEvent).toHaveBeenCalledTimes(sent);
+    // The catalogue has no event for the choice.
+    expect(logEvent).not.toHaveBeenCalledWith('button_click', expect.objectContaining({ placement: 'profile', label: expect.stringContaining('size') }));
 
     await act(async () => fireEvent.press(screen.getByTestId('profile-text-size-large')));
     expect(nameStyle().fontSize).toBe(36);

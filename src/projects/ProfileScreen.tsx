@@ -34,8 +34,8 @@ export function ProfileScreen() {
 
   const chooseTextSize = (choice: TextSizeChoice) => {
     if (choice === textSize) return;
+    // No event: the analytics catalogue has no label for it.
     dispatch(setTextSize(choice));
-    logEvent('button_click', { label: 'text_size', placement: 'profile', extra_info: choice });
   };
 
   const openFaq = () => {
