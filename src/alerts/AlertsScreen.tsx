@@ -15,7 +15,7 @@ import { logEvent } from '../backend/analytics/analytics';
 import { Text } from '../components/Text';
 import { colors } from '../kit/colors';
 import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
-import { AlertDetailsSheet } from './details/AlertDetailsSheet';
+import { LazyAlertDetailsSheet } from './details/LazyAlertDetailsSheet';
 import { AlertFilters } from './filters/AlertFilters';
 import { DayHeader } from './feed/DayHeader';
 import { FeedCell } from './feed/FeedCell';
@@ -217,7 +217,7 @@ export function AlertsScreen({ navigation, route }: AlertsScreenProps = {}) {
     content = (
       <>
         {content}
-        <AlertDetailsSheet
+        <LazyAlertDetailsSheet
           visible={details.isLeadDetailsVisible}
           onClose={details.hideLeadDetails}
           isLoading={details.isDetailsLoading}
