@@ -1,8 +1,8 @@
-import { BrowserClient } from '@sentry/browser';
 import { render, screen, waitFor } from '@testing-library/react';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { ErrorBoundary, leaveBreadcrumb, reportError, setReportedUser } from './diagnostics';
+import { catchSentReports, type SentEvent } from '../testing/sentReports';
 
 jest.mock('../settings', () => ({
   settings: {
@@ -23,26 +23,7 @@ const { openGate, openStartupGate } = jest.requireMock<{ openGate: () => void; o
   '../startupGate',
 );
 
-type Envelope = [unknown, [{ type: string }, Record<string, unknown>][]];
-type SentEvent = {
-  message?: string;
-  fingerprint?: string[];
-  level?: string;
-  user?: Record<string, unknown>;
-  contexts?: Record<string, unknown>;
-  exception?: { values: { value?: string; mechanism?: { handled?: boolean } }[] };
-  breadcrumbs?: { category?: string; message?: string }[];
-};
-
-const send = jest.spyOn(BrowserClient.prototype, 'sendEnvelope').mockResolvedValue({});
-
-function sentEvents(): SentEvent[] {
-  return send.mock.calls.flatMap(([envelope]) =>
-    (envelope as unknown as Envelope)[1]
-      .filter(([header]) => header.type === 'event')
-      .map(([, item]) => JSON.parse(JSON.stringify(item)) as SentEvent),
-  );
-}
+const { send, sentEvents } = catchSentReports();
 
 // The app's own breadcrumbs; the SDK adds one of its own for every report it sends.
 const crumbs = (event: SentEvent) =>

@@ -1,7 +1,7 @@
-import { BrowserClient } from '@sentry/browser';
 import { waitFor } from '@testing-library/react';
 
 import { leaveBreadcrumb, reportError, setReportedUser } from './diagnostics';
+import { catchSentReports } from '../testing/sentReports';
 
 jest.mock('../settings', () => ({
   settings: {
@@ -19,22 +19,7 @@ jest.mock('./reportingSdk.web', () => {
   return jest.requireActual('./reportingSdk.web');
 });
 
-type Envelope = [unknown, [{ type: string }, Record<string, unknown>][]];
-type SentEvent = {
-  user?: Record<string, unknown>;
-  exception?: { values: { value?: string }[] };
-  breadcrumbs?: { category?: string; message?: string; timestamp?: number }[];
-};
-
-const send = jest.spyOn(BrowserClient.prototype, 'sendEnvelope').mockResolvedValue({});
-
-function sentEvents(): SentEvent[] {
-  return send.mock.calls.flatMap(([envelope]) =>
-    (envelope as unknown as Envelope)[1]
-      .filter(([header]) => header.type === 'event')
-      .map(([, item]) => JSON.parse(JSON.stringify(item)) as SentEvent),
-  );
-}
+const { send, sentEvents } = catchSentReports();
 
 async function settle(): Promise<void> {
   for (let step = 0; step < 20; step += 1) await Promise.resolve();
