@@ -11,17 +11,9 @@ jest.mock('../settings', () => ({
   },
 }));
 
-// The gate stays shut until a test opens it: the SDK is not there before.
-jest.mock('../startupGate', () => {
-  let open!: () => void;
-  const gate = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { afterFirstContent: () => gate, openGate: () => open(), openStartupGate: jest.fn() };
-});
-const { openGate, openStartupGate } = jest.requireMock<{ openGate: () => void; openStartupGate: jest.Mock }>(
-  '../startupGate',
-);
+// A render error opens the start-up gate; nothing here waits for it.
+jest.mock('../startupGate', () => ({ openStartupGate: jest.fn() }));
+const { openStartupGate } = jest.requireMock<{ openStartupGate: jest.Mock }>('../startupGate');
 
 const { send, sentEvents } = catchSentReports();
 
@@ -74,10 +66,8 @@ describe('error reporting on web before and after the SDK arrives', () => {
     expect(openStartupGate).toHaveBeenCalled();
     raiseUnhandledRejection(new Error('late rejection'));
 
-    await Promise.resolve();
+    // The first report started fetching the SDK; until it runs, everything waits in order.
     expect(send).not.toHaveBeenCalled();
-
-    openGate();
     await waitFor(() => expect(sentEvents()).toHaveLength(4));
     const [feed, explicit, boundary, rejection] = sentEvents();
 

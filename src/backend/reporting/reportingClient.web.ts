@@ -1,13 +1,14 @@
-// On web the SDK is fetched only when there is a report to send, and never
-// before the first screen has drawn its content: a start without a failure
-// never fetches it. Until it has started, a small buffer keeps breadcrumbs, the
-// user, reports and unhandled errors in the order they happened and hands them
-// over when it arrives.
+// On web the SDK is fetched only when there is a report to send: a start
+// without a failure never fetches it. The first report fetches it at once, even
+// during the start (a failing start is not one to keep fast, and the page may
+// be closed any moment after). Until it has started, a small buffer keeps
+// breadcrumbs, the user, reports and unhandled errors in the order they
+// happened and hands them over when it arrives.
 import type { Breadcrumb, EventHint } from '@sentry/browser';
 import { Component, createElement, type ErrorInfo, type ReactElement } from 'react';
 
 import type { BreadcrumbRecord, ClientOptions, ReportBoundaryProps, ReportContexts } from './reportingClient';
-import { afterFirstContent, openStartupGate } from '../startupGate';
+import { openStartupGate } from '../startupGate';
 
 type LeanSdk = typeof import('./reportingSdk.web');
 
@@ -36,7 +37,7 @@ export function startClient(clientOptions: ClientOptions): void {
   options = clientOptions;
   listenForUnhandled();
   // A report made while the module loaded (before the options were known) waits no longer.
-  if (pending.some((entry) => entry.kind === 'report')) loadWhenDrawn();
+  if (pending.some((entry) => entry.kind === 'report')) loadOnce();
 }
 
 export function captureError(error: unknown, contexts?: ReportContexts): void {
@@ -100,16 +101,13 @@ function keep(entry: Entry): void {
 function keepReport(error: unknown, hint?: EventHint): void {
   if (pending.filter((entry) => entry.kind === 'report').length >= MAX_BUFFERED_REPORTS) return;
   keep({ kind: 'report', error, hint });
-  loadWhenDrawn();
+  loadOnce();
 }
 
-// The first report fetches the SDK, once the first screen has drawn (a render
-// error or a hidden page opens that wait at once).
-function loadWhenDrawn(): void {
+function loadOnce(): void {
   if (loading || !options) return;
   loading = true;
-  const clientOptions = options;
-  void afterFirstContent().then(() => load(clientOptions));
+  load(options);
 }
 
 function load(clientOptions: ClientOptions): void {
