@@ -16,7 +16,7 @@ import { Text } from '../components/Text';
 import { colors } from '../kit/colors';
 import { useTextScale } from '../kit/textScale';
 import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
-import { AlertDetailsSheet } from './details/AlertDetailsSheet';
+import { LazyAlertDetailsSheet } from './details/LazyAlertDetailsSheet';
 import { AlertFilters } from './filters/AlertFilters';
 import { DayHeader } from './feed/DayHeader';
 import { FeedCell } from './feed/FeedCell';
@@ -220,7 +220,7 @@ export function AlertsScreen({ navigation, route }: AlertsScreenProps = {}) {
     content = (
       <>
         {content}
-        <AlertDetailsSheet
+        <LazyAlertDetailsSheet
           visible={details.isLeadDetailsVisible}
           onClose={details.hideLeadDetails}
           isLoading={details.isDetailsLoading}

@@ -1,6 +1,7 @@
 // The modules the app needs before its first screen must not drag in the date
-// selection, the tab view or the kit's catalogue: the web build carries all of
-// them in its entry script.
+// selection, the tab view, the kit's catalogue or the parts of the alerts tab
+// and the header that open only on a press: the web build carries all of them
+// in its entry script.
 jest.mock('expo-file-system', () => jest.requireActual('../store/testing/memoryFileSystem').expoFileSystemMock);
 jest.mock('expo-secure-store', () => jest.requireActual('../store/testing/memorySecureStore').secureStoreMock);
 jest.mock('@react-native-community/netinfo', () =>
@@ -48,11 +49,21 @@ jest.mock('../kit/fields/DateTimeInput', () => {
   return jest.requireActual('../kit/fields/DateTimeInput');
 });
 
+// Opened by a press, fetched once the first screen has drawn.
+jest.mock('../alerts/details/AlertDetailsSheet', () => {
+  mockTrack('AlertDetailsSheet');
+  return jest.requireActual('../alerts/details/AlertDetailsSheet');
+});
+jest.mock('../projects/ProjectChooser', () => {
+  mockTrack('ProjectChooser');
+  return jest.requireActual('../projects/ProjectChooser');
+});
+
 test.each([
   ['the root component', () => import('./AppRoot')],
   ['the alerts screen', () => import('../alerts/AlertsScreen')],
   ['the sign-in screen', () => import('../session/SignInScreen')],
-])('%s loads without the date selection, the tab view, the kit catalogue or all of date-fns', async (_name, load) => {
+])('%s loads without the date selection, the tab view, the kit catalogue, all of date-fns or the press-only sheets', async (_name, load) => {
   mockLoaded.length = 0;
   await jest.isolateModulesAsync(async () => {
     await load();

@@ -1,4 +1,4 @@
-import { FONT_TABLE } from './fonts';
+import { FONT_TABLE } from './fonts.native';
 import { familyTable, type FontFace } from './fontsTable';
 import { ICON_FONT_FAMILY } from './icons/glyphMap';
 

@@ -1,18 +1,17 @@
 import type { ParamListBase, Route } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getRouteName, type RouteStateRecord } from '../backend/navigation/routeState';
 import { logEvent } from '../backend/analytics/analytics';
-import { afterFirstContent } from '../backend/startupGate';
 import { Text } from '../components/Text';
 import { Icon } from '../kit/Icon';
 import { Touchable } from '../kit/Touchable';
 import { colors } from '../kit/colors';
 import { useAppSelector } from '../store';
-import { LazyProjectChooser, preloadProjectChooser } from './LazyProjectChooser';
+import { LazyProjectChooser, usePreloadedProjectChooser } from './LazyProjectChooser';
 import { headerSummary } from './selection';
 
 /** The analytics screen name of the tab the header sits over. */
@@ -35,16 +34,7 @@ export function ProjectsHeader({ route, navigation }: ProjectsHeaderProps) {
   // The chooser is built at its first opening and then kept, hidden, so that
   // its working copy carries over from one opening to the next.
   const [chooserBuilt, setChooserBuilt] = useState(false);
-  useEffect(() => {
-    // Its code is fetched once the first screen has drawn, ready for the first press.
-    let shown = true;
-    afterFirstContent()
-      .then(() => (shown ? preloadProjectChooser() : undefined))
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, []);
+  usePreloadedProjectChooser();
   // The header is not drawn again on every tab change, so the tab is read when pressed.
   const screenName = () => {
     const current = navigation.getState?.()?.routes.find((entry) => entry.key === route.key) as RouteStateRecord | undefined;

@@ -1,8 +1,8 @@
-import { BrowserClient } from '@sentry/browser';
 import { render, screen, waitFor } from '@testing-library/react';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { ErrorBoundary, leaveBreadcrumb, reportError, setReportedUser } from './diagnostics';
+import { catchSentReports, type SentEvent } from '../testing/sentReports';
 
 jest.mock('../settings', () => ({
   settings: {
@@ -11,38 +11,11 @@ jest.mock('../settings', () => ({
   },
 }));
 
-// The gate stays shut until a test opens it: the SDK is not there before.
-jest.mock('../startupGate', () => {
-  let open!: () => void;
-  const gate = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { afterFirstContent: () => gate, openGate: () => open(), openStartupGate: jest.fn() };
-});
-const { openGate, openStartupGate } = jest.requireMock<{ openGate: () => void; openStartupGate: jest.Mock }>(
-  '../startupGate',
-);
+// A render error opens the start-up gate; nothing here waits for it.
+jest.mock('../startupGate', () => ({ openStartupGate: jest.fn() }));
+const { openStartupGate } = jest.requireMock<{ openStartupGate: jest.Mock }>('../startupGate');
 
-type Envelope = [unknown, [{ type: string }, Record<string, unknown>][]];
-type SentEvent = {
-  message?: string;
-  fingerprint?: string[];
-  level?: string;
-  user?: Record<string, unknown>;
-  contexts?: Record<string, unknown>;
-  exception?: { values: { value?: string; mechanism?: { handled?: boolean } }[] };
-  breadcrumbs?: { category?: string; message?: string }[];
-};
-
-const send = jest.spyOn(BrowserClient.prototype, 'sendEnvelope').mockResolvedValue({});
-
-function sentEvents(): SentEvent[] {
-  return send.mock.calls.flatMap(([envelope]) =>
-    (envelope as unknown as Envelope)[1]
-      .filter(([header]) => header.type === 'event')
-      .map(([, item]) => JSON.parse(JSON.stringify(item)) as SentEvent),
-  );
-}
+const { send, sentEvents } = catchSentReports();
 
 // The app's own breadcrumbs; the SDK adds one of its own for every report it sends.
 const crumbs = (event: SentEvent) =>
@@ -93,10 +66,8 @@ describe('error reporting on web before and after the SDK arrives', () => {
     expect(openStartupGate).toHaveBeenCalled();
     raiseUnhandledRejection(new Error('late rejection'));
 
-    await Promise.resolve();
+    // The first report started fetching the SDK; until it runs, everything waits in order.
     expect(send).not.toHaveBeenCalled();
-
-    openGate();
     await waitFor(() => expect(sentEvents()).toHaveLength(4));
     const [feed, explicit, boundary, rejection] = sentEvents();
 

@@ -1,7 +1,7 @@
-import { BrowserClient } from '@sentry/browser';
 import { waitFor } from '@testing-library/react';
 
 import { leaveBreadcrumb, reportError } from './diagnostics';
+import { catchSentReports } from '../testing/sentReports';
 
 jest.mock('../settings', () => ({
   settings: {
@@ -10,25 +10,19 @@ jest.mock('../settings', () => ({
   },
 }));
 
-type Envelope = [unknown, [{ type: string }, { exception?: { values: { value?: string }[] } }][]];
+const { sentEvents } = catchSentReports();
 
-function hidePage(): void {
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-  document.dispatchEvent(new Event('visibilitychange'));
-}
-
-it('a page hidden before its first screen settles sends the reports kept since the start', async () => {
-  const send = jest.spyOn(BrowserClient.prototype, 'sendEnvelope').mockResolvedValue({});
+// A start that fails may be closed or reloaded at once: its report cannot wait
+// for a first screen that may never settle.
+it('a report made before the first screen has drawn is sent at once, with the trail kept since the start', async () => {
   leaveBreadcrumb('navigation', 'route changed to login', { prevScreen: 'onboarding' });
   reportError(new Error('User exists before login request.'));
-  // No screen was shown: without the page going away the report would wait for the longest stop.
-  await Promise.resolve();
-  expect(send).not.toHaveBeenCalled();
 
-  hidePage();
-
-  await waitFor(() => {
-    const sent = send.mock.calls.flatMap(([envelope]) => (envelope as unknown as Envelope)[1]);
-    expect(sent.map(([, item]) => item.exception?.values.at(-1)?.value)).toContain('User exists before login request.');
-  });
+  await waitFor(() =>
+    expect(sentEvents().map((event) => event.exception?.values.at(-1)?.value)).toContain(
+      'User exists before login request.',
+    ),
+  );
+  const [event] = sentEvents();
+  expect((event.breadcrumbs ?? []).map((crumb) => crumb.message)).toContain('route changed to login');
 });

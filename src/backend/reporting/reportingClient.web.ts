@@ -1,12 +1,14 @@
-// On web the SDK is fetched once the first screen has drawn its content, so
-// that it stays off the start path. Until it has started, a small buffer keeps
+// On web the SDK is fetched only when there is a report to send: a start
+// without a failure never fetches it. The first report fetches it at once, even
+// during the start (a failing start is not one to keep fast, and the page may
+// be closed any moment after). Until it has started, a small buffer keeps
 // breadcrumbs, the user, reports and unhandled errors in the order they
 // happened and hands them over when it arrives.
 import type { Breadcrumb, EventHint } from '@sentry/browser';
 import { Component, createElement, type ErrorInfo, type ReactElement } from 'react';
 
 import type { BreadcrumbRecord, ClientOptions, ReportBoundaryProps, ReportContexts } from './reportingClient';
-import { afterFirstContent, openStartupGate } from '../startupGate';
+import { openStartupGate } from '../startupGate';
 
 type LeanSdk = typeof import('./reportingSdk.web');
 
@@ -26,14 +28,16 @@ const ON_ERROR = 'auto.browser.global_handlers.onerror';
 const ON_REJECTION = 'auto.browser.global_handlers.onunhandledrejection';
 
 let sdk: LeanSdk | null = null;
-let started = false;
+let options: ClientOptions | null = null;
+let loading = false;
 let pending: Entry[] = [];
 
-export function startClient(options: ClientOptions): void {
-  if (started) return;
-  started = true;
+export function startClient(clientOptions: ClientOptions): void {
+  if (options) return;
+  options = clientOptions;
   listenForUnhandled();
-  void afterFirstContent().then(() => load(options));
+  // A report made while the module loaded (before the options were known) waits no longer.
+  if (pending.some((entry) => entry.kind === 'report')) loadOnce();
 }
 
 export function captureError(error: unknown, contexts?: ReportContexts): void {
@@ -97,12 +101,19 @@ function keep(entry: Entry): void {
 function keepReport(error: unknown, hint?: EventHint): void {
   if (pending.filter((entry) => entry.kind === 'report').length >= MAX_BUFFERED_REPORTS) return;
   keep({ kind: 'report', error, hint });
+  loadOnce();
 }
 
-function load(options: ClientOptions): void {
+function loadOnce(): void {
+  if (loading || !options) return;
+  loading = true;
+  load(options);
+}
+
+function load(clientOptions: ClientOptions): void {
   import('./reportingSdk.web').then(
     (lean) => {
-      lean.init(options);
+      lean.init(clientOptions);
       // The SDK's own handlers take over from here; in the same task, so no error falls between.
       stopListening();
       sdk = lean;
@@ -111,7 +122,7 @@ function load(options: ClientOptions): void {
       for (const entry of entries) handOver(lean, entry);
     },
     () => {
-      setTimeout(() => load(options), SDK_RETRY_MS);
+      setTimeout(() => load(clientOptions), SDK_RETRY_MS);
     },
   );
 }

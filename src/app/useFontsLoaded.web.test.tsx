@@ -1,0 +1,32 @@
+import { renderHook, waitFor } from '@testing-library/react';
+import * as Font from 'expo-font';
+
+import { useFontsLoaded } from './useFontsLoaded';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(() => new Promise(() => {})) }));
+jest.mock('../backend/startupGate', () => {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { afterFirstContent: () => gate, openGate: () => open() };
+});
+const { openGate } = jest.requireMock<{ openGate: () => void }>('../backend/startupGate');
+const loadFonts = jest.mocked(Font.loadAsync);
+
+test('the browser draws at once; the start faces register now, the bold ones once the first screen has drawn', async () => {
+  const { result } = renderHook(() => useFontsLoaded());
+  // Nothing has loaded, and nothing waits for it.
+  expect(result.current).toBe(true);
+  expect(loadFonts).toHaveBeenCalledTimes(1);
+  const start = loadFonts.mock.calls[0][0] as Record<string, { display?: string }>;
+  expect(Object.keys(start).sort()).toEqual(
+    ['graphik_medium', 'graphik_regular', 'graphik_semibold', 'kiplo', 'tolvane_medium', 'tolvane_regular'].sort(),
+  );
+  // Text and icons never show in another font first.
+  expect(Object.values(start).every((source) => source.display === 'block')).toBe(true);
+
+  openGate();
+  await waitFor(() => expect(loadFonts).toHaveBeenCalledTimes(2));
+  expect(Object.keys(loadFonts.mock.calls[1][0] as object).sort()).toEqual(['graphik_bold', 'montserrat_bold']);
+});
