@@ -140,10 +140,11 @@ describe('platform font tables', () => {
     );
 
   it.each([
-    ['fonts.native.ts', '.ttf'],
-    ['fonts.web.ts', '.woff2'],
-  ])('%s gives every face its own %s file', (file, extension) => {
-    const table = requires(file);
+    [['fonts.native.ts'], '.ttf'],
+    // The web loads the faces of the first screens first and the rest later.
+    [['fonts.web.ts', 'fontsLater.web.ts'], '.woff2'],
+  ])('%s gives every face its own %s file', (files, extension) => {
+    const table: Record<string, string> = Object.assign({}, ...files.map(requires));
     expect(Object.keys(table).sort()).toEqual(
       ['Inter-Bold', 'Inter-Medium', 'Inter-Regular', 'Inter-SemiBold', 'Montserrat-Bold', 'kiplo'].sort(),
     );
