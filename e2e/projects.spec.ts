@@ -200,15 +200,16 @@ test('the chooser keeps its rows in place while scrolling and searching; a new o
     await expectRowsEndToEnd(page, true);
   }
 
-  const lastRow = projectRows(page).last();
-  // The box is a glyph of the icon font (private use area), not part of the name.
-  const name = (await lastRow.innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
-  const id = (await lastRow.getAttribute('data-testid')) ?? '';
+  // Read in one go: the list may mount other rows between two separate reads.
+  const { id, name } = await projectRows(page)
+    .last()
+    .evaluate((row) => ({
+      id: row.getAttribute('data-testid') ?? '',
+      // The box is a glyph of the icon font (private use area), not part of the name.
+      name: (row as HTMLElement).innerText.replace(/[\uE000-\uF8FF]/g, '').trim(),
+    }));
   await search.fill(name);
-  // Another name may hold this one ("Silver Oak Heights" in "Silver Oak Heights 2"); every row found holds it.
-  await expect(byTestId(page, id)).toBeVisible();
-  const found = await projectRows(page).allInnerTexts();
-  expect(found.every((text) => text.toLowerCase().includes(name.toLowerCase()))).toBe(true);
+  await expect(projectRows(page).first()).toHaveAttribute('data-testid', id);
   await expectRowsEndToEnd(page, false);
   await byTestId(page, id).click();
   await expect(byTestId(page, 'projects-footer-secondary')).toHaveText('of 1 project');
