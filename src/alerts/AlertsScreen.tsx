@@ -174,12 +174,13 @@ export function AlertsScreen({ navigation, route }: AlertsScreenProps = {}) {
     </View>
   );
 
-  const footer = (
-    <FeedFooter
-      hasNextPage={Boolean(feedResponse?.next_page_exists)}
-      hasFailed={feed.hasPageFailed}
-      onRetry={() => void feed.fetchMore()}
-    />
+  const { fetchMore, hasPageFailed } = feed;
+  const hasNextPage = Boolean(feedResponse?.next_page_exists);
+  const askForMore = useCallback(() => void fetchMore(), [fetchMore]);
+  // The same element while nothing it shows changed, so the list does not draw it again.
+  const footer = useMemo(
+    () => <FeedFooter hasNextPage={hasNextPage} hasFailed={hasPageFailed} onRetry={askForMore} />,
+    [hasNextPage, hasPageFailed, askForMore],
   );
 
   let content;
@@ -203,7 +204,7 @@ export function AlertsScreen({ navigation, route }: AlertsScreenProps = {}) {
             ListHeaderComponent={listHeader}
             ListEmptyComponent={listEmpty}
             ListFooterComponent={footer}
-            onEndReached={() => void feed.fetchMore()}
+            onEndReached={askForMore}
             onEndReachedThreshold={0.5}
             refreshControl={refreshControl}
             CellRendererComponent={FeedCell}

@@ -64,8 +64,10 @@ export function SwipeRow({ enabled, width, onOffset, children, testID }: SwipeRo
 
   if (!enabled) return <View testID={testID}>{children}</View>;
 
+  // A row that never moved has no offset to show: no transform, no clip. Each
+  // one would add its own layer of paint properties to every frame of the list.
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={moved ? styles.row : undefined} testID={testID}>
       {moved ? (
         <View style={styles.panel} testID={testID ? `${testID}-dismiss` : undefined}>
           <View style={styles.panelLabel}>
@@ -77,7 +79,7 @@ export function SwipeRow({ enabled, width, onOffset, children, testID }: SwipeRo
         </View>
       ) : null}
       <Animated.View
-        style={[SWIPE_TOUCH_STYLE, { transform: [{ translateX: offset }] }]}
+        style={moved ? [SWIPE_TOUCH_STYLE, { transform: [{ translateX: offset }] }] : SWIPE_TOUCH_STYLE}
         {...responder.panHandlers}
       >
         {children}
