@@ -8,6 +8,7 @@ import { GLYPH_MAP, ICON_FONT_FAMILY } from '../../kit/icons/glyphMap';
 import { FeedbackTouchable } from '../FeedbackTouchable';
 import type { FeedItem } from '../feed/feedTypes';
 import { getEventTimeFromNow, isInstant } from '../time';
+import { firstCardTextRef } from './firstCardTiming';
 
 export interface AlertCardProps {
   data: FeedItem;
@@ -54,7 +55,7 @@ function AlertCardView({
         </PlatformText>
       </View>
       <View style={styles.body}>
-        <PlatformText style={styles.title}>
+        <PlatformText style={styles.title} ref={firstCardMarked ? undefined : firstCardTextRef}>
           {agentName ? <PlatformText style={styles.agent}>{agentName}</PlatformText> : null}
           {` ${data.title ?? ''}`}
         </PlatformText>
