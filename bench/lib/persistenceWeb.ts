@@ -79,6 +79,9 @@ export async function persistenceOnWeb(browser: Browser): Promise<{ rows: Row[];
   const script = await bundle();
   const phone = await openPhonePage(browser, { network: FAST });
   const { page, cdp } = phone;
+  // Unthrottled: the slowdown suspends the page in slices, which quantises steps this short
+  // (a write of the state record takes 0.1 or 0.8 ms by where it lands) more than it scales them.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.route(`${PAGE_ORIGIN}/**`, (route) =>
     route.fulfill({
       contentType: 'text/html',
@@ -117,7 +120,7 @@ export async function persistenceOnWeb(browser: Browser): Promise<{ rows: Row[];
       const writes = median(on.map((run) => run.writes));
       rows.push(
         {
-          figure: `persistence, web path (Chromium, local storage, CPU ×4), 100 actions ${spacing}: script time on / off`,
+          figure: `persistence, web path (Chromium, local storage), 100 actions ${spacing}: script time on / off`,
           app: `${ms(scriptOn)} / ${ms(scriptOff)}`,
           ratio: times(factor),
           goal: '≤ 1.1×',

@@ -20,6 +20,7 @@ import { AlertFilters } from './filters/AlertFilters';
 import { DayHeader } from './feed/DayHeader';
 import { FeedCell } from './feed/FeedCell';
 import { FeedFooter } from './feed/FeedFooter';
+import { CardView } from './card/cardParts';
 import { FeedbackTouchable } from './FeedbackTouchable';
 import { checkDismissable, dayLabel } from './feed/feedList';
 import { FeedRow } from './feed/FeedRow';
@@ -242,7 +243,7 @@ const keyOf = (item: FeedItem) => String(item.post_publish_id);
 
 // Memoised: the list draws every separator again whenever it changes.
 const RowSeparator = memo(function RowSeparator() {
-  return <View style={styles.separator} />;
+  return <CardView style={styles.separator} />;
 });
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Text as PlatformText, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fontFamilyFor } from '../../components/Text';
 import { TEXT_OFFSET } from '../../components/textOffset';
@@ -8,6 +8,7 @@ import { GLYPH_MAP, ICON_FONT_FAMILY } from '../../kit/icons/glyphMap';
 import { FeedbackTouchable } from '../FeedbackTouchable';
 import type { FeedItem } from '../feed/feedTypes';
 import { getEventTimeFromNow, isInstant } from '../time';
+import { CardInnerText, CardText, CardView } from './cardParts';
 import { firstCardTextRef } from './firstCardTiming';
 
 export interface AlertCardProps {
@@ -49,37 +50,37 @@ function AlertCardView({
   const displayTime = typeof shownTime === 'number' && isInstant(shownTime * 1000) ? shownTime : 0;
   const content = (
     <>
-      <View style={styles.bolt}>
-        <PlatformText style={styles.boltGlyph} {...GLYPH_HIDDEN}>
+      <CardView style={styles.bolt}>
+        <CardText style={styles.boltGlyph} {...GLYPH_HIDDEN}>
           {BOLT}
-        </PlatformText>
-      </View>
-      <View style={styles.body}>
-        <PlatformText style={styles.title} ref={firstCardMarked ? undefined : firstCardTextRef}>
-          {agentName ? <PlatformText style={styles.agent}>{agentName}</PlatformText> : null}
+        </CardText>
+      </CardView>
+      <CardView style={styles.body}>
+        <CardText style={styles.title} ref={firstCardMarked ? undefined : firstCardTextRef}>
+          {agentName ? <CardInnerText style={styles.agent}>{agentName}</CardInnerText> : null}
           {` ${data.title ?? ''}`}
-        </PlatformText>
+        </CardText>
         {displayTime || !isProjectSelected ? (
-          <View style={styles.meta}>
+          <CardView style={styles.meta}>
             {displayTime ? (
               <>
-                <PlatformText style={styles.clockGlyph} {...GLYPH_HIDDEN}>
+                <CardText style={styles.clockGlyph} {...GLYPH_HIDDEN}>
                   {CLOCK}
-                </PlatformText>
-                <PlatformText style={styles.metaText}>
+                </CardText>
+                <CardText style={styles.metaText}>
                   {`${getEventTimeFromNow(displayTime * 1000)} ago${isProjectSelected ? '' : SEPARATOR}`}
-                </PlatformText>
+                </CardText>
               </>
             ) : null}
             {!isProjectSelected ? (
-              <PlatformText style={[styles.metaText, styles.project]} numberOfLines={1} ellipsizeMode="tail">
+              <CardText style={[styles.metaText, styles.project]} numberOfLines={1} ellipsizeMode="tail">
                 {message.project_name ?? ''}
-              </PlatformText>
+              </CardText>
             ) : null}
-          </View>
+          </CardView>
         ) : null}
-      </View>
-      {isDismissable ? <View style={styles.dismissBar} testID="dismissable-bar" /> : null}
+      </CardView>
+      {isDismissable ? <CardView style={styles.dismissBar} testID="dismissable-bar" /> : null}
     </>
   );
   // Without an agent there is nothing to open. The card is then a plain view:
