@@ -4,14 +4,9 @@
 // the page's clock (cross-origin isolated, so it is fine-grained): each
 // dispatch, and each timer callback that the store sets while dispatching
 // (the save throttle's write), so idle time between them never counts.
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-
-import { createAppStore } from '../../src/store/createAppStore';
-import { breadcrumbRecorder, operationsRunner } from '../../src/store/middleware';
-import { rootReducer } from '../../src/store/rootReducer';
 import { SAVE_THROTTLE_MS } from '../../src/store/persistence/stateSaver';
-import type { Action } from '../../src/store/types';
 import { burst, SETUP, SPACING_MS, type Spacing } from './persistenceStorm';
+import { stormStore, type StormDispatch } from './stormStore';
 
 export interface StormPage {
   /** A fresh store on empty storage, signed in, its first writes landed. */
@@ -55,22 +50,12 @@ const setTimer = window.setTimeout.bind(window);
 window.setTimeout = ((callback: (...args: unknown[]) => void, delay?: number, ...args: unknown[]) =>
   timing ? setTimer(() => timed(() => callback(...args)), delay) : setTimer(callback, delay, ...args)) as typeof window.setTimeout;
 
-let dispatch: (action: Action) => void = () => undefined;
+let dispatch: StormDispatch = () => undefined;
 
 window.__storm = {
   async prepare(persist) {
     localStorage.clear();
-    if (persist) {
-      const { store, persistor } = createAppStore();
-      await new Promise<void>((done) => {
-        const check = () => persistor.getState().bootstrapped && done();
-        persistor.subscribe(check);
-        check();
-      });
-      dispatch = store.dispatch;
-    } else {
-      dispatch = createStore(rootReducer, applyMiddleware(operationsRunner, breadcrumbRecorder)).dispatch as (action: Action) => void;
-    }
+    dispatch = await stormStore(persist);
     for (const action of SETUP) dispatch(action);
     await wait(SETTLE_MS);
   },

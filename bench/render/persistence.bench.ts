@@ -3,18 +3,13 @@
 // script time of dispatching and of the layer's timers until the last write
 // has landed (on a simulated clock, so idle time never counts), and the number
 // of writes.
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-
-import { createAppStore } from '../../src/store/createAppStore';
 import { fileStorage } from '../../src/store/storage/fileStorage';
-import { breadcrumbRecorder, operationsRunner } from '../../src/store/middleware';
-import { rootReducer } from '../../src/store/rootReducer';
 import { SAVE_THROTTLE_MS } from '../../src/store/persistence/stateSaver';
 import { memoryDisk } from '../../src/store/testing/memoryFileSystem';
-import type { Action } from '../../src/store/types';
 import { leaveBreadcrumb } from '../../src/backend/reporting/diagnostics';
 import { median, ms, times, verdict, type Row } from '../lib/report';
 import { collect } from './collect';
+import { stormStore } from '../lib/stormStore';
 import { burst, SETUP, SPACING_MS, SPACINGS, writesAllowed, type Spacing } from '../lib/persistenceStorm';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../src/store/testing/memoryFileSystem').expoFileSystemMock);
@@ -70,18 +65,7 @@ async function run(persist: boolean, spacing: Spacing): Promise<{ cpu: number; w
   };
   jest.useFakeTimers(TIMERS);
   try {
-    let dispatch: (action: Action) => void;
-    if (persist) {
-      const { store, persistor } = createAppStore();
-      await new Promise<void>((done) => {
-        const check = () => persistor.getState().bootstrapped && done();
-        persistor.subscribe(check);
-        check();
-      });
-      dispatch = store.dispatch;
-    } else {
-      dispatch = createStore(rootReducer, applyMiddleware(operationsRunner, breadcrumbRecorder)).dispatch as (action: Action) => void;
-    }
+    const dispatch = await stormStore(persist);
     for (const action of SETUP) dispatch(action);
     await drain();
     writes = [];
