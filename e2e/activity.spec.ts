@@ -168,8 +168,14 @@ test.describe('activity', () => {
 
   test('a site-visit card opens its leads; a status filter narrows them; pages run to the end once each; a lead opens', async ({ page, sandbox }) => {
     await sandbox.resetCollectors();
-    await openActivity(page, sandbox);
+    // Early in a month the month so far holds few done visits: the page then lives
+    // in the middle of the month before, which the sandbox's data covers whole.
     const today = new Date();
+    if (today.getDate() < 15) {
+      today.setDate(today.getDate() - 16);
+      await page.clock.setSystemTime(today);
+    }
+    await openActivity(page, sandbox);
     const month = await choosePeriod(page, 'month', async () => undefined);
     expect(month.totals.visits_done).toBeGreaterThan(5);
 
@@ -270,6 +276,14 @@ test.describe('activity', () => {
     await switched;
     const after = before === 'lead on' ? 'lead off' : 'lead on';
     await expect(label).toHaveText(after);
+
+    // A reload keeps the agent: the address holds its id, never the pressed row.
+    expect(page.url()).toContain(`agentId=${agent.agent_id}`);
+    expect(decodeURIComponent(page.url())).not.toContain('[object Object]');
+    await page.reload();
+    await expect(byTestId(page, 'agent-reports-screen')).toBeVisible();
+    await expect(byTestId(page, 'stat-card-visits')).toBeVisible();
+    await expect(byTestId(page, 'lead-flow-footer-label')).toHaveText(after);
 
     await page.goto('/tabs/activity');
     // The page may be drawn again once the assignments are in; press until the agent's screen opens.

@@ -205,7 +205,10 @@ test('the chooser keeps its rows in place while scrolling and searching; a new o
   const name = (await lastRow.innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
   const id = (await lastRow.getAttribute('data-testid')) ?? '';
   await search.fill(name);
-  await expect(projectRows(page).first()).toHaveAttribute('data-testid', id);
+  // Another name may hold this one ("Silver Oak Heights" in "Silver Oak Heights 2"); every row found holds it.
+  await expect(byTestId(page, id)).toBeVisible();
+  const found = await projectRows(page).allInnerTexts();
+  expect(found.every((text) => text.toLowerCase().includes(name.toLowerCase()))).toBe(true);
   await expectRowsEndToEnd(page, false);
   await byTestId(page, id).click();
   await expect(byTestId(page, 'projects-footer-secondary')).toHaveText('of 1 project');

@@ -67,7 +67,7 @@ export function ActivityScreen() {
   const onAgentPress = useCallback(
     (row: AgentActivityRow) => {
       logEvent('card_click', { label: 'agent_detail', placement: 'activity_screen' });
-      navigation.navigate('agentReports', { ...periodParams(latestPeriod.current), agentInfo: row });
+      navigation.navigate('agentReports', { ...periodParams(latestPeriod.current), agentInfo: row, agentId: row.agent_id });
     },
     [navigation],
   );

@@ -14,6 +14,7 @@ import { useSignedOutRedirect } from '../backend/navigation/useSignedOutRedirect
 import { logEvent } from '../backend/analytics/analytics';
 import { Text } from '../components/Text';
 import { colors } from '../kit/colors';
+import { useTextScale } from '../kit/textScale';
 import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
 import { AlertDetailsSheet } from './details/AlertDetailsSheet';
 import { AlertFilters } from './filters/AlertFilters';
@@ -135,15 +136,17 @@ export function AlertsScreen({ navigation, route }: AlertsScreenProps = {}) {
   );
 
   const cardWidth = (width - 48) / 2;
+  // Larger text wraps within the two cards instead of pushing the second one off the screen.
+  const scaled = useTextScale().layout > 1;
   const { leadsCount } = feed;
   const listHeader = useMemo(
     () => (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
         <FreshLeadsCard projectWiseCount={leadsCount} style={{ width: cardWidth, marginRight: CARD_GAP }} />
-        <WipLeadsCard projectWiseCount={leadsCount} style={{ minWidth: cardWidth }} />
+        <WipLeadsCard projectWiseCount={leadsCount} style={{ minWidth: cardWidth, ...(scaled && { maxWidth: cardWidth }) }} />
       </ScrollView>
     ),
-    [leadsCount, cardWidth],
+    [leadsCount, cardWidth, scaled],
   );
 
   const hasFilters = appliedCount > 0;

@@ -10,6 +10,7 @@ import { createAppStore } from '../store';
 import { AppShell } from './AppShell';
 import { ErrorFallbackScreen } from './ErrorFallbackScreen';
 import { sendStartupRequests } from './startupRequests';
+import { TextScaleProvider } from './TextScaleProvider';
 import { useFontsLoaded } from './useFontsLoaded';
 
 /** Store, saved state and fonts first; nothing is drawn until both have ended. */
@@ -22,7 +23,7 @@ export default function AppRoot({ children }: { children?: ReactNode }) {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <Provider store={store}>
             <PersistGate persistor={persistor} loading={null} onBeforeLift={() => sendStartupRequests(store.getState())}>
-              {fontsLoaded ? (children ?? <AppShell />) : null}
+              {fontsLoaded ? <TextScaleProvider>{children ?? <AppShell />}</TextScaleProvider> : null}
             </PersistGate>
           </Provider>
         </SafeAreaProvider>

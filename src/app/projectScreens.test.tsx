@@ -1,7 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppShell } from './AppShell';
+import { TextScaleProvider } from './TextScaleProvider';
 import { createTestStore, Providers, signedInUser } from '../store/testing/storeFixture';
 import { logEvent } from '../backend/analytics/analytics';
 import { reportError } from '../backend/reporting/diagnostics';
@@ -45,7 +47,9 @@ async function renderApp(actions: Action[]) {
   const store = await createTestStore(actions);
   render(
     <Providers store={store}>
-      <AppShell />
+      <TextScaleProvider>
+        <AppShell />
+      </TextScaleProvider>
     </Providers>,
   );
   await act(async () => undefined);
@@ -154,6 +158,34 @@ describe('profile and browser', () => {
     expect(logEvent).toHaveBeenCalledWith('button_click', { label: 'menu', placement: 'alerts_screen' });
     return store;
   }
+
+  // The test window reads the phone's own text size as twice the default.
+  test('a text size chosen in the profile is kept and resizes the text; the phone may add only what stays within twice', async () => {
+    const store = await openProfile();
+    const name = () => screen.getByTestId('profile-name');
+    const nameStyle = () => StyleSheet.flatten(name().props.style);
+    expect(screen.getByTestId('profile-text-size-default')).toBeChecked();
+    expect(nameStyle().fontSize).toBe(24);
+    expect(name().props.maxFontSizeMultiplier).toBe(2);
+    // Twice as large already from the phone: the long name wraps instead of being cut.
+    expect(name().props.numberOfLines).toBeUndefined();
+
+    await act(async () => fireEvent.press(screen.getByTestId('profile-text-size-largest')));
+    expect(store.getState().userConfig).toEqual(expect.objectContaining({ isFirstLaunch: false, textSize: 'largest' }));
+    expect(screen.getByTestId('profile-text-size-largest')).toBeChecked();
+    expect(screen.getByTestId('profile-text-size-default')).not.toBeChecked();
+    expect(nameStyle().fontSize).toBe(48);
+    expect(name().props.maxFontSizeMultiplier).toBe(1);
+    // The catalogue has no event for the choice.
+    expect(logEvent).not.toHaveBeenCalledWith('button_click', expect.objectContaining({ placement: 'profile', label: expect.stringContaining('size') }));
+
+    await act(async () => fireEvent.press(screen.getByTestId('profile-text-size-large')));
+    expect(nameStyle().fontSize).toBe(36);
+    expect(name().props.maxFontSizeMultiplier).toBeCloseTo(4 / 3);
+    await act(async () => fireEvent.press(screen.getByTestId('profile-text-size-default')));
+    expect(nameStyle().fontSize).toBe(24);
+    expect(store.getState().userConfig.textSize).toBe('default');
+  });
 
   test('a failed logout shows the server message, keeps the leader and still logs the attempt', async () => {
     const store = await openProfile();

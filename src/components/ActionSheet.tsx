@@ -6,6 +6,7 @@ import { colors } from '../kit/colors';
 import { renderConditional } from '../kit/Conditional';
 import { Icon } from '../kit/Icon';
 import { Touchable } from '../kit/Touchable';
+import { linesAt, useTextScale } from '../kit/textScale';
 import { topShadow } from './shadow/topShadow';
 import { Text } from './Text';
 
@@ -39,17 +40,23 @@ function ActionSheetBase({
   children,
   testID = 'action-sheet',
 }: ActionSheetProps) {
+  const scale = useTextScale();
+  // The title spans the whole header, under the close control and the action;
+  // larger text would run into them, so it then takes the room between them.
+  const between = scale.layout > 1;
+  const titleView = (
+    <View style={between ? styles.titleBetween : styles.titleBox} pointerEvents="box-none">
+      {renderConditional(title, (text) => (
+        <Text weight={600} numberOfLines={linesAt(scale, 1)} style={[styles.title, overrides?.title]}>
+          {text}
+        </Text>
+      ))}
+    </View>
+  );
   return (
     <View style={styles.sheet} testID={testID}>
-      <View style={[styles.header, overrides?.header]} testID={`${testID}-header`}>
-        {/* The title spans the whole header, under the close control and the action. */}
-        <View style={styles.titleBox} pointerEvents="box-none">
-          {renderConditional(title, (text) => (
-            <Text weight={600} numberOfLines={1} style={[styles.title, overrides?.title]}>
-              {text}
-            </Text>
-          ))}
-        </View>
+      <View style={[styles.header, between && styles.grownHeader, overrides?.header]} testID={`${testID}-header`}>
+        {between ? null : titleView}
         {onClose ? (
           <Touchable
             onPress={onClose}
@@ -63,7 +70,7 @@ function ActionSheetBase({
             </View>
           </Touchable>
         ) : null}
-        <View style={styles.spacer} pointerEvents="none" />
+        {between ? titleView : <View style={styles.spacer} pointerEvents="none" />}
         {headerAction ? (
           <View style={[styles.headerAction, overrides?.headerAction]}>{headerAction}</View>
         ) : null}
@@ -116,6 +123,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  grownHeader: { height: 'auto', minHeight: SHEET_HEADER_HEIGHT, paddingVertical: 8 },
+  titleBetween: { flex: 1, alignItems: 'center', justifyContent: 'center', marginHorizontal: 8 },
   title: { textAlign: 'center' },
   close: { padding: 4 },
   spacer: { flex: 1 },
@@ -129,5 +138,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: colors.white.base,
   },
-  footerButton: { width: 'auto', minWidth: 0, height: 44, borderRadius: 22 },
+  footerButton: { width: 'auto', minWidth: 0, minHeight: 44, borderRadius: 22 },
 });

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { FlatList } from 'react-native';
+import { format } from 'date-fns/format';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { DatePeriodSelector, getDatePeriodHeight, YearHeight } from './DatePeriodSelector';
 import { Day } from './dates/day';
 import { FocusList, itemOffsets, type FocusListHandle } from './FocusList';
+import { TextScaleContext, textScaleOf } from '../kit/textScale';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
   new Date(y, m - 1, d, h, min, s, ms);
@@ -151,4 +153,39 @@ describe('FocusList', () => {
 
 test('heights are fixed constants', () => {
   expect([YearHeight, getDatePeriodHeight(true), getDatePeriodHeight(false)]).toEqual([64, 68, 56]);
+});
+
+describe('DatePeriodSelector at larger text', () => {
+  // The list places rows by their heights without measuring them: a row that
+  // grows with its text while the list's table does not (or the other way round)
+  // puts every later row, and the focus, in the wrong place.
+  test.each([1, 1.5, 2])('at %p the list places each row where it is drawn, and each row holds two lines of its label', (scale) => {
+    render(
+      <TextScaleContext.Provider value={textScaleOf(1, scale)}>
+        <DatePeriodSelector
+          type="month"
+          minDate={local(2025, 11, 1)}
+          maxDate={local(2026, 2, 1)}
+          initialNumToRender={40}
+        />
+      </TextScaleContext.Provider>,
+    );
+    const list = screen.UNSAFE_getByType(FlatList);
+    const entries = list.props.data as { kind: string; key: string; data?: { date: Date } }[];
+    const drawn = entries.map((entry) => {
+      const id =
+        entry.kind === 'year'
+          ? `date-period-year-${entry.key}`
+          : `date-period-month-${format(entry.data!.date, 'yyyy-MM-dd')}-slot`;
+      return StyleSheet.flatten(screen.getByTestId(id).props.style).height;
+    });
+    const placed = entries.map((_entry, index) => list.props.getItemLayout(entries, index).length);
+    expect(placed).toEqual(drawn);
+    expect(drawn.some((height) => height > getDatePeriodHeight(true))).toBe(scale > 1);
+
+    const row = screen.getByTestId('date-period-month-2026-01-01');
+    const label = within(row).getByText('January');
+    const rowHeight = StyleSheet.flatten(row.props.style).height as number;
+    expect(rowHeight).toBeGreaterThanOrEqual(2 * (StyleSheet.flatten(label.props.style).lineHeight as number));
+  });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { colors } from '../kit/colors';
 import { Touchable } from '../kit/Touchable';
+import { scaledLength, useTextScale } from '../kit/textScale';
 import {
   buildPeriodList,
   focusedPeriod,
@@ -19,13 +20,22 @@ import { Text } from './Text';
 
 export const YearHeight = 64;
 
+const YEAR_LINE = 32;
+const ROW_HEIGHT = 52;
+
 /** A period row's height: 52 and a gap of 16 after a year's last period, 4 otherwise. */
-export function getDatePeriodHeight(isEnd: boolean): number {
-  return isEnd ? 68 : 56;
+export function getDatePeriodHeight(isEnd: boolean, textScale = 1): number {
+  return scaledLength(ROW_HEIGHT, textScale) + (isEnd ? 16 : 4);
 }
 
-const entryHeight = (entry: PeriodListEntry) =>
-  entry.kind === 'year' ? YearHeight : getDatePeriodHeight(entry.data.isEnd);
+/** The year header's height: its line of text grows with the text, its padding does not. */
+export function getYearHeight(textScale = 1): number {
+  return YearHeight - YEAR_LINE + scaledLength(YEAR_LINE, textScale);
+}
+
+// The list places its rows by these heights, so they follow the same text scale as the rows.
+const entryHeights = (textScale: number) => (entry: PeriodListEntry) =>
+  entry.kind === 'year' ? getYearHeight(textScale) : getDatePeriodHeight(entry.data.isEnd, textScale);
 
 export interface DatePeriodSelectorProps extends Omit<
   FocusListProps<PeriodListEntry>,
@@ -65,6 +75,8 @@ export function DatePeriodSelector({
     setBuilt(current);
   }
   const { entries, stickyHeaderIndices } = current.list;
+  const textScale = useTextScale().layout;
+  const entryHeight = useMemo(() => entryHeights(textScale), [textScale]);
 
   const focused = useMemo(
     () => focusedPeriod(entries, type, selected ?? undefined),
@@ -119,8 +131,9 @@ export function DatePeriodSelector({
 }
 
 const YearHeader = memo(function YearHeader({ year }: { year: string }) {
+  const height = getYearHeight(useTextScale().layout);
   return (
-    <View style={styles.year} testID={`date-period-year-${year}`}>
+    <View style={[styles.year, { height }]} testID={`date-period-year-${year}`}>
       <Text font="montserrat" weight={700} size={20} lineHeight={32}>
         {year}
       </Text>
@@ -178,13 +191,14 @@ const PeriodRow = memo(function PeriodRow({
   highlighted: boolean;
   onPress: (start: Date) => void;
 }) {
+  const textScale = useTextScale().layout;
   return (
-    <View style={{ height: getDatePeriodHeight(isEnd) }}>
+    <View style={{ height: getDatePeriodHeight(isEnd, textScale) }} testID={`date-period-${type}-${format(date, 'yyyy-MM-dd')}-slot`}>
       <Touchable
         onPress={() => onPress(date)}
         accessibilityRole="button"
         accessibilityState={{ selected: highlighted }}
-        style={[styles.row, highlighted && styles.highlighted]}
+        style={[styles.row, { height: scaledLength(ROW_HEIGHT, textScale) }, highlighted && styles.highlighted]}
         testID={`date-period-${type}-${format(date, 'yyyy-MM-dd')}`}
       >
         <View style={styles.rowContent}>{rowLabel(type, date, highlighted)}</View>
@@ -201,7 +215,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     backgroundColor: colors.white.base,
   },
-  row: { height: 52, marginHorizontal: 12, borderRadius: 8, justifyContent: 'center' },
+  row: { marginHorizontal: 12, borderRadius: 8, justifyContent: 'center' },
   highlighted: { backgroundColor: colors.violet.lightest },
   rowContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   name: { flex: 1 },

@@ -4,6 +4,7 @@ import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 're
 
 import { colors } from '../kit/colors';
 import { Touchable } from '../kit/Touchable';
+import { linesAt, useTextScale } from '../kit/textScale';
 import { ActionSheet } from './ActionSheet';
 import { DatePeriodSelector } from './DatePeriodSelector';
 import { DateSelector } from './DateSelector';
@@ -76,6 +77,7 @@ export function DateSelectorSheet({
   testID = 'date-selector-sheet',
 }: DateSelectorSheetProps) {
   const { width } = useWindowDimensions();
+  const scale = useTextScale();
   const [index, setIndex] = useState(() => tabIndex(initialSelectedDateType));
   const [choices, setChoices] = useState(() => startingChoices(initialSelectedDates));
   const [resets, setResets] = useState(0);
@@ -163,7 +165,7 @@ export function DateSelectorSheet({
       footer={
         <>
           <View style={styles.captionBox}>
-            <Text weight={500} letterSpacing={0.16} numberOfLines={1} testID={`${testID}-caption`}>
+            <Text weight={500} letterSpacing={0.16} numberOfLines={linesAt(scale, 1)} testID={`${testID}-caption`}>
               {selectionCaption(choices[openType])}
             </Text>
             <Text size={14} lineHeight={20} color={colors.gray.dark}>

@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
-import { Animated, Text as PlatformText, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { useContext, type ReactNode } from 'react';
+import { type Animated, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { colors } from '../kit/colors';
+import { drawText, InsideKitText } from '../kit/Text';
+import { scaledLength, scaledSize, useTextScale } from '../kit/textScale';
 import { TEXT_OFFSET } from './textOffset';
 
 export type FontWeight = 400 | 500 | 600 | 700 | '400' | '500' | '600' | '700';
@@ -41,14 +43,15 @@ export function Text({
   style,
   ...rest
 }: TextComponentProps) {
+  const scale = useTextScale();
+  const nested = useContext(InsideKitText);
   const base: TextStyle = {
     fontFamily: fontFamilyFor(font, weight),
     color,
-    fontSize: size,
-    lineHeight,
+    fontSize: scaledSize(size, scale.font),
+    lineHeight: scaledLength(lineHeight, scale.font),
     ...(letterSpacing !== undefined && { letterSpacing }),
     ...TEXT_OFFSET,
   };
-  if (animated) return <Animated.Text {...rest} style={[base, style]} />;
-  return <PlatformText {...rest} style={[base, style as StyleProp<TextStyle>]} />;
+  return drawText({ animated, scale, nested, props: rest, style: [base, style as StyleProp<TextStyle>] });
 }

@@ -20,6 +20,7 @@ export {
   DatePeriodSelector,
   getDatePeriodHeight,
   YearHeight,
+  getYearHeight,
   type DatePeriodSelectorProps,
 } from './DatePeriodSelector';
 export {

@@ -9,11 +9,12 @@ export interface IconProps extends Omit<TextProps, 'style' | 'children'> {
   style?: StyleProp<TextStyle>;
 }
 
-/** One glyph of the kit's icon font. */
+/** One glyph of the kit's icon font, in its given size whatever the text size: icons sit in boxes of fixed size. */
 export function Icon({ name, size = 16, color, style, ...rest }: IconProps) {
   const code = GLYPH_MAP[name];
   return (
     <Text
+      allowFontScaling={false}
       accessibilityElementsHidden={rest.onPress ? undefined : true}
       importantForAccessibility={rest.onPress ? undefined : 'no-hide-descendants'}
       {...rest}

@@ -4,6 +4,7 @@ import { Text } from '../components/Text';
 import { Icon } from '../kit/Icon';
 import { Touchable } from '../kit/Touchable';
 import { colors } from '../kit/colors';
+import { linesAt, useTextScale } from '../kit/textScale';
 import { STATUS_BAR_OFFSET } from './statusBarOffset';
 
 export interface BackHeaderProps {
@@ -14,6 +15,7 @@ export interface BackHeaderProps {
 }
 
 export function BackHeader({ onBackPress, title, subtitle, showElevation = true }: BackHeaderProps) {
+  const scale = useTextScale();
   return (
     <View style={[styles.bar, showElevation && styles.elevated]} testID="back-header">
       <Touchable
@@ -28,11 +30,11 @@ export function BackHeader({ onBackPress, title, subtitle, showElevation = true 
         <Icon name="arrow-down" size={18} color={colors.white.base} style={styles.arrow} />
       </Touchable>
       <View style={styles.titles}>
-        <Text size={18} weight={500} color={colors.white.base} numberOfLines={1} testID="back-header-title">
+        <Text size={18} weight={500} color={colors.white.base} numberOfLines={linesAt(scale, 1)} testID="back-header-title">
           {title}
         </Text>
         {subtitle ? (
-          <Text size={14} color={colors.white.base} numberOfLines={1}>
+          <Text size={14} color={colors.white.base} numberOfLines={linesAt(scale, 1)}>
             {subtitle}
           </Text>
         ) : null}
@@ -43,7 +45,7 @@ export function BackHeader({ onBackPress, title, subtitle, showElevation = true 
 
 const styles = StyleSheet.create({
   bar: {
-    height: 60 + STATUS_BAR_OFFSET,
+    minHeight: 60 + STATUS_BAR_OFFSET,
     paddingTop: STATUS_BAR_OFFSET,
     backgroundColor: colors.violet.base,
     flexDirection: 'row',
@@ -57,7 +59,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     zIndex: 1,
   },
-  back: { width: 56, height: 60, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 56, minHeight: 60, alignItems: 'center', justifyContent: 'center' },
   arrow: { transform: [{ rotate: '90deg' }] },
-  titles: { flex: 1, paddingRight: 16 },
+  titles: { flex: 1, paddingRight: 16, paddingVertical: 4 },
 });

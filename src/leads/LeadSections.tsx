@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/Text';
 import { colors } from '../kit/colors';
 import { Icon } from '../kit/Icon';
+import { linesAt, useTextScale } from '../kit/textScale';
 import { CallRow } from './CallRow';
 import { DetailCard } from './DetailCard';
 import { countEvents, eventTitle, getEventType } from './eventVocabulary';
@@ -62,12 +63,13 @@ function IconLine({
   children: ReactNode;
   testID?: string;
 }) {
+  const lines = linesAt(useTextScale(), 1);
   return (
     <View style={styles.iconLine}>
       <View style={styles.lineIcon}>
         <Icon name={icon} size={size} color={colors.violet.base} />
       </View>
-      <Text size={16} weight={500} numberOfLines={1} style={styles.flex} testID={testID}>
+      <Text size={16} weight={500} numberOfLines={lines} style={styles.flex} testID={testID}>
         {children}
       </Text>
     </View>

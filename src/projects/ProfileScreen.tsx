@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Loader } from '../kit/Loader';
@@ -15,18 +15,28 @@ import { Text } from '../components/Text';
 import { Icon } from '../kit/Icon';
 import { Touchable } from '../kit/Touchable';
 import { colors } from '../kit/colors';
+import { TEXT_SIZE_CHOICES, TEXT_SIZE_LABELS, linesAt, scaledLength, useTextScale, type TextSizeChoice } from '../kit/textScale';
 import { STATUS_BAR_OFFSET } from '../leads/statusBarOffset';
 import { logout } from '../session/sessionActions';
 import { supportAddress } from '../session/supportMail';
 import { useAppDispatch, useAppSelector } from '../store';
 import { supportMailBody } from './supportMail';
+import { setTextSize } from './textSize';
 
 export function ProfileScreen() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user);
   const meta = useAppSelector((state) => state.meta);
+  const textSize = useAppSelector((state) => state.userConfig?.textSize ?? 'default');
+  const scale = useTextScale();
   const [isLoading, setIsLoading] = useState(false);
+
+  const chooseTextSize = (choice: TextSizeChoice) => {
+    if (choice === textSize) return;
+    // No event: the analytics catalogue has no label for it.
+    dispatch(setTextSize(choice));
+  };
 
   const openFaq = () => {
     let link = meta?.nimbal?.support_faq_link ?? '';
@@ -58,13 +68,13 @@ export function ProfileScreen() {
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe} testID="profile-screen">
-      <View style={[styles.page, { paddingTop: STATUS_BAR_OFFSET }]}>
+      <ScrollView style={styles.page} contentContainerStyle={[styles.pageContent, { paddingTop: STATUS_BAR_OFFSET }]}>
         <View style={styles.userBlock}>
           <View style={styles.avatar} testID="profile-avatar">
             <Icon name="profile-1" size={44} color={colors.white.base} />
           </View>
           <View style={styles.userText}>
-            <Text size={24} weight={700} numberOfLines={1} testID="profile-name">
+            <Text size={24} weight={700} numberOfLines={linesAt(scale, 1)} testID="profile-name">
               {user?.name ?? ''}
             </Text>
             <Text size={16} testID="profile-phone">
@@ -99,7 +109,7 @@ export function ProfileScreen() {
           <Touchable onPress={openFaq} testID="profile-faq" accessibilityRole="button">
             <View style={styles.row}>
               <View style={[styles.circle, { backgroundColor: colors.gray.base }]}>
-                <View style={styles.faqDot}>
+                <View style={[styles.faqDot, faqDotSize(scale.layout)]}>
                   <Text size={16} weight={600} color={colors.gray.base} lineHeight={20}>
                     ?
                   </Text>
@@ -115,8 +125,37 @@ export function ProfileScreen() {
           </Touchable>
         </View>
         <View style={styles.gap} />
+        <View style={styles.section} accessibilityRole="radiogroup" testID="profile-text-size">
+          <Text size={14} weight={600} color={colors.gray.base} style={styles.sectionTitle}>
+            TEXT SIZE
+          </Text>
+          {TEXT_SIZE_CHOICES.map((choice) => {
+            const selected = choice === textSize;
+            return (
+              <Touchable
+                key={choice}
+                onPress={() => chooseTextSize(choice)}
+                accessibilityRole="radio"
+                aria-checked={selected}
+                testID={`profile-text-size-${choice}`}
+              >
+                <View style={styles.choice}>
+                  <Text size={18} weight={selected ? 500 : 400} style={styles.rowText}>
+                    {TEXT_SIZE_LABELS[choice]}
+                  </Text>
+                  <Icon
+                    name={selected ? 'radio-selected' : 'radio'}
+                    size={20}
+                    color={selected ? colors.violet.base : colors.gray.base}
+                  />
+                </View>
+              </Touchable>
+            );
+          })}
+        </View>
+        <View style={styles.gap} />
         <Touchable onPress={signOut} disabled={isLoading} testID="profile-logout" accessibilityRole="button">
-          <View style={styles.logout}>
+          <View style={[styles.logout, { minHeight: scaledLength(LOGOUT_HEIGHT, scale.layout) }]}>
             {isLoading ? (
               <Loader style={styles.logoutLoader} />
             ) : (
@@ -129,14 +168,23 @@ export function ProfileScreen() {
         <Text color={colors.gray.dark} style={styles.version} testID="profile-version">
           {`${settings.appName}: v${settings.appVersion}`}
         </Text>
-      </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
+const LOGOUT_HEIGHT = 52;
+
+// The white dot holds the "?", so it grows with the text (up to 40 in its 48 circle).
+const faqDotSize = (scale: number) => {
+  const size = scaledLength(20, scale);
+  return { width: size, height: size, borderRadius: size / 2 };
+};
+
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.white.base },
   page: { flex: 1, backgroundColor: colors.gray.lighter },
+  pageContent: { flexGrow: 1, paddingBottom: 16 },
   userBlock: { flexDirection: 'row', alignItems: 'center', padding: 20, backgroundColor: colors.white.base },
   avatar: {
     width: 96,
@@ -172,7 +220,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowText: { flex: 1, marginLeft: 16 },
-  logout: { height: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white.base },
-  logoutLoader: { flex: 0, height: 52 },
+  choice: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4, paddingRight: 20, paddingVertical: 12 },
+  logout: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white.base },
+  logoutLoader: { flex: 0, height: LOGOUT_HEIGHT },
   version: { textAlign: 'center', marginTop: 16 },
 });

@@ -3,7 +3,6 @@ import {
   SectionList,
   StyleSheet,
   TextInput,
-  useWindowDimensions,
   View,
   type SectionListData,
   type ViewStyle,
@@ -17,6 +16,7 @@ import { Icon } from '../kit/Icon';
 import { Touchable } from '../kit/Touchable';
 import { colors } from '../kit/colors';
 import { FIELD_OUTLINE } from '../kit/platform/fieldOutline';
+import { scaledLength, scaledSize, useTextScale } from '../kit/textScale';
 import { allSortedProjects, useAppDispatch, useAppSelector } from '../store';
 import { setProjects } from './assignments';
 import {
@@ -170,8 +170,9 @@ const ChooserBody = memo(function ChooserBody({ sections, mapping, onPressProjec
 
 // Drawn once per opening: a new opening mounts a new, empty field.
 const SearchField = memo(function SearchField({ onChangeText }: { onChangeText: (text: string) => void }) {
+  const scale = useTextScale();
   return (
-    <View style={styles.search}>
+    <View style={[styles.search, { height: scaledLength(52, scale.layout) }]}>
       <Icon name="search" size={16} color={colors.gray.base} />
       <TextInput
         defaultValue=""
@@ -181,7 +182,8 @@ const SearchField = memo(function SearchField({ onChangeText }: { onChangeText: 
         clearButtonMode="while-editing"
         returnKeyType="done"
         autoCorrect={false}
-        style={styles.searchField}
+        maxFontSizeMultiplier={scale.phoneLimit}
+        style={[styles.searchField, { fontSize: scaledSize(16, scale.font) }]}
         testID="projects-search"
       />
     </View>
@@ -213,9 +215,9 @@ const noProjects = <NoReportsState title="No projects found" />;
 // Typing in the search field redraws the sheet; the list draws again only when its
 // sections or the ticks change, and then only the rows near the visible part.
 const ChooserList = memo(function ChooserList({ sections, mapping, onPressProject, onPressTeam }: ChooserListProps) {
-  // Larger system text makes taller rows; the layout follows it.
-  const { fontScale } = useWindowDimensions();
-  const heights = useMemo(() => chooserRowHeights(fontScale), [fontScale]);
+  // Larger text (the phone's and the app's own) makes taller rows; the layout follows it.
+  const textScale = useTextScale().layout;
+  const heights = useMemo(() => chooserRowHeights(textScale), [textScale]);
   const rowStyles = useMemo(
     () =>
       StyleSheet.create({

@@ -96,9 +96,9 @@ export function ProjectsHeader({ route, navigation }: ProjectsHeaderProps) {
 
 const styles = StyleSheet.create({
   band: { backgroundColor: colors.violet.base, paddingHorizontal: 12, paddingBottom: 12, paddingTop: 8 },
-  bar: { height: 52, borderRadius: 8, backgroundColor: colors.white.base, flexDirection: 'row', alignItems: 'center' },
-  menu: { width: 48, height: 52, alignItems: 'center', justifyContent: 'center' },
-  summaryTouch: { flex: 1, height: 52, justifyContent: 'center' },
+  bar: { minHeight: 52, borderRadius: 8, backgroundColor: colors.white.base, flexDirection: 'row', alignItems: 'center' },
+  menu: { width: 48, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
+  summaryTouch: { flex: 1, minHeight: 52, justifyContent: 'center' },
   summary: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   summaryText: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootParamList } from '../backend/navigation/routes';
@@ -115,33 +115,38 @@ export function SignInScreen() {
     void sendEmail(mail.to, mail.subject, mail.body);
   };
 
-
   return (
     <SafeAreaView style={styles.safe} testID="sign-in-screen">
       <KeyboardSpace>
-        <Login
-          otpLength={OTP_LENGTH}
-          smsOtpRetriesAllowed={SMS_OTP_RETRIES_ALLOWED}
-          countries={countries ?? []}
-          selectedCountry={selectedCountry}
-          onCountryChange={setSelectedCountry}
-          phone={username}
-          onPhoneChange={setUsername}
-          isPhoneValid={isPhoneValid}
-          otp={otp}
-          onOtpChange={setOtp}
-          onSubmitTenant={submitTenant}
-          onSendOtp={sendOtp}
-          onResendOtp={resendOtp}
-          onSignIn={signIn}
-          onSupport={mailSupport}
-          onTerms={() => void openWebPage(meta?.meta?.terms_of_use)}
-          onPrivacy={() => void openWebPage(meta?.meta?.privacy_policy)}
-          fieldStyle={FIELD_INSETS}
-        />
+        {/* Larger text can make the form taller than the screen: it scrolls then. */}
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <Login
+            otpLength={OTP_LENGTH}
+            smsOtpRetriesAllowed={SMS_OTP_RETRIES_ALLOWED}
+            countries={countries ?? []}
+            selectedCountry={selectedCountry}
+            onCountryChange={setSelectedCountry}
+            phone={username}
+            onPhoneChange={setUsername}
+            isPhoneValid={isPhoneValid}
+            otp={otp}
+            onOtpChange={setOtp}
+            onSubmitTenant={submitTenant}
+            onSendOtp={sendOtp}
+            onResendOtp={resendOtp}
+            onSignIn={signIn}
+            onSupport={mailSupport}
+            onTerms={() => void openWebPage(meta?.meta?.terms_of_use)}
+            onPrivacy={() => void openWebPage(meta?.meta?.privacy_policy)}
+            fieldStyle={FIELD_INSETS}
+          />
+        </ScrollView>
       </KeyboardSpace>
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ safe: { flex: 1, backgroundColor: colors.white.base } });
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.white.base },
+  form: { flexGrow: 1 },
+});

@@ -6,6 +6,7 @@ export const SET_ASSIGNMENT_LIST = 'SET_ASSIGNMENT_LIST';
 export const UPDATE_LAUNCH_STATUS = 'UPDATE_LAUNCH_STATUS';
 export const UPDATE_DATE_TYPE = 'UPDATE_DATE_TYPE';
 export const UPDATE_CONNECTION_STATUS = 'UPDATE_CONNECTION_STATUS';
+export const UPDATE_TEXT_SIZE = 'UPDATE_TEXT_SIZE';
 
 export type ActionType =
   | typeof POPULATE_USER
@@ -15,4 +16,5 @@ export type ActionType =
   | typeof SET_ASSIGNMENT_LIST
   | typeof UPDATE_LAUNCH_STATUS
   | typeof UPDATE_DATE_TYPE
-  | typeof UPDATE_CONNECTION_STATUS;
+  | typeof UPDATE_CONNECTION_STATUS
+  | typeof UPDATE_TEXT_SIZE;

@@ -245,6 +245,25 @@ describe('a state file that cannot be used', () => {
     });
   });
 
+  // The text size is a choice beside the launch state: one this version does
+  // not know falls back to the default and takes nothing else with it.
+  it.each([
+    ['a known size', 'largest', { textSize: 'largest' }],
+    ['an unknown size', 'huge', {}],
+    ['a size stored as a number', 2, {}],
+    ['a size stored as a record', { scale: 2 }, {}],
+    ['a null size', null, {}],
+  ])('a stored text size, %s, restores as %p with the launch state and period kept', async (_case, textSize, restored) => {
+    memoryDisk.write(STATE_FILE, JSON.stringify({ ...valid, userConfig: JSON.stringify({ isFirstLaunch: false, dateType: 'week', textSize }) }));
+    memoryKeyStore.set('orvex.auth_token', TOKEN);
+
+    const state = (await startApp()).store.getState();
+
+    expect(state.userConfig).toEqual({ isFirstLaunch: false, dateType: 'week', ...restored });
+    expect(slicesOf(state)).toEqual({ ...restoredValid, session: initialState.session, userConfig: state.userConfig });
+    expect(mockedReport).not.toHaveBeenCalled();
+  });
+
   it('restores a file with every slice in its expected shape', async () => {
     memoryDisk.write(STATE_FILE, JSON.stringify(valid));
     memoryKeyStore.set('orvex.auth_token', TOKEN);

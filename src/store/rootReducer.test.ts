@@ -27,6 +27,7 @@ const catalogue: [type: string, payload: unknown, changes: (keyof AppState)[]][]
   [actionTypes.SET_ASSIGNMENT_LIST, [], ['session']],
   [actionTypes.UPDATE_LAUNCH_STATUS, true, ['userConfig']],
   [actionTypes.UPDATE_DATE_TYPE, 'month', ['userConfig']],
+  [actionTypes.UPDATE_TEXT_SIZE, 'large', ['userConfig']],
   [actionTypes.UPDATE_CONNECTION_STATUS, true, ['session']],
   // The persistence layer's own actions and strangers change nothing.
   [PERSIST, undefined, []],
@@ -78,6 +79,10 @@ describe('slice effects', () => {
 
     const typed = reduce(launched, { type: actionTypes.UPDATE_DATE_TYPE, payload: 'quarter' });
     expect(typed.userConfig).toEqual({ isFirstLaunch: true, dateType: 'quarter' });
+
+    const sized = reduce(typed, { type: actionTypes.UPDATE_TEXT_SIZE, payload: 'largest' });
+    expect(sized.userConfig).toEqual({ isFirstLaunch: true, dateType: 'quarter', textSize: 'largest' });
+    expect(reduce(sized, { type: actionTypes.UPDATE_LAUNCH_STATUS, payload: false }).userConfig.textSize).toBe('largest');
   });
 
   it('a repeated value replaces nothing', () => {

@@ -7,6 +7,7 @@ import {
   UPDATE_CONNECTION_STATUS,
   UPDATE_DATE_TYPE,
   UPDATE_LAUNCH_STATUS,
+  UPDATE_TEXT_SIZE,
 } from './actionTypes';
 import { createSliceReducer } from './createSliceReducer';
 import {
@@ -17,7 +18,7 @@ import {
   initialUser,
   initialUserConfig,
 } from './initialState';
-import type { AppState, DateSelectionType, SessionState, UserConfigState, UserRecord } from './types';
+import type { AppState, DateSelectionType, SessionState, TextSizeChoice, UserConfigState, UserRecord } from './types';
 import type { MetaRecord } from '../backend/metaTypes';
 import type { AssignmentRecord, ProjectTeamMapping } from './projectTypes';
 
@@ -53,4 +54,5 @@ export const user = createSliceReducer<AppState['user']>(initialUser, {
 export const userConfig = createSliceReducer<UserConfigState>(initialUserConfig, {
   [UPDATE_LAUNCH_STATUS]: (slice, payload: boolean) => withField(slice, 'isFirstLaunch', payload),
   [UPDATE_DATE_TYPE]: (slice, payload: DateSelectionType) => withField(slice, 'dateType', payload),
+  [UPDATE_TEXT_SIZE]: (slice, payload: TextSizeChoice) => withField(slice, 'textSize', payload),
 });

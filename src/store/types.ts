@@ -20,9 +20,15 @@ export interface SessionState {
 
 export type DateSelectionType = 'dateRange' | 'week' | 'month' | 'quarter';
 
+/** The app's own text size, beside the phone's: absent means the default. */
+export type TextSizeChoice = 'default' | 'large' | 'largest';
+
+export const TEXT_SIZE_CHOICES: readonly TextSizeChoice[] = ['default', 'large', 'largest'];
+
 export interface UserConfigState {
   isFirstLaunch: boolean;
   dateType?: DateSelectionType;
+  textSize?: TextSizeChoice;
 }
 
 export interface AppState {

@@ -6,6 +6,7 @@ import { Divider } from '../../components/Divider';
 import { Text } from '../../components/Text';
 import { colors } from '../../kit/colors';
 import { Icon } from '../../kit/Icon';
+import { linesAt, scaledLength, useTextScale } from '../../kit/textScale';
 import type { AgentActivityRow } from '../activityTypes';
 import { countOf } from '../counts';
 
@@ -38,23 +39,35 @@ interface AgentRowProps {
 
 const AgentRow = memo(function AgentRow({ row, index, isLast, onPress }: AgentRowProps) {
   const name = typeof row.agent_id_name === 'string' ? row.agent_id_name : '';
+  const scale = useTextScale();
+  // Three columns leave larger text no room for its words: each figure takes a line of its own.
+  const stacked = scale.layout > 1;
   return (
     <View>
       <FeedbackTouchable onPress={() => onPress(row)} style={styles.row} testID={`agent-row-${String(row.agent_id)}`}>
-        <Text size={16} weight={500} color={colors.gray.dark} style={styles.position}>
+        <Text
+          size={16}
+          weight={500}
+          color={colors.gray.dark}
+          style={[styles.position, { width: scaledLength(POSITION_WIDTH, scale.layout) }]}
+        >
           {agentPosition(index)}
         </Text>
         <View style={styles.body}>
-          <Text size={16} weight={500} numberOfLines={1}>
+          <Text size={16} weight={500} numberOfLines={linesAt(scale, 1)}>
             {name}
           </Text>
-          <View style={styles.figures}>
+          <View style={[styles.figures, stacked && styles.stackedFigures]}>
             {FIGURES.map((figure) => {
               const done = countOf(row, figure.done);
               const all = countOf(row, figure.all);
               return (
-                <View key={figure.caption} style={styles.figure} testID={`agent-figure-${figure.all}`}>
-                  <Text size={14} lineHeight={20} color={colors.gray.dark}>
+                <View
+                  key={figure.caption}
+                  style={[styles.figure, stacked && styles.stackedFigure]}
+                  testID={`agent-figure-${figure.all}`}
+                >
+                  <Text size={14} lineHeight={20} color={colors.gray.dark} style={stacked && styles.stackedCaption}>
                     {figure.caption}
                   </Text>
                   <Text size={18} lineHeight={24} weight={600}>
@@ -102,12 +115,17 @@ export function AgentActivityList({ rows, onAgentPress }: AgentActivityListProps
   );
 }
 
+const POSITION_WIDTH = 32;
+
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.white.base, borderRadius: 8, paddingVertical: 16, marginTop: 16 },
   heading: { paddingHorizontal: 16, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  position: { opacity: 0.3, width: 32, alignSelf: 'flex-start' },
+  position: { opacity: 0.3, alignSelf: 'flex-start' },
   body: { flex: 1, marginRight: 8 },
   figures: { flexDirection: 'row', marginTop: 8 },
   figure: { flex: 1 },
+  stackedFigures: { flexDirection: 'column' },
+  stackedFigure: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', flexWrap: 'wrap' },
+  stackedCaption: { flexShrink: 1, marginRight: 8 },
 });

@@ -41,7 +41,7 @@ export function AgentReportsScreen() {
   const selectedProjects = useAppSelector(getSelectedProjects);
   // Read once, when the screen is created.
   const [{ agentInfo, initialPeriod }] = useState(() => ({
-    agentInfo: readAgentInfo(params?.agentInfo),
+    agentInfo: readAgentInfo(params?.agentInfo, params?.agentId),
     initialPeriod: readRoutePeriod(params),
   }));
   const agentId = agentInfo?.agent_id;

@@ -38,4 +38,15 @@ describe('route parameters', () => {
     expect(readAgentInfo('[object Object]')).toBeUndefined();
     expect(readAgentInfo({ agent_id_name: 'No id' })).toBeUndefined();
   });
+
+  it.each([
+    ['the id of a reloaded address', undefined, '42', { agent_id: 42 }],
+    ['the pressed row over the id', { agent_id: 3, agent_id_name: 'Kabir' }, '42', { agent_id: 3, agent_id_name: 'Kabir' }],
+    ['an id given as a number', '[object Object]', 7, { agent_id: 7 }],
+    ['an id that is not a whole number', undefined, '4.2', undefined],
+    ['an id with more than digits', undefined, '42abc', undefined],
+    ['a negative id', undefined, -1, undefined],
+  ])('reads %s', (_case, row, id, expected) => {
+    expect(readAgentInfo(row, id)).toEqual(expected);
+  });
 });

@@ -42,9 +42,15 @@ export function readEventKind(value: unknown): ActivityEventKind {
   return (ACTIVITY_EVENT_KINDS as readonly unknown[]).includes(value) ? (value as ActivityEventKind) : 'sv';
 }
 
-/** The pressed agent row, when the parameter is one. */
-export function readAgentInfo(value: unknown): AgentActivityRow | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const row = value as Record<string, unknown>;
-  return typeof row.agent_id === 'number' ? (row as AgentActivityRow) : undefined;
+/**
+ * The pressed agent row, when the parameter is one; else a bare row of the
+ * `agentId` an address carried (a reload keeps the id, not the name or phone).
+ */
+export function readAgentInfo(value: unknown, agentId?: unknown): AgentActivityRow | undefined {
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+    const row = value as Record<string, unknown>;
+    if (typeof row.agent_id === 'number') return row as AgentActivityRow;
+  }
+  const id = typeof agentId === 'string' && /^\d{1,15}$/.test(agentId) ? Number(agentId) : agentId;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? { agent_id: id } : undefined;
 }

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { GLYPH_MAP } from '../../kit/icons/glyphMap';
+import { TextScaleContext, textScaleOf } from '../../kit/textScale';
 import { AlertCard } from './AlertCard';
 import type { FeedItem } from '../feed/feedTypes';
 
@@ -64,4 +67,28 @@ test('only a dismissable alert has the red edge', () => {
   expect(screen.getByTestId('dismissable-bar')).toBeTruthy();
   rerender(<AlertCard data={alert({})} />);
   expect(screen.queryByTestId('dismissable-bar')).toBeNull();
+});
+
+describe('at a text scale', () => {
+  // The card draws its texts itself (for speed), so it must scale them as the kits do.
+  test.each([
+    [1, { fontSize: 16, lineHeight: 22 }, { fontSize: 14, lineHeight: 20 }, 1, 2],
+    [1.5, { fontSize: 24, lineHeight: 33 }, { fontSize: 21, lineHeight: 30 }, undefined, 4 / 3],
+    [2, { fontSize: 32, lineHeight: 44 }, { fontSize: 28, lineHeight: 40 }, undefined, 1],
+  ])('at %p the texts grow, the project line wraps rather than being cut, glyphs keep their size', (scale, title, meta, projectLines, phoneLimit) => {
+    render(
+      <TextScaleContext.Provider value={textScaleOf(1, scale)}>
+        <AlertCard data={alert({ agent_name: 'Asha', project_name: 'Skyline Towers', display_time: threeHoursAgo })} />
+      </TextScaleContext.Provider>,
+    );
+    const titleText = screen.getByText(/ missed a site visit$/);
+    expect(StyleSheet.flatten(titleText.props.style)).toMatchObject(title);
+    expect(titleText.props.maxFontSizeMultiplier).toBeCloseTo(phoneLimit);
+    const project = screen.getByText('Skyline Towers');
+    expect(StyleSheet.flatten(project.props.style)).toMatchObject(meta);
+    expect(project.props.numberOfLines).toBe(projectLines);
+    const glyph = screen.getByText(String.fromCodePoint(GLYPH_MAP.bolt), { includeHiddenElements: true });
+    expect(StyleSheet.flatten(glyph.props.style).fontSize).toBe(12);
+    expect(glyph.props.allowFontScaling).toBe(false);
+  });
 });

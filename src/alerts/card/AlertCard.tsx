@@ -5,6 +5,7 @@ import { fontFamilyFor } from '../../components/Text';
 import { TEXT_OFFSET } from '../../components/textOffset';
 import { colors } from '../../kit/colors';
 import { GLYPH_MAP, ICON_FONT_FAMILY } from '../../kit/icons/glyphMap';
+import { scaledLength, scaledSize, useTextScale } from '../../kit/textScale';
 import { FeedbackTouchable } from '../FeedbackTouchable';
 import type { FeedItem } from '../feed/feedTypes';
 import { getEventTimeFromNow, isInstant } from '../time';
@@ -26,7 +27,12 @@ const SEPARATOR = '  •  ';
 // every draw); they look the same as the kit's.
 const BOLT = String.fromCodePoint(GLYPH_MAP.bolt);
 const CLOCK = String.fromCodePoint(GLYPH_MAP.clock);
-const GLYPH_HIDDEN = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
+// Glyphs keep their size: they sit in boxes of fixed size.
+const GLYPH_HIDDEN = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  allowFontScaling: false,
+} as const;
 const glyph = { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' } as const;
 
 // Start-up timing: when the first card has been laid out.
@@ -48,6 +54,9 @@ function AlertCardView({
   // A time beyond what a date can hold would break the whole list's drawing: shown as none.
   const shownTime = message.display_time;
   const displayTime = typeof shownTime === 'number' && isInstant(shownTime * 1000) ? shownTime : 0;
+  const scale = useTextScale();
+  const texts = textStylesAt(scale.font);
+  const phoneLimit = scale.phoneLimit;
   const content = (
     <>
       <CardView style={styles.bolt}>
@@ -56,24 +65,33 @@ function AlertCardView({
         </CardText>
       </CardView>
       <CardView style={styles.body}>
-        <CardText style={styles.title} ref={firstCardMarked ? undefined : firstCardTextRef}>
+        <CardText
+          style={texts.title}
+          maxFontSizeMultiplier={phoneLimit}
+          ref={firstCardMarked ? undefined : firstCardTextRef}
+        >
           {agentName ? <CardInnerText style={styles.agent}>{agentName}</CardInnerText> : null}
           {` ${data.title ?? ''}`}
         </CardText>
         {displayTime || !isProjectSelected ? (
-          <CardView style={styles.meta}>
+          <CardView style={[styles.meta, scale.layout > 1 && styles.wrappedMeta]}>
             {displayTime ? (
               <>
                 <CardText style={styles.clockGlyph} {...GLYPH_HIDDEN}>
                   {CLOCK}
                 </CardText>
-                <CardText style={styles.metaText}>
+                <CardText style={texts.metaText} maxFontSizeMultiplier={phoneLimit}>
                   {`${getEventTimeFromNow(displayTime * 1000)} ago${isProjectSelected ? '' : SEPARATOR}`}
                 </CardText>
               </>
             ) : null}
             {!isProjectSelected ? (
-              <CardText style={[styles.metaText, styles.project]} numberOfLines={1} ellipsizeMode="tail">
+              <CardText
+                style={[texts.metaText, styles.project]}
+                maxFontSizeMultiplier={phoneLimit}
+                numberOfLines={scale.layout > 1 ? undefined : 1}
+                ellipsizeMode="tail"
+              >
                 {message.project_name ?? ''}
               </CardText>
             ) : null}
@@ -135,23 +153,11 @@ const styles = StyleSheet.create({
   },
   boltGlyph: { ...glyph, fontSize: 12, color: colors.white.base },
   body: { flex: 1 },
-  title: {
-    fontFamily: fontFamilyFor(),
-    fontSize: 16,
-    lineHeight: 22,
-    color: colors.gray.darker,
-    ...TEXT_OFFSET,
-  },
   agent: { fontFamily: fontFamilyFor(undefined, 600) },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  // Larger text would cut the project's name: it goes on a line of its own instead.
+  wrappedMeta: { flexWrap: 'wrap' },
   clockGlyph: { ...glyph, fontSize: 12, color: colors.gray.dark, marginRight: 4 },
-  metaText: {
-    fontFamily: fontFamilyFor(),
-    fontSize: 14,
-    lineHeight: 20,
-    color: colors.gray.dark,
-    ...TEXT_OFFSET,
-  },
   project: { flexShrink: 1 },
   dismissBar: {
     position: 'absolute',
@@ -162,3 +168,34 @@ const styles = StyleSheet.create({
     backgroundColor: colors.red.dark,
   },
 });
+
+// The card's texts at a text scale, made once per scale for every card to share.
+const scaledTexts = new Map<number, ReturnType<typeof makeTextStyles>>();
+
+function makeTextStyles(scale: number) {
+  return StyleSheet.create({
+    title: {
+      fontFamily: fontFamilyFor(),
+      fontSize: scaledSize(16, scale),
+      lineHeight: scaledLength(22, scale),
+      color: colors.gray.darker,
+      ...TEXT_OFFSET,
+    },
+    metaText: {
+      fontFamily: fontFamilyFor(),
+      fontSize: scaledSize(14, scale),
+      lineHeight: scaledLength(20, scale),
+      color: colors.gray.dark,
+      ...TEXT_OFFSET,
+    },
+  });
+}
+
+function textStylesAt(scale: number) {
+  let texts = scaledTexts.get(scale);
+  if (!texts) {
+    texts = makeTextStyles(scale);
+    scaledTexts.set(scale, texts);
+  }
+  return texts;
+}

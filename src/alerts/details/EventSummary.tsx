@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { colors } from '../../kit/colors';
+import { useTextScale } from '../../kit/textScale';
 
 export interface EventSummaryProps {
   svCount: number;
@@ -17,10 +18,20 @@ export function EventSummary({ svCount, fuCount, meetingsCount, testID = 'event-
     ['follow-ups', fuCount],
     ['meetings', meetingsCount],
   ];
+  // Three columns leave larger text no room for its words: the figures stack, each on a line.
+  const stacked = useTextScale().layout > 1;
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={[styles.row, stacked && styles.stackedRow]} testID={testID}>
       {figures.map(([label, count], index) => (
-        <View key={label} style={[styles.figure, index > 0 && styles.ruled]} testID={`${testID}-${label}`}>
+        <View
+          key={label}
+          style={[
+            styles.figure,
+            stacked && styles.stackedFigure,
+            index > 0 && (stacked ? styles.stackedRule : styles.ruled),
+          ]}
+          testID={`${testID}-${label}`}
+        >
           <Text size={18} lineHeight={26} weight={600} color={count === 0 ? colors.gray.base : colors.gray.darker}>
             {String(count)}
           </Text>
@@ -42,4 +53,7 @@ const styles = StyleSheet.create({
   },
   figure: { flex: 1, paddingHorizontal: 16 },
   ruled: { borderLeftWidth: 1, borderLeftColor: colors.gray.lighter },
+  stackedRow: { flexDirection: 'column', paddingVertical: 4 },
+  stackedFigure: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 12, paddingVertical: 8 },
+  stackedRule: { borderTopWidth: 1, borderTopColor: colors.gray.lighter },
 });

@@ -51,5 +51,5 @@ function FooterLoader() {
 }
 
 const styles = StyleSheet.create({
-  footer: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  footer: { minHeight: 60, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ActionSheet } from '../../components/ActionSheet';
 import { Text } from '../../components/Text';
 import { Icon } from '../../kit/Icon';
 import { Options } from '../../kit/controls/Options';
@@ -10,7 +9,8 @@ import { FeedbackTouchable } from '../FeedbackTouchable';
 import type { AgentFilterEntry, AlertTypeOption } from '../feed/feedTypes';
 import { FilterButton } from './FilterButton';
 import { agentsWithAlerts } from './filters';
-import { BottomSheetModal, OptionsItem } from '../shared';
+import { FilterSheet } from '../listParts/FilterSheet';
+import { OptionsItem } from '../shared';
 
 export interface AlertFiltersProps {
   alertTypeOptions: AlertTypeOption[];
@@ -71,115 +71,80 @@ export function AlertFilters({
     <>
       <FilterButton onPress={openSheet} filterCount={filterCount} tagBackgroundColor={tagBackgroundColor} />
       {sheetBuilt ? (
-        <BottomSheetModal
+        <FilterSheet
           visible={open}
           onClose={() => setOpen(false)}
-          headerTitle="Choose filters"
+          onClearAll={clearAll}
+          onCancel={cancel}
+          onConfirm={confirm}
+          testIdPrefix="filters"
           testID="alert-filters"
-          headerRightElement={
-            <FeedbackTouchable
-              onPress={clearAll}
-              underlayColor={colors.gray.lighter}
-              style={styles.link}
-              testID="filters-clear-all"
-            >
-              <Text size={14} weight={500} color={colors.violet.base}>
-                Clear all
-              </Text>
-            </FeedbackTouchable>
-          }
-          footer={
-            <View style={styles.footer}>
-              <ActionSheet.FooterButton
-                transparent
-                onPress={cancel}
-                wrapperStyle={styles.footerButton}
-                testID="filters-cancel"
-              >
-                Cancel
-              </ActionSheet.FooterButton>
-              <ActionSheet.FooterButton
-                onPress={confirm}
-                wrapperStyle={styles.footerButton}
-                testID="filters-confirm"
-              >
-                Confirm
-              </ActionSheet.FooterButton>
-            </View>
-          }
         >
-          <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-            <Text size={14} weight={600} color={colors.gray.dark} style={styles.section}>
-              Alert type
-            </Text>
-            <Options<AlertTypeOption>
-              type="checkbox"
-              options={shownTypes}
-              keyExtractor={alertTypeKey}
-              selected={workingAlerts.map(alertTypeKey)}
-              onSelect={(next) => setWorkingAlerts(next as AlertTypeOption[])}
-              testIdPrefix="filter-alert-type"
-              rowRenderElement={(type, isSelected) => (
-                <OptionsItem
-                  isSelected={isSelected}
-                  renderLabel={
-                    <View>
-                      <Text size={16} weight={500} numberOfLines={1}>
-                        {type.title ?? type.id}
+          <Text size={14} weight={600} color={colors.gray.dark} style={styles.section}>
+            Alert type
+          </Text>
+          <Options<AlertTypeOption>
+            type="checkbox"
+            options={shownTypes}
+            keyExtractor={alertTypeKey}
+            selected={workingAlerts.map(alertTypeKey)}
+            onSelect={(next) => setWorkingAlerts(next as AlertTypeOption[])}
+            testIdPrefix="filter-alert-type"
+            rowRenderElement={(type, isSelected) => (
+              <OptionsItem
+                isSelected={isSelected}
+                renderLabel={
+                  <View>
+                    <Text size={16} weight={500} numberOfLines={1}>
+                      {type.title ?? type.id}
+                    </Text>
+                    {type.desc ? (
+                      <Text size={14} lineHeight={20} color={colors.gray.dark}>
+                        {type.desc}
                       </Text>
-                      {type.desc ? (
-                        <Text size={14} lineHeight={20} color={colors.gray.dark}>
-                          {type.desc}
-                        </Text>
-                      ) : null}
-                    </View>
-                  }
-                />
-              )}
-            />
-            <FeedbackTouchable
-              onPress={() => setCollapsed(!collapsed)}
-              style={styles.more}
-              testID="filters-show-more"
-            >
-              <Text size={14} weight={600} color={colors.violet.base}>
-                {`Show ${collapsed ? 'more' : 'less'}`}
-              </Text>
-              <Icon
-                name={collapsed ? 'arrow-down' : 'arrow-up'}
-                size={12}
-                color={colors.violet.base}
-                style={styles.moreIcon}
+                    ) : null}
+                  </View>
+                }
               />
-            </FeedbackTouchable>
-            <Text size={14} weight={600} color={colors.gray.dark} style={styles.section}>
-              Agent selection
+            )}
+          />
+          <FeedbackTouchable
+            onPress={() => setCollapsed(!collapsed)}
+            style={styles.more}
+            testID="filters-show-more"
+          >
+            <Text size={14} weight={600} color={colors.violet.base}>
+              {`Show ${collapsed ? 'more' : 'less'}`}
             </Text>
-            <Options<AgentFilterEntry>
-              type="checkbox"
-              options={offeredAgents}
-              keyExtractor={agentKey}
-              selected={workingAgents.map(agentKey)}
-              onSelect={(next) => setWorkingAgents(next as AgentFilterEntry[])}
-              testIdPrefix="filter-agent"
-              rowRenderElement={(agent, isSelected) => (
-                <OptionsItem isSelected={isSelected} label={agent.agent_name ?? ''} />
-              )}
+            <Icon
+              name={collapsed ? 'arrow-down' : 'arrow-up'}
+              size={12}
+              color={colors.violet.base}
+              style={styles.moreIcon}
             />
-          </ScrollView>
-        </BottomSheetModal>
+          </FeedbackTouchable>
+          <Text size={14} weight={600} color={colors.gray.dark} style={styles.section}>
+            Agent selection
+          </Text>
+          <Options<AgentFilterEntry>
+            type="checkbox"
+            options={offeredAgents}
+            keyExtractor={agentKey}
+            selected={workingAgents.map(agentKey)}
+            onSelect={(next) => setWorkingAgents(next as AgentFilterEntry[])}
+            testIdPrefix="filter-agent"
+            rowRenderElement={(agent, isSelected) => (
+              <OptionsItem isSelected={isSelected} label={agent.agent_name ?? ''} />
+            )}
+          />
+        </FilterSheet>
       ) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  link: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4 },
-  body: { flex: 1, backgroundColor: colors.white.base },
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
   section: { marginTop: 20, marginBottom: 4 },
   more: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   moreIcon: { marginLeft: 6 },
-  footer: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
-  footerButton: { flex: 1, marginHorizontal: 6 },
 });

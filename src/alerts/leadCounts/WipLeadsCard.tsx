@@ -254,7 +254,8 @@ export function WipLeadsCard({ projectWiseCount, style }: LeadsCardProps) {
 }
 
 const styles = StyleSheet.create({
-  figures: { flexDirection: 'row', alignItems: 'baseline' },
+  // Larger text puts the ignored count under the total rather than past the card's edge.
+  figures: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   ignored: { marginLeft: 6 },
   sheet: { flex: 1, backgroundColor: colors.white.base },
   padded: { paddingHorizontal: 20 },

@@ -6,3 +6,4 @@ export { InfoBanner, type InfoBannerProps } from './InfoBanner';
 export { FOOTER_SHADOW } from './footerShadow';
 export { PullToRefresh, type PullToRefreshProps } from './PullToRefresh';
 export { PULL_THRESHOLD, pullDistance } from './pullToRefreshTypes';
+export { FilterSheet, type FilterSheetProps } from './FilterSheet';

@@ -5,6 +5,7 @@ import { Text } from '../../components/Text';
 import { Icon } from '../../kit/Icon';
 import { Touchable } from '../../kit/Touchable';
 import { colors } from '../../kit/colors';
+import { scaledLength, useTextScale } from '../../kit/textScale';
 import type { IconName } from '../../kit/icons/glyphMap';
 import type { TabBarProps } from './TabNavigator';
 import { TAB_BAR_HEIGHT } from './tabBarMetrics';
@@ -28,6 +29,7 @@ interface TabButtonProps {
 export function TabButton({ routeName, focused, onPress }: TabButtonProps) {
   const look = TAB_LOOKS[routeName] ?? { label: routeName, icon: () => 'alert' as IconName };
   const tint = focused ? colors.white.base : colors.gray.darker;
+  const pillHeight = scaledLength(PILL_HEIGHT, useTextScale().layout);
   return (
     <Touchable
       onPress={onPress}
@@ -35,7 +37,12 @@ export function TabButton({ routeName, focused, onPress }: TabButtonProps) {
       accessibilityRole="button"
       accessibilityState={{ selected: focused }}
     >
-      <View style={[styles.pill, { backgroundColor: focused ? colors.gray.darker : colors.white.base }]}>
+      <View
+        style={[
+          styles.pill,
+          { height: pillHeight, borderRadius: pillHeight / 2, backgroundColor: focused ? colors.gray.darker : colors.white.base },
+        ]}
+      >
         <Icon name={look.icon(focused)} size={18} color={tint} testID={`tab-${routeName}-icon`} />
         <Text size={16} color={tint} style={styles.label}>
           {look.label}
@@ -48,8 +55,9 @@ export function TabButton({ routeName, focused, onPress }: TabButtonProps) {
 export function TabBar({ state, navigation }: TabBarProps) {
   // The bar keeps its own height above the home indicator.
   const { bottom } = useSafeAreaInsets();
+  const height = scaledLength(TAB_BAR_HEIGHT, useTextScale().layout);
   return (
-    <View style={[styles.bar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom }]} testID="tab-bar">
+    <View style={[styles.bar, { height: height + bottom, paddingBottom: bottom }]} testID="tab-bar">
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const onPress = () => {
@@ -62,6 +70,8 @@ export function TabBar({ state, navigation }: TabBarProps) {
   );
 }
 
+const PILL_HEIGHT = 40;
+
 const styles = StyleSheet.create({
   bar: {
     paddingHorizontal: 30,
@@ -71,8 +81,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white.base,
   },
   pill: {
-    height: 40,
-    borderRadius: 20,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',

@@ -47,6 +47,26 @@ describe('deep links', () => {
     expect(getPathFromState(state, linking.config)).toBe('/lead?leadId=7');
   });
 
+  test('the agent screen links by the agent id, without the pressed row', () => {
+    const state = {
+      routes: [
+        {
+          name: 'app',
+          state: {
+            index: 1,
+            routes: [
+              { name: 'tabs' },
+              { name: 'agentReports', params: { selectedDatesType: 'week', agentInfo: { agent_id: 7, agent_id_name: 'A' }, agentId: 7 } },
+            ],
+          },
+        },
+      ],
+    };
+    const path = getPathFromState(state, linking.config);
+    expect(path).toBe('/agentReports?selectedDatesType=week&agentId=7');
+    expect(getRouteStateParam(resolve(path))).toEqual({ selectedDatesType: 'week', agentId: '7' });
+  });
+
   test("a notification's link opens the alerts tab with its projects and lead as text", () => {
     const state = resolve('tabs/feed?projects=12,40&lead_id=0512');
     expect(getRouteName(state)).toBe('feed');

@@ -18,8 +18,8 @@ function appPrefixes(): string[] {
   }
 }
 
-// A lead record is no part of an address: the lead screen's link keeps its id
-// alone (`leadId`, which the screen sets), so that a reload opens the same lead.
+// A lead or agent record is no part of an address: the link keeps the id alone
+// (`leadId`, `agentId`), so that a reload opens the same lead or agent.
 const leftOutOfLink = (): string => undefined as unknown as string;
 
 // A notification's link opens the alerts tab with these keys; they stay text
@@ -39,7 +39,7 @@ export function createLinking(withGallery: boolean): LinkingOptions<RootParamLis
             profile: 'profile',
             lead: { path: 'lead', stringify: { leadBasic: leftOutOfLink } },
             allEvents: 'allEvents',
-            agentReports: 'agentReports',
+            agentReports: { path: 'agentReports', stringify: { agentInfo: leftOutOfLink } },
             browser: 'browser',
           },
         },

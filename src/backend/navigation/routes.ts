@@ -12,7 +12,10 @@ export type MainStackParamList = {
   /** `leadBasic`, the caller's lead record; or `leadId` alone, as a deep link gives it. */
   lead: { leadBasic?: unknown; leadId?: number | string } | undefined;
   allEvents: { selectedDates?: unknown; selectedDatesType?: string; event?: unknown } | undefined;
-  agentReports: { selectedDates?: unknown; selectedDatesType?: string; agentInfo?: unknown } | undefined;
+  /** `agentInfo`, the pressed agent row; or `agentId` alone, as a reloaded address gives it. */
+  agentReports:
+    | { selectedDates?: unknown; selectedDatesType?: string; agentInfo?: unknown; agentId?: number | string }
+    | undefined;
   browser: { title?: string; link?: string } | undefined;
 };
 

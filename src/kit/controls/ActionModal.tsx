@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
-  band: { height: 54, paddingHorizontal: 25, justifyContent: 'center' },
+  band: { minHeight: 54, paddingHorizontal: 25, justifyContent: 'center' },
   container: { paddingHorizontal: 25, flexShrink: 1 },
   title: { marginTop: 30 },
   children: { paddingTop: 30, paddingBottom: 50, flexShrink: 1 },

@@ -148,7 +148,7 @@ export { FooterButton, DoubleFooterButton };
 
 const styles = StyleSheet.create({
   button: {
-    height: 50,
+    minHeight: 50,
     minWidth: 150,
     width: '100%',
     paddingHorizontal: 20,

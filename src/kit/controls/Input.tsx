@@ -16,6 +16,7 @@ import { colors } from '../colors';
 import { MESSAGE_COLORS, pickMessage, underlineLook } from './inputMessage';
 import { FIELD_OUTLINE } from '../platform/fieldOutline';
 import { REGULAR_FACE, Text } from '../Text';
+import { scaledLength, scaledSize, useTextScale } from '../textScale';
 
 export interface InputProps {
   value?: string | number | null;
@@ -80,25 +81,27 @@ export function Input({
     if (!focusedRef.current) lift.setValue(hasValue ? 1 : 0);
   }, [hasValue, lift]);
 
+  const scale = useTextScale();
+  const sized = inputSizes(scale.font, scale.layout);
   const shown = pickMessage(errorMessage, successMessage, message);
   const underline = underlineLook(focused, shown, disabled);
 
   const labelStyle = {
-    top: lift.interpolate({ inputRange: [0, 1], outputRange: [multiline ? MULTILINE_TOP : 20, 0] }),
-    fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [15, 13] }),
+    top: lift.interpolate({ inputRange: [0, 1], outputRange: [multiline ? sized.multilineTop : sized.labelTop, 0] }),
+    fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [sized.label, sized.raisedLabel] }),
     color: lift.interpolate({ inputRange: [0, 1], outputRange: [colors.gray.base, colors.gray.dark] }),
   };
 
   return (
-    <View style={[styles.block, multiline && styles.multilineBlock, style]} testID={testID}>
-      <View style={multiline ? styles.multilineArea : styles.fieldArea}>
+    <View style={[styles.block, sized.block, multiline && styles.multilineBlock, style]} testID={testID}>
+      <View style={multiline ? [styles.multilineArea, sized.multilineArea] : [styles.fieldArea, sized.fieldArea]}>
         {readOnly ? (
           <Text
             size={15}
             color={colors.gray.darker}
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={styles.readOnly}
+            style={[styles.readOnly, sized.readOnly]}
             testID={`${testID}-value`}
           >
             {text}
@@ -106,6 +109,7 @@ export function Input({
         ) : (
           <TextInput
             autoCorrect={false}
+            maxFontSizeMultiplier={scale.phoneLimit}
             selectionColor={colors.violet.base}
             keyboardType={keyboardType}
             {...(multiline && { multiline: true, numberOfLines, textAlignVertical: 'top' as const })}
@@ -131,6 +135,7 @@ export function Input({
             }}
             style={[
               styles.field,
+              sized.field,
               multiline && [styles.multilineField, { height: Math.max(MULTILINE_MIN_HEIGHT, contentHeight) }],
               FIELD_OUTLINE,
               { color: disabled ? colors.gray.base : colors.gray.darker },
@@ -144,6 +149,7 @@ export function Input({
           <Animated.Text
             pointerEvents="none"
             numberOfLines={1}
+            maxFontSizeMultiplier={scale.phoneLimit}
             style={[styles.label, labelStyle]}
             testID={`${testID}-label`}
           >
@@ -159,6 +165,7 @@ export function Input({
       {shown ? (
         <Text
           size={13}
+          lineHeight={16}
           color={MESSAGE_COLORS[shown.tone]}
           numberOfLines={1}
           style={styles.message}
@@ -171,6 +178,22 @@ export function Input({
   );
 }
 
+// The field's boxes hold its text: they grow with it, the label moving down with them.
+function inputSizes(font: number, layout: number) {
+  const fieldHeight = scaledLength(30, layout);
+  return {
+    label: scaledSize(15, font),
+    raisedLabel: scaledSize(13, font),
+    labelTop: scaledLength(20, layout),
+    multilineTop: scaledLength(MULTILINE_TOP, layout),
+    block: { height: scaledLength(68, layout) },
+    fieldArea: { height: scaledLength(46, layout) },
+    multilineArea: { paddingTop: scaledLength(MULTILINE_TOP, layout) },
+    field: { fontSize: scaledSize(15, font), height: fieldHeight },
+    readOnly: { height: fieldHeight, lineHeight: fieldHeight },
+  };
+}
+
 const styles = StyleSheet.create({
   block: { height: 68, marginBottom: 22 },
   fieldArea: { height: 46, justifyContent: 'flex-end' },
@@ -181,5 +204,5 @@ const styles = StyleSheet.create({
   multilineBlock: { height: 'auto', minHeight: 68 },
   multilineArea: { paddingTop: MULTILINE_TOP },
   multilineField: { paddingTop: 0, paddingBottom: 4, textAlignVertical: 'top' },
-  message: { marginTop: 3, lineHeight: 16 },
+  message: { marginTop: 3 },
 });

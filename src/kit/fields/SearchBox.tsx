@@ -6,6 +6,7 @@ import { Icon } from '../Icon';
 import { FIELD_OUTLINE } from '../platform/fieldOutline';
 import { defaultKey, defaultLabel, type Key } from '../controls/selection';
 import { REGULAR_FACE, Text } from '../Text';
+import { scaledLength, scaledSize, useTextScale } from '../textScale';
 import { Touchable } from '../Touchable';
 
 /** An element, or a function that draws one for the current query. */
@@ -52,6 +53,7 @@ export function SearchBox<T>({
   autoFocus = true,
 }: SearchBoxProps<T>) {
   const [query, setQuery] = useState('');
+  const scale = useTextScale();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const report = useRef(onQueryChange);
   useEffect(() => {
@@ -104,7 +106,8 @@ export function SearchBox<T>({
           placeholderTextColor={colors.gray.base}
           selectionColor={colors.violet.base}
           returnKeyType="search"
-          style={[styles.field, FIELD_OUTLINE]}
+          maxFontSizeMultiplier={scale.phoneLimit}
+          style={[styles.field, { height: scaledLength(40, scale.layout), fontSize: scaledSize(15, scale.font) }, FIELD_OUTLINE]}
           accessibilityLabel={placeholder}
           testID={`${testIdPrefix}-search`}
         />
@@ -163,7 +166,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white.base,
     paddingHorizontal: 15,
-    height: 56,
+    minHeight: 56,
     gap: 12,
   },
   field: {

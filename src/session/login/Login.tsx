@@ -8,6 +8,7 @@ import { Select } from '../../kit/controls/Select';
 import { Text } from '../../kit/Text';
 import { Touchable } from '../../kit/Touchable';
 import { colors } from '../../kit/colors';
+import { useTextScale } from '../../kit/textScale';
 import { OtpCountdown } from './OtpCountdown';
 import { OtpInput } from './OtpInput';
 
@@ -44,6 +45,8 @@ export function Login(props: LoginProps) {
   const [isSubmitButtonLoading, setIsSubmitButtonLoading] = useState(false);
   const [otpTimeout, setOtpTimeout] = useState(true);
   const [otpResendAttempts, setOtpResendAttempts] = useState(0);
+  // Side by side, larger text would leave the code and the number too narrow: they stack.
+  const stacked = useTextScale().layout > 1;
 
   const submitTenant = () => {
     if (isSubmitButtonLoading) return;
@@ -180,8 +183,8 @@ export function Login(props: LoginProps) {
             </Text>
           </Touchable>
         </View>
-        <View style={styles.phoneRow}>
-          <View style={styles.country}>
+        <View style={[styles.phoneRow, stacked && styles.stackedRow]}>
+          <View style={stacked ? styles.stackedCountry : styles.country}>
             <Select<OperationalCountry>
               type="radio"
               placeholder="ISD Code"
@@ -290,6 +293,8 @@ const styles = StyleSheet.create({
   page: { marginTop: 40 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 24 },
   phoneRow: { flexDirection: 'row' },
+  stackedRow: { flexDirection: 'column' },
+  stackedCountry: { alignSelf: 'stretch' },
   country: { width: 100, marginRight: 30 },
   phone: { flex: 1 },
   supportRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 24 },

@@ -1,6 +1,6 @@
 import { isTenantDomain } from '../../backend/addressPolicy';
 import { isMetaRecord, isRecord, isUserRecord, isWholeNumber, listOf } from '../../backend/recordShapes';
-import type { AppState, DateSelectionType } from '../types';
+import { TEXT_SIZE_CHOICES, type AppState, type DateSelectionType, type TextSizeChoice } from '../types';
 
 /** The slices that outlive a restart; `session` always starts afresh. */
 export const PERSISTED_SLICES = ['meta', 'selectedProjects', 'tenantDomain', 'user', 'userConfig'] as const;
@@ -62,6 +62,13 @@ export function parseStoredState(text: string): StoredStateResult {
     }
     if (value === undefined || !sliceShapes[key](value)) dropped.push(key);
     else slices[key] = value;
+  }
+  // A text size this version does not know (a newer one's, or damage) reads
+  // as the default; the launch state and period beside it stay.
+  const config = slices.userConfig as Record<string, unknown> | undefined;
+  if (config && config.textSize !== undefined && !TEXT_SIZE_CHOICES.includes(config.textSize as TextSizeChoice)) {
+    const { textSize: _unknown, ...kept } = config;
+    slices.userConfig = kept;
   }
   // A leader is signed in to one tenant: without its domain no service can be
   // reached, not even to log out, so the user starts signed out with it.
