@@ -36,6 +36,7 @@ import {
   type Subject,
 } from './lib/scenarios';
 import { CHOSEN_PROJECTS, signInScaleLeader } from './lib/session';
+import { persistenceOnWeb } from './lib/persistenceWeb';
 
 const ROOT = join(__dirname, '..');
 const RESULTS = join(__dirname, 'results');
@@ -204,6 +205,20 @@ async function main(): Promise<void> {
               ratio: times(factor),
               goal: '≤ 1.3× baseline',
               verdict: verdict(factor === null ? null : factor <= 1.3),
+            });
+            const painted = [
+              median(cold[network.name].app.map((run) => run.firstCardPainted)),
+              median(cold[network.name].baseline.map((run) => run.firstCardPainted)),
+            ] as const;
+            const paintedFactor = ratio(painted[0], painted[1]);
+            const by = [...new Set(cold[network.name].app.concat(cold[network.name].baseline).map((run) => run.paintedBy ?? 'not seen'))].join(', ');
+            rows.push({
+              figure: `cold start to first alert card painted (${by}), ${where}`,
+              app: ms(painted[0]),
+              baseline: ms(painted[1]),
+              ratio: times(paintedFactor),
+              goal: '≤ 1.3× baseline',
+              verdict: verdict(paintedFactor === null ? null : paintedFactor <= 1.3),
             });
             const screen = median(cold[network.name].app.map((run) => run.firstScreen));
             rows.push({
@@ -488,6 +503,15 @@ async function main(): Promise<void> {
       const jestRows = JSON.parse(readFileSync(outFile, 'utf8')) as { rows: Row[]; raw: unknown };
       rows.push(...jestRows.rows);
       raw.jest = jestRows.raw;
+      log('persistence on the web path (Chromium, local storage)');
+      const browser = await launchBrowser();
+      try {
+        const web = await persistenceOnWeb(browser);
+        rows.push(...web.rows);
+        raw.persistenceWeb = web.raw;
+      } finally {
+        await browser.close();
+      }
     }
   } finally {
     for (const server of servers) await new Promise((done) => server.close(done));

@@ -70,6 +70,14 @@ function markFirstCard() {
   performance.mark('first-alert-card');
 }
 
+// The same Element Timing name as the app's first card text.
+let timed = false;
+function timeFirstCard(text: Text | null) {
+  if (timed || !text) return;
+  timed = true;
+  (text as unknown as Element).setAttribute('elementtiming', 'first-alert-card');
+}
+
 const FEED_URL = `http://nimbal.${domain}/api/v1/feed`;
 
 function Feed() {
@@ -100,7 +108,7 @@ function Feed() {
       testID="alerts-list"
       renderItem={({ item }) => (
         <View style={styles.card} testID={`alert-card-${item.post_publish_id}`} onLayout={markFirstCard}>
-          <Text style={styles.title}>
+          <Text style={styles.title} ref={timeFirstCard}>
             <Text style={styles.agent}>{item.message_data?.agent_name ?? ''}</Text> {item.title}
           </Text>
           <Text style={styles.meta}>{item.message_data?.project_name ?? ''}</Text>

@@ -1,6 +1,7 @@
 // In-page probe, installed with addInitScript before any of the page's code runs.
 // It records, on the page's own clock (performance.now(), 0 = navigation start):
-// - the first alert card: when it entered the DOM and when it was first laid out;
+// - the first alert card: when it entered the DOM, when it was first laid out,
+//   the frame after that layout, and its text's paint (Element Timing);
 // - every finished feed request, and every DOM change after it (for paging);
 // - long tasks;
 // - the first activity figure, and every pointer press (for the tab switch);
@@ -11,6 +12,10 @@
 export interface ProbeState {
   firstCardInserted: number | null;
   firstCardLaidOut: number | null;
+  /** The frame after the first card's layout (the fallback where Element Timing reports nothing). */
+  firstCardFrame: number | null;
+  /** The first card's text painted: the render time of the first `elementtiming` entry of that name. */
+  firstCardPainted: number | null;
   /** The app's projects header (its first screen), laid out. */
   firstHeaderLaidOut: number | null;
   feedResponses: { url: string; at: number }[];
@@ -50,6 +55,8 @@ export function probe(): void {
   const state: ProbeState = {
     firstCardInserted: null,
     firstCardLaidOut: null,
+    firstCardFrame: null,
+    firstCardPainted: null,
     firstHeaderLaidOut: null,
     feedResponses: [],
     lastMutation: 0,
@@ -93,7 +100,10 @@ export function probe(): void {
       const card = document.querySelector(CARD);
       if (card) {
         state.firstCardInserted = now;
-        onLaidOut(card, (at) => (state.firstCardLaidOut = at));
+        onLaidOut(card, (at) => {
+          state.firstCardLaidOut = at;
+          afterPaint((painted) => (state.firstCardFrame = painted));
+        });
       }
     }
     if (state.firstLoader === null && document.querySelector('[role="progressbar"]')) state.firstLoader = now;
@@ -134,6 +144,18 @@ export function probe(): void {
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // no long-task timing in this browser
+  }
+
+  // The first card's text carries `elementtiming="first-alert-card"`; the browser reports its paint.
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { identifier?: string; renderTime?: number; loadTime?: number })[]) {
+        if (entry.identifier !== 'first-alert-card' || state.firstCardPainted !== null) continue;
+        state.firstCardPainted = entry.renderTime || entry.loadTime || entry.startTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+  } catch {
+    // no Element Timing in this browser: the frame after layout stands in
   }
 
   window.addEventListener('pointerdown', (event) => state.presses.push(event.timeStamp), true);

@@ -106,6 +106,10 @@ export interface ColdStartRun extends Interactive {
   firstCard: number | null;
   /** The card's first entry into the DOM. */
   firstCardInserted: number | null;
+  /** First card painted: its text's Element Timing entry, else the frame after its layout; null when neither came. */
+  firstCardPainted: number | null;
+  /** Which of the two `firstCardPainted` is. */
+  paintedBy: 'element timing' | 'frame after layout' | null;
   /** The app's first screen (its projects header) laid out. */
   firstScreen: number | null;
   /** The app's own "first-alert-card" mark, when it sets one. */
@@ -127,10 +131,14 @@ export async function coldStart(browser: Browser, targets: Targets, subject: Sub
     const mark = await phone.page.evaluate(() => performance.getEntriesByName('first-alert-card')[0]?.startTime ?? null);
     const beforeCard = [...phone.scripts];
     const interactive = await untilInteractive(phone.page);
+    // Read after the quiet wait: the paint comes after the layout the wait above saw.
+    const painted = await probeState(phone.page);
     return {
       ...interactive,
       firstCard: state.firstCardLaidOut,
       firstCardInserted: state.firstCardInserted,
+      firstCardPainted: painted.firstCardPainted ?? painted.firstCardFrame,
+      paintedBy: painted.firstCardPainted !== null ? 'element timing' : painted.firstCardFrame !== null ? 'frame after layout' : null,
       firstScreen: subject === 'app' ? state.firstHeaderLaidOut : state.firstCardLaidOut,
       mark,
       scripts: beforeCard,

@@ -3,19 +3,14 @@
 // script time of dispatching and of the layer's timers until the last write
 // has landed (on a simulated clock, so idle time never counts), and the number
 // of writes.
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-
-import { createAppStore } from '../../src/store/createAppStore';
 import { fileStorage } from '../../src/store/storage/fileStorage';
-import { breadcrumbRecorder, operationsRunner } from '../../src/store/middleware';
-import { rootReducer } from '../../src/store/rootReducer';
 import { SAVE_THROTTLE_MS } from '../../src/store/persistence/stateSaver';
 import { memoryDisk } from '../../src/store/testing/memoryFileSystem';
-import { POPULATE_META, POPULATE_USER, SET_DOMAIN, SET_SELECTED_PROJECTS, UPDATE_DATE_TYPE } from '../../src/store/actionTypes';
-import type { Action } from '../../src/store/types';
 import { leaveBreadcrumb } from '../../src/backend/reporting/diagnostics';
 import { median, ms, times, verdict, type Row } from '../lib/report';
 import { collect } from './collect';
+import { stormStore } from '../lib/stormStore';
+import { burst, SETUP, SPACING_MS, SPACINGS, writesAllowed, type Spacing } from '../lib/persistenceStorm';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../src/store/testing/memoryFileSystem').expoFileSystemMock);
 jest.mock('expo-secure-store', () => jest.requireActual('../../src/store/testing/memorySecureStore').secureStoreMock);
@@ -26,36 +21,6 @@ const RUNS = 41;
 // Enough for the store's code to be compiled and optimised before the first
 // case is measured; with fewer, the first case's figure depends on running first.
 const WARM_UPS = 25;
-const ACTIONS = 100;
-
-// A signed-in leader with meta-data of a realistic size: 40 alert types, 30 questions.
-const META = {
-  meta: { operational_countries: [{ id: 1, name: 'India', country_code: '+91' }], company_name: 'Atlas Infra' },
-  nimbal: { app_status_id_by_name: { ACTIVE: 1, INACTIVE: 2 }, message_name_wise_next_actions_by_role: {} },
-  lead: {
-    alert_types: Object.fromEntries(
-      Array.from({ length: 40 }, (_, n) => [`type_${n}`, { title: `Type ${n}`, desc: 'x'.repeat(80), primary_text: 'p', secondary_text: 's', feed_status: 1 }]),
-    ),
-    questions: Array.from({ length: 30 }, (_, n) => ({ id: n, name: `Question ${n}`, payload_key: `q${n}`, answer_type: 'text', configurables: {} })),
-  },
-};
-const SETUP: Action[] = [
-  { type: POPULATE_USER, payload: { id: 1, name: 'Meenakshi Iyer', phone: '9876543210', auth_token: 'token' } },
-  { type: SET_DOMAIN, payload: 'atlas.localhost' },
-  { type: POPULATE_META, payload: META },
-];
-
-// What a leader does in a busy minute: ticking projects and switching periods.
-const burst = (): Action[] =>
-  Array.from({ length: ACTIONS }, (_, n) =>
-    n % 2
-      ? { type: UPDATE_DATE_TYPE, payload: n % 4 === 1 ? 'week' : 'month' }
-      : { type: SET_SELECTED_PROJECTS, payload: Object.fromEntries(Array.from({ length: (n % 10) + 1 }, (_, p) => [String(p + 1), [p * 10 + 1, n]])) },
-  );
-
-// All in one task, or one every 5 ms (a stream of answers and taps).
-type Spacing = 'together' | 'every 5 ms';
-const SPACING_MS = 5;
 
 // The clock is simulated, so the figure is the script time of dispatching and
 // of the persistence layer's own timers, never the idle time between them.
@@ -100,18 +65,7 @@ async function run(persist: boolean, spacing: Spacing): Promise<{ cpu: number; w
   };
   jest.useFakeTimers(TIMERS);
   try {
-    let dispatch: (action: Action) => void;
-    if (persist) {
-      const { store, persistor } = createAppStore();
-      await new Promise<void>((done) => {
-        const check = () => persistor.getState().bootstrapped && done();
-        persistor.subscribe(check);
-        check();
-      });
-      dispatch = store.dispatch;
-    } else {
-      dispatch = createStore(rootReducer, applyMiddleware(operationsRunner, breadcrumbRecorder)).dispatch as (action: Action) => void;
-    }
+    const dispatch = await stormStore(persist);
     for (const action of SETUP) dispatch(action);
     await drain();
     writes = [];
@@ -176,10 +130,9 @@ const rows: Row[] = [];
 const raw: Record<string, unknown> = {};
 afterAll(() => collect('persistence', rows, raw));
 
-const CASES: Spacing[] = ['together', 'every 5 ms'];
 
 describe('persistence cost of a burst of 100 actions', () => {
-  test.each(CASES)('dispatched %s', async (spacing) => {
+  test.each(SPACINGS)('dispatched %s', async (spacing) => {
     const label = spacing;
     const on: { cpu: number; writes: number }[] = [];
     const off: { cpu: number; writes: number }[] = [];
@@ -208,18 +161,18 @@ describe('persistence cost of a burst of 100 actions', () => {
     raw[label] = { on, off };
     rows.push(
       {
-        figure: `persistence, 100 actions ${label}: script time on / off`,
+        figure: `persistence, native path (jest, file storage), 100 actions ${label}: script time on / off`,
         app: `${ms(cpuOn)} / ${ms(cpuOff)}`,
         ratio: `${times(factor)}`,
         goal: '≤ 1.1×',
         verdict: verdict(factor === null ? null : factor <= 1.1),
       },
       {
-        figure: `persistence, 100 actions ${label}: storage writes`,
+        figure: `persistence, native path, 100 actions ${label}: storage writes`,
         app: String(writes),
         goal: `bounded by the ${SAVE_THROTTLE_MS} ms save throttle`,
         // At most one write per throttle window of the burst, and one for what the last window held.
-        verdict: verdict(writes === null ? null : writes <= (spacing === 'together' ? 1 : Math.ceil((ACTIONS * SPACING_MS) / SAVE_THROTTLE_MS) + 1)),
+        verdict: verdict(writes === null ? null : writes <= writesAllowed(spacing, SAVE_THROTTLE_MS)),
       },
     );
   });

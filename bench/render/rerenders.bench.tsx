@@ -151,29 +151,35 @@ const raw: Record<string, unknown> = {};
 afterAll(() => collect('rerenders', rows, raw));
 
 describe('commits of the alerts screen, its cards and the projects header', () => {
-  test('on 20 dispatches that change nothing they show', async () => {
+  test('on 20 dispatches that change state none of them shows', async () => {
     const store = await renderAlerts();
     const first = renderedCards()[0];
     // The counters saw the first drawing, so a zero below is a real zero.
     expect(mockCardRenders.get(first)).toBeGreaterThan(0);
     expect(commits.screen).toBeGreaterThan(0);
     resetCounts();
+    let changed = 0;
     for (let n = 0; n < 20; n++) {
-      // A slice that neither reads, a flag set to what it is, and types no slice handles.
-      const action =
-        n % 3 === 0
-          ? { type: UPDATE_DATE_TYPE, payload: n % 2 ? 'week' : 'month' }
-          : n % 3 === 1
-            ? { type: UPDATE_LAUNCH_STATUS, payload: false }
-            : { type: 'bench/unrelated', payload: n };
+      // Each replaces a slice: the period, the launch flag, a company field of the
+      // meta-data (its alert entries kept as they are) and the tenant domain.
+      const action = [
+        { type: UPDATE_DATE_TYPE, payload: (['week', 'month', 'quarter'] as const)[n % 3] },
+        { type: UPDATE_LAUNCH_STATUS, payload: !store.getState().userConfig.isFirstLaunch },
+        { type: POPULATE_META, payload: { ...META, meta: { ...META.meta, company_name: `Atlas ${n}` } } },
+        { type: SET_DOMAIN, payload: `bench${n}.localhost` },
+      ][n % 4];
+      const before = store.getState();
       act(() => store.dispatch(action));
+      if (store.getState() !== before) changed += 1;
     }
+    // Every dispatch really changed the state.
+    expect(changed).toBe(20);
     await settle();
     const firstCard = mockCardRenders.get(first) ?? 0;
     const anyCard = [...mockCardRenders.values()].reduce((sum, value) => sum + value, 0);
-    raw.unrelated = { ...commits, firstCard, anyCard };
+    raw.unrelated = { ...commits, firstCard, anyCard, changed };
     rows.push({
-      figure: '20 unrelated dispatches: commits of screen / one card / header',
+      figure: '20 state changes outside what they show (period, launch flag, company meta-data, domain): commits of screen / one card / header',
       app: `${commits.screen} / ${firstCard} / ${commits.header}`,
       goal: '0 / 0 / 0',
       verdict: verdict(commits.screen + firstCard + commits.header === 0),

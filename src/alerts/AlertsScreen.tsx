@@ -21,6 +21,7 @@ import { AlertFilters } from './filters/AlertFilters';
 import { DayHeader } from './feed/DayHeader';
 import { FeedCell } from './feed/FeedCell';
 import { FeedFooter } from './feed/FeedFooter';
+import { CardView } from './card/cardParts';
 import { FeedbackTouchable } from './FeedbackTouchable';
 import { checkDismissable, dayLabel } from './feed/feedList';
 import { FeedRow } from './feed/FeedRow';
@@ -177,12 +178,13 @@ export function AlertsScreen({ navigation, route }: AlertsScreenProps = {}) {
     </View>
   );
 
-  const footer = (
-    <FeedFooter
-      hasNextPage={Boolean(feedResponse?.next_page_exists)}
-      hasFailed={feed.hasPageFailed}
-      onRetry={() => void feed.fetchMore()}
-    />
+  const { fetchMore, hasPageFailed } = feed;
+  const hasNextPage = Boolean(feedResponse?.next_page_exists);
+  const askForMore = useCallback(() => void fetchMore(), [fetchMore]);
+  // The same element while nothing it shows changed, so the list does not draw it again.
+  const footer = useMemo(
+    () => <FeedFooter hasNextPage={hasNextPage} hasFailed={hasPageFailed} onRetry={askForMore} />,
+    [hasNextPage, hasPageFailed, askForMore],
   );
 
   let content;
@@ -206,7 +208,7 @@ export function AlertsScreen({ navigation, route }: AlertsScreenProps = {}) {
             ListHeaderComponent={listHeader}
             ListEmptyComponent={listEmpty}
             ListFooterComponent={footer}
-            onEndReached={() => void feed.fetchMore()}
+            onEndReached={askForMore}
             onEndReachedThreshold={0.5}
             refreshControl={refreshControl}
             CellRendererComponent={FeedCell}
@@ -244,7 +246,7 @@ const keyOf = (item: FeedItem) => String(item.post_publish_id);
 
 // Memoised: the list draws every separator again whenever it changes.
 const RowSeparator = memo(function RowSeparator() {
-  return <View style={styles.separator} />;
+  return <CardView style={styles.separator} />;
 });
 
 const styles = StyleSheet.create({

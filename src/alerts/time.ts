@@ -15,17 +15,19 @@ import { startOfWeek } from 'date-fns/startOfWeek';
 
 import type { DateSelectionType } from '../store/types';
 
-// Applied in this order: "less than a minute" must lose its words before the
-// unit replacement turns the remaining " minute" into "min".
-const SHORT_UNITS: [RegExp, string][] = [
-  [/less than a/g, ''],
-  [/ seconds?/g, 's'],
-  [/ minutes?/g, 'min'],
-  [/ hours?/g, 'h'],
-  [/ days?/g, 'd'],
-  [/ months?/g, 'mo'],
-  [/ years?/g, 'y'],
-];
+// The date facility's unit words and their short forms. One pass over the
+// phrase does what replacing each in turn would: "less than a" goes first, so
+// "less than a minute" keeps its " minute", which then becomes "min".
+const SHORT_UNITS: Record<string, string> = {
+  second: 's',
+  minute: 'min',
+  hour: 'h',
+  day: 'd',
+  month: 'mo',
+  year: 'y',
+};
+const UNIT_WORDS = /less than a| (second|minute|hour|day|month|year)s?/g;
+const shorten = (_match: string, unit: string | undefined) => (unit ? SHORT_UNITS[unit] : '');
 
 /** Whether a count of milliseconds since the epoch names a date at all (a clock's range is limited). */
 export function isInstant(ms: unknown): ms is number {
@@ -34,10 +36,7 @@ export function isInstant(ms: unknown): ms is number {
 
 /** Distance between `date` and now in short words, e.g. "about 3h" or "5d"; no suffix. */
 export function getEventTimeFromNow(date: number | Date): string {
-  return SHORT_UNITS.reduce(
-    (text, [pattern, short]) => text.replace(pattern, short),
-    formatDistanceToNow(date),
-  );
+  return formatDistanceToNow(date).replace(UNIT_WORDS, shorten);
 }
 
 const CLOCK = 'hh:mm aaaa';

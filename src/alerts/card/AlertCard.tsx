@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Text as PlatformText, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fontFamilyFor } from '../../components/Text';
 import { TEXT_OFFSET } from '../../components/textOffset';
@@ -9,6 +9,8 @@ import { scaledLength, scaledSize, useTextScale } from '../../kit/textScale';
 import { FeedbackTouchable } from '../FeedbackTouchable';
 import type { FeedItem } from '../feed/feedTypes';
 import { getEventTimeFromNow, isInstant } from '../time';
+import { CardInnerText, CardText, CardView } from './cardParts';
+import { firstCardTextRef } from './firstCardTiming';
 
 export interface AlertCardProps {
   data: FeedItem;
@@ -57,42 +59,46 @@ function AlertCardView({
   const phoneLimit = scale.phoneLimit;
   const content = (
     <>
-      <View style={styles.bolt}>
-        <PlatformText style={styles.boltGlyph} {...GLYPH_HIDDEN}>
+      <CardView style={styles.bolt}>
+        <CardText style={styles.boltGlyph} {...GLYPH_HIDDEN}>
           {BOLT}
-        </PlatformText>
-      </View>
-      <View style={styles.body}>
-        <PlatformText style={texts.title} maxFontSizeMultiplier={phoneLimit}>
-          {agentName ? <PlatformText style={styles.agent}>{agentName}</PlatformText> : null}
+        </CardText>
+      </CardView>
+      <CardView style={styles.body}>
+        <CardText
+          style={texts.title}
+          maxFontSizeMultiplier={phoneLimit}
+          ref={firstCardMarked ? undefined : firstCardTextRef}
+        >
+          {agentName ? <CardInnerText style={styles.agent}>{agentName}</CardInnerText> : null}
           {` ${data.title ?? ''}`}
-        </PlatformText>
+        </CardText>
         {displayTime || !isProjectSelected ? (
-          <View style={[styles.meta, scale.layout > 1 && styles.wrappedMeta]}>
+          <CardView style={[styles.meta, scale.layout > 1 && styles.wrappedMeta]}>
             {displayTime ? (
               <>
-                <PlatformText style={styles.clockGlyph} {...GLYPH_HIDDEN}>
+                <CardText style={styles.clockGlyph} {...GLYPH_HIDDEN}>
                   {CLOCK}
-                </PlatformText>
-                <PlatformText style={texts.metaText} maxFontSizeMultiplier={phoneLimit}>
+                </CardText>
+                <CardText style={texts.metaText} maxFontSizeMultiplier={phoneLimit}>
                   {`${getEventTimeFromNow(displayTime * 1000)} ago${isProjectSelected ? '' : SEPARATOR}`}
-                </PlatformText>
+                </CardText>
               </>
             ) : null}
             {!isProjectSelected ? (
-              <PlatformText
+              <CardText
                 style={[texts.metaText, styles.project]}
                 maxFontSizeMultiplier={phoneLimit}
                 numberOfLines={scale.layout > 1 ? undefined : 1}
                 ellipsizeMode="tail"
               >
                 {message.project_name ?? ''}
-              </PlatformText>
+              </CardText>
             ) : null}
-          </View>
+          </CardView>
         ) : null}
-      </View>
-      {isDismissable ? <View style={styles.dismissBar} testID="dismissable-bar" /> : null}
+      </CardView>
+      {isDismissable ? <CardView style={styles.dismissBar} testID="dismissable-bar" /> : null}
     </>
   );
   // Without an agent there is nothing to open. The card is then a plain view:

@@ -4,6 +4,7 @@ import { Animated, PanResponder, StyleSheet, View, type PanResponderGestureState
 import { Text } from '../../components/Text';
 import { Icon } from '../../kit/Icon';
 import { colors } from '../../kit/colors';
+import { CardView } from '../card/cardParts';
 import { SWIPE_TOUCH_STYLE } from './swipeTouch';
 
 export interface SwipeRowProps {
@@ -62,10 +63,13 @@ export function SwipeRow({ enabled, width, onOffset, children, testID }: SwipeRo
     });
   }, [enabled, offset, width]);
 
-  if (!enabled) return <View testID={testID}>{children}</View>;
+  // The plain boxes of a row draw as the card's own parts do: cheaply on the web.
+  if (!enabled) return <CardView testID={testID}>{children}</CardView>;
 
+  // A row that never moved has no offset to show: no transform, no clip. Each
+  // one would add its own layer of paint properties to every frame of the list.
   return (
-    <View style={styles.row} testID={testID}>
+    <CardView style={moved ? styles.row : undefined} testID={testID}>
       {moved ? (
         <View style={styles.panel} testID={testID ? `${testID}-dismiss` : undefined}>
           <View style={styles.panelLabel}>
@@ -77,12 +81,12 @@ export function SwipeRow({ enabled, width, onOffset, children, testID }: SwipeRo
         </View>
       ) : null}
       <Animated.View
-        style={[SWIPE_TOUCH_STYLE, { transform: [{ translateX: offset }] }]}
+        style={moved ? [SWIPE_TOUCH_STYLE, { transform: [{ translateX: offset }] }] : SWIPE_TOUCH_STYLE}
         {...responder.panHandlers}
       >
         {children}
       </Animated.View>
-    </View>
+    </CardView>
   );
 }
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { colors } from '../../kit/colors';
 import { FeedbackTouchable } from '../FeedbackTouchable';
+import { useShownOnScreen } from './useShownOnScreen';
 
 export interface FeedFooterProps {
   /** The service has a further page. */
@@ -36,9 +37,15 @@ export function FeedFooter({ hasNextPage, hasFailed, onRetry }: FeedFooterProps)
       </FeedbackTouchable>
     );
   }
+  return <FooterLoader />;
+}
+
+/** The spinner turns only while it can be seen; stopped, it stays drawn as it stands. */
+function FooterLoader() {
+  const [ref, shown] = useShownOnScreen();
   return (
-    <View style={styles.footer} testID="feed-footer-loader">
-      <ActivityIndicator color={colors.violet.base} />
+    <View ref={ref} style={styles.footer} testID="feed-footer-loader">
+      <ActivityIndicator color={colors.violet.base} animating={shown} hidesWhenStopped={false} />
     </View>
   );
 }
