@@ -232,7 +232,9 @@ export function useDismissal({
     alive.current = true;
     void loadOutbox().then(() => {
       // Pages shown before the outbox was read may still hold what it names.
-      setFeedResponse((page) => (page ? withoutFeedItems(page, isQueued) : page));
+      const shown = feed.current;
+      if (shown && withoutFeedItems(shown, isQueued) !== shown)
+        setFeedResponse((page) => (page ? withoutFeedItems(page, isQueued) : page));
       return handlers.current.sendLeftovers();
     });
     // A hidden app may be ended without warning: what waits for its undo window goes out now.
