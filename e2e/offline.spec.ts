@@ -1,9 +1,9 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { DEMO_SIGN_IN } from '../sandbox/demo';
-import { expect, saveScreenshot, test } from './harness';
+import { expect, saveScreenshot, test, type SandboxAdmin } from './harness';
 import config from './playwright.config';
-import { byTestId, OFFLINE, projectRows, signIn, signInToFeed } from './shellSteps';
+import { byTestId, OFFLINE, projectRows, signIn, signInToFeed, swipeLeft } from './shellSteps';
 
 const KEPT_ENTRY = 'appData/orvex-kept';
 const OUTBOX_ENTRY = 'appData/orvex-dismissals';
@@ -92,21 +92,11 @@ async function waitForKept(page: Page): Promise<{ owner: { userId: number; tenan
   return (await read()) as { owner: { userId: number; tenantDomain: string }; kinds: string[] };
 }
 
-/** A sideways touch drag, as a finger makes it. */
-async function swipeLeft(page: Page, target: Locator, distance: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const y = box.y + box.height / 2;
-  const startX = box.x + box.width - 8;
-  const client = await page.context().newCDPSession(page);
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
-  const steps = 12;
-  for (let step = 1; step <= steps; step++) {
-    const x = Math.max(1, startX - (distance * step) / steps);
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
+/** Signs in to the feed with the network under the test's control, once its answers are kept. */
+async function signInKeeping(page: Page, sandbox: SandboxAdmin, baseURL: string | undefined) {
+  const network = await emulateNetwork(page, baseURL as string, sandbox.origin);
+  await signInToFeed(page, sandbox);
+  return { network, kept: await waitForKept(page) };
 }
 
 test('offline, the app opens on the kept feed and counts with the updated line; back online it loads afresh', async ({
@@ -114,9 +104,7 @@ test('offline, the app opens on the kept feed and counts with the updated line; 
   sandbox,
   baseURL,
 }) => {
-  const network = await emulateNetwork(page, baseURL as string, sandbox.origin);
-  await signInToFeed(page, sandbox);
-  await waitForKept(page);
+  const { network } = await signInKeeping(page, sandbox, baseURL);
   const rows = await rowIds(page);
   expect(rows.length).toBeGreaterThan(0);
   const fresh = await byTestId(page, 'fresh-leads-total').innerText();
@@ -151,9 +139,7 @@ test('an alert dismissed offline stays dismissed through a reload and reaches th
   sandbox,
   baseURL,
 }) => {
-  const network = await emulateNetwork(page, baseURL as string, sandbox.origin);
-  await signInToFeed(page, sandbox);
-  await waitForKept(page);
+  const { network } = await signInKeeping(page, sandbox, baseURL);
   await sandbox.resetCollectors();
 
   await network.setOffline(true);
@@ -197,9 +183,7 @@ test('after a logout and another tenant’s sign-in, nothing the first leader ke
   sandbox,
   baseURL,
 }) => {
-  const network = await emulateNetwork(page, baseURL as string, sandbox.origin);
-  await signInToFeed(page, sandbox);
-  const first = await waitForKept(page);
+  const { network, kept: first } = await signInKeeping(page, sandbox, baseURL);
   const firstRows = await rowIds(page);
 
   await byTestId(page, 'projects-menu').click();
