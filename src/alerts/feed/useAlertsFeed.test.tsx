@@ -22,10 +22,7 @@ jest.mock('../../store/storage/fileStorage', () => ({
 jest.mock('../../store/kept/keptRead', () => ({ readStoredText: () => null }));
 
 jest.mock('../../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../../backend/reporting/diagnostics', () => ({
-  leaveBreadcrumb: jest.fn(),
-  reportError: jest.fn(),
-}));
+jest.mock('../../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../../projects/assignments', () => ({ fetchAssignment: () => ({ op: 'assignments' }) }));
 jest.mock('../failures', () => ({ ...jest.requireActual('../failures'), showFailure: jest.fn() }));
 jest.mock('./feedService', () => ({
@@ -54,10 +51,7 @@ const timedOut = new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED');
 const malformed = unexpectedAnswer({ url: '/api/v1/feed', apiName: 'v1/feed' }, 200);
 
 // The scope of kept answers: fixed, as the store's project mapping survives a restart.
-const keptKeys = (agents: number[], types: string[]) => ({
-  feed: `feed:${agents}:${types}`,
-  counts: 'counts',
-});
+const keptKeys = (agents: number[], types: string[]) => ({ feed: `feed:${agents}:${types}`, counts: 'counts' });
 
 /** `keep`: the screen keeps its answers (the alerts screen always does). */
 function setup(routes: Partial<Record<string, Handler>> = {}, { keep = false } = {}) {
@@ -97,16 +91,7 @@ function setup(routes: Partial<Record<string, Handler>> = {}, { keep = false } =
     projects = [];
     await act(async () => view.rerender({}));
   };
-  return {
-    view,
-    dispatch,
-    handlers,
-    sent,
-    changeProjects,
-    setConnected,
-    signOut,
-    state: () => view.result.current,
-  };
+  return { view, dispatch, handlers, sent, changeProjects, setConnected, signOut, state: () => view.result.current };
 }
 
 const deferred = <T,>() => {
@@ -147,46 +132,38 @@ describe('first load', () => {
     ['a malformed answer', malformed],
   ] as const;
 
-  test.each(firstFailures)(
-    'assignments: %s shows the error state; "Retry" recovers',
-    async (_name, failure) => {
-      const { state, handlers, changeProjects } = setup({
-        assignments: () => {
-          throw failure;
-        },
-      });
-      await act(async () => {});
-      expect(state().hasErrored).toBe(true);
-      expect(showFailure).toHaveBeenCalledWith(failure);
-      handlers.assignments = () => [];
-      await act(() => state().fetchAssignments());
-      expect(state().hasErrored).toBe(false);
-      await changeProjects();
-      expect(state().feedResponse?.feed).toHaveLength(1);
-    },
-  );
+  test.each(firstFailures)('assignments: %s shows the error state; "Retry" recovers', async (_name, failure) => {
+    const { state, handlers, changeProjects } = setup({
+      assignments: () => {
+        throw failure;
+      },
+    });
+    await act(async () => {});
+    expect(state().hasErrored).toBe(true);
+    expect(showFailure).toHaveBeenCalledWith(failure);
+    handlers.assignments = () => [];
+    await act(() => state().fetchAssignments());
+    expect(state().hasErrored).toBe(false);
+    await changeProjects();
+    expect(state().feedResponse?.feed).toHaveLength(1);
+  });
 
   test.each(
-    (['feed', 'counts'] as const).flatMap((failing) =>
-      firstFailures.map(([name, failure]) => [failing, name, failure] as const),
-    ),
-  )(
-    'a first %s load failing with %s keeps neither result and shows the error state',
-    async (failing, _name, failure) => {
-      const { state, changeProjects, sent } = setup({
-        [failing]: () => {
-          throw failure;
-        },
-      });
-      await changeProjects();
-      expect(state().feedResponse).toBeUndefined();
-      expect(state().leadsCount).toEqual([]);
-      expect(state().hasErrored).toBe(true);
-      expect(state().isFeedLoading).toBe(false);
-      expect(showFailure).toHaveBeenCalledWith(failure);
-      expect(sent('agents')).toHaveLength(0);
-    },
-  );
+    (['feed', 'counts'] as const).flatMap((failing) => firstFailures.map(([name, failure]) => [failing, name, failure] as const)),
+  )('a first %s load failing with %s keeps neither result and shows the error state', async (failing, _name, failure) => {
+    const { state, changeProjects, sent } = setup({
+      [failing]: () => {
+        throw failure;
+      },
+    });
+    await changeProjects();
+    expect(state().feedResponse).toBeUndefined();
+    expect(state().leadsCount).toEqual([]);
+    expect(state().hasErrored).toBe(true);
+    expect(state().isFeedLoading).toBe(false);
+    expect(showFailure).toHaveBeenCalledWith(failure);
+    expect(sent('agents')).toHaveLength(0);
+  });
 
   test.each([
     ['a server error shows the error state', serverDown, true],
@@ -327,28 +304,25 @@ describe('paging', () => {
     ['a 404', notFound],
     ['a time-out', timedOut],
     ['a malformed answer', malformed],
-  ])(
-    'a page failing with %s keeps the list, offers a retry, and the same cursor is tried again',
-    async (_name, failure) => {
-      const { state, changeProjects, sent, handlers } = setup({
-        more: () => {
-          throw failure;
-        },
-      });
-      await changeProjects();
-      const shown = state().feedResponse;
-      await act(() => state().fetchMore());
-      expect(state().feedResponse).toBe(shown);
-      expect(state().hasPageFailed).toBe(true);
-      expect(state().hasErrored).toBe(false);
-      expect(showFailure).toHaveBeenCalledWith(failure);
-      handlers.more = () => ({ feed: [group(1, 7)], next_url: '' });
-      await act(() => state().fetchMore());
-      expect(sent('more').map((op) => op.cursor)).toEqual(['page=2', 'page=2']);
-      expect(state().feedResponse?.feed).toHaveLength(2);
-      expect(state().hasPageFailed).toBe(false);
-    },
-  );
+  ])('a page failing with %s keeps the list, offers a retry, and the same cursor is tried again', async (_name, failure) => {
+    const { state, changeProjects, sent, handlers } = setup({
+      more: () => {
+        throw failure;
+      },
+    });
+    await changeProjects();
+    const shown = state().feedResponse;
+    await act(() => state().fetchMore());
+    expect(state().feedResponse).toBe(shown);
+    expect(state().hasPageFailed).toBe(true);
+    expect(state().hasErrored).toBe(false);
+    expect(showFailure).toHaveBeenCalledWith(failure);
+    handlers.more = () => ({ feed: [group(1, 7)], next_url: '' });
+    await act(() => state().fetchMore());
+    expect(sent('more').map((op) => op.cursor)).toEqual(['page=2', 'page=2']);
+    expect(state().feedResponse?.feed).toHaveLength(2);
+    expect(state().hasPageFailed).toBe(false);
+  });
 
   test('a page that arrives after a reload is dropped', async () => {
     const page = deferred<FeedPage>();
@@ -471,34 +445,28 @@ describe('kept answers', () => {
     test.each([
       ['no network', noNetwork],
       ['a time-out', timedOut],
-    ])(
-      'a start whose assignments fail with %s shows the kept feed and counts, quietly',
-      async (_name, failure) => {
-        await keepFirstRun();
-        const { state } = keeping({ assignments: fails(failure) });
-        await act(async () => {});
-        expect(state().feedResponse?.feed).toEqual(FIRST.feed);
-        expect(state().leadsCount).toEqual(COUNTS);
-        expect(state().keptSavedAt).toEqual(expect.any(Number));
-        expect(state().hasErrored).toBe(false);
-        expect(showFailure).not.toHaveBeenCalled();
-      },
-    );
+    ])('a start whose assignments fail with %s shows the kept feed and counts, quietly', async (_name, failure) => {
+      await keepFirstRun();
+      const { state } = keeping({ assignments: fails(failure) });
+      await act(async () => {});
+      expect(state().feedResponse?.feed).toEqual(FIRST.feed);
+      expect(state().leadsCount).toEqual(COUNTS);
+      expect(state().keptSavedAt).toEqual(expect.any(Number));
+      expect(state().hasErrored).toBe(false);
+      expect(showFailure).not.toHaveBeenCalled();
+    });
 
     test.each([
       ['nothing was kept', false, noNetwork],
       ['the server answered with an error', true, serverDown],
-    ])(
-      'where %s, the screen behaves as before: error state and the failure shown',
-      async (_name, kept, failure) => {
-        if (kept) await keepFirstRun();
-        const { state } = keeping({ assignments: fails(failure) });
-        await act(async () => {});
-        expect(state().hasErrored).toBe(true);
-        expect(state().keptSavedAt).toBeNull();
-        expect(showFailure).toHaveBeenCalledWith(failure);
-      },
-    );
+    ])('where %s, the screen behaves as before: error state and the failure shown', async (_name, kept, failure) => {
+      if (kept) await keepFirstRun();
+      const { state } = keeping({ assignments: fails(failure) });
+      await act(async () => {});
+      expect(state().hasErrored).toBe(true);
+      expect(state().keptSavedAt).toBeNull();
+      expect(showFailure).toHaveBeenCalledWith(failure);
+    });
 
     test('a project change failing without an answer shows what was kept for it', async () => {
       await keepFirstRun();
