@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, saveScreenshot, test } from './harness';
-import { byTestId, signInToFeed } from './shellSteps';
+import { byTestId, signInToFeed, swipeLeft } from './shellSteps';
 
 const SERVER_ERROR =
   'Sorry it’s the server, not you. Retry and if the problem persists, please reach out to support.';
@@ -15,23 +15,6 @@ function feedOrder(page: Page): Promise<string[]> {
       .map((element) => element.getAttribute('data-testid') ?? '')
       .filter((id) => id === 'day-header' || /^feed-row-\d+$/.test(id)),
   );
-}
-
-/** A sideways touch drag, as a finger makes it. */
-async function swipeLeft(page: Page, target: Locator, distance: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const y = box.y + box.height / 2;
-  const startX = box.x + box.width - 8;
-  const client = await page.context().newCDPSession(page);
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
-  const steps = 12;
-  for (let step = 1; step <= steps; step++) {
-    const x = Math.max(1, startX - (distance * step) / steps);
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
 }
 
 /** A sideways drag with a mouse or a pen, as CDP delivers them. */

@@ -194,6 +194,17 @@ test.describe('the fault matrix of the alerts screen', () => {
             await undo();
             return;
           }
+          if ('timeout' in fault) {
+            // No answer came: what the leader saw last stands in, quietly, until a load answers.
+            await expect(byTestId(page, 'kept-data-banner')).toBeVisible({ timeout: 15_000 });
+            await expect(page.getByText('Today', { exact: true })).toBeVisible();
+            await expect(page.getByText(SERVER_ERROR)).toHaveCount(0);
+            await undo();
+            await page.reload();
+            await expect(page.getByText('Today', { exact: true })).toBeVisible();
+            await expect(byTestId(page, 'kept-data-banner')).toHaveCount(0);
+            return;
+          }
           await expect(page.getByText(SERVER_ERROR)).toBeVisible({ timeout: 15_000 });
           await expect(toast(page)).toContainText(messageOf(fault, endpoint.name));
           await expectNoLoader(page);

@@ -77,3 +77,22 @@ describe('admin access', () => {
     expect(isLoopbackPeer({ socket: { remoteAddress } } as unknown as FastifyRequest)).toBe(loopback);
   });
 });
+
+describe('dismissals heard', () => {
+  it('lists every dismissal request with its status, until the collectors are reset', async () => {
+    await sandbox.call('plain', 'POST', '/__admin/collectors/reset', { body: {} });
+    const feed = await sandbox.call('nimbal', 'GET', '/api/v1/feed', { token });
+    const id = (feed.body.response as { feed: { data: { post_publish_id: number }[] }[] }).feed[0].data[0].post_publish_id;
+    const dismiss = () =>
+      sandbox.call('nimbal', 'PATCH', `/api/v0/posts/publishes/${id}`, { token, body: { app_status_id: 999 } });
+    expect((await dismiss()).status).toBe(400);
+    await sandbox.call('nimbal', 'PATCH', '/api/v0/posts/publishes/1', { token, body: { app_status_id: 2 } });
+    const heard = await sandbox.call('plain', 'GET', '/__admin/dismissals');
+    expect(heard.body.dismissals).toEqual([
+      { post_publish_id: id, status: 400 },
+      { post_publish_id: 1, status: 404 },
+    ]);
+    await sandbox.call('plain', 'POST', '/__admin/collectors/reset', { body: {} });
+    expect((await sandbox.call('plain', 'GET', '/__admin/dismissals')).body.dismissals).toEqual([]);
+  });
+});

@@ -9,6 +9,8 @@ import type { Action } from '../store/types';
 import { AppShell } from './AppShell';
 import { createTestStore, Providers, signedInUser } from '../store/testing/storeFixture';
 import { showToast } from '../backend/toast';
+import { onConnectionNoted } from '../backend/connectionNotes';
+import { KeptDataBanner } from '../components/KeptDataBanner';
 
 jest.mock('expo-file-system', () => jest.requireActual('../store/testing/memoryFileSystem').expoFileSystemMock);
 jest.mock('expo-secure-store', () => jest.requireActual('../store/testing/memorySecureStore').secureStoreMock);
@@ -144,6 +146,26 @@ describe('offline banner and toasts', () => {
     act(() => showToast({ message: 'shown' }));
     expect(screen.getByText('shown')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('shown')).toBeNull(), { timeout: 3000 });
+  });
+
+  test('a kept-data line on show says it instead: the banner stands aside, and is back once the line goes', async () => {
+    const shell = await renderShell();
+    act(() => networkListener({ isConnected: false, isInternetReachable: false }));
+    // Drawn apart from the shell, as a screen would draw it.
+    const kept = render(<KeptDataBanner savedAt={Date.now()} />);
+    expect(shell.queryByText("You're offline, check your internet connection.")).toBeNull();
+    kept.unmount();
+    expect(shell.getByText("You're offline, check your internet connection.")).toBeTruthy();
+  });
+
+  test('every reading of the network is noted, also one that changes nothing in the store', async () => {
+    const readings: boolean[] = [];
+    const stop = onConnectionNoted((online) => readings.push(online));
+    await renderShell();
+    act(() => networkListener({ isConnected: true, isInternetReachable: true }));
+    act(() => networkListener({ isConnected: false, isInternetReachable: false }));
+    stop();
+    expect(readings).toEqual([true, true, false]);
   });
 
   test('a toast still showing when the connection drops gives way to the banner', async () => {

@@ -3,10 +3,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { noteConnection } from '../backend/connectionNotes';
 import { setReportedUser } from '../backend/reporting/diagnostics';
 import { settings } from '../backend/settings';
 import { markFirstScreenShown } from '../backend/startupGate';
 import { colors } from '../kit/colors';
+import { useKeptBannerShown } from '../components/KeptDataBanner';
 import { wantsGallery } from './gallery/wantsGallery';
 import { useStore } from 'react-redux';
 
@@ -53,12 +55,15 @@ export function AppShell() {
     let open = true;
     let unsubscribe = () => {};
     const apply = (online: boolean) => {
-      if (open) void dispatch(updateConnection(online));
+      if (!open) return;
+      void dispatch(updateConnection(online));
+      noteConnection(online);
     };
     const cancelStart = whenWatchingStarts(() => {
       fetchOnline().then(apply, () => apply(false));
       unsubscribe = subscribeOnline((online) => {
         dispatch(updateConnection(online));
+        noteConnection(online);
       });
     });
     return () => {
@@ -69,6 +74,8 @@ export function AppShell() {
   }, [dispatch]);
 
   const { toast, offlineBanner } = useToasts(isConnected);
+  // A screen showing kept data says it is offline in its own quieter line.
+  const keptBannerShown = useKeptBannerShown();
   const [showGallery] = useState(() => galleryAllowed && wantsGallery());
 
   // Whatever screen a leader is on when the session ends (project access
@@ -102,7 +109,7 @@ export function AppShell() {
         {showGallery ? <KitGallery /> : <AppNavigator withGallery={galleryAllowed} />}
       </NavigationContainer>
       <ToastArea message={toast} testID="toast" />
-      <ToastArea message={offlineBanner} testID="offline-banner" />
+      <ToastArea message={keptBannerShown ? null : offlineBanner} testID="offline-banner" />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { useState } from 'react';
 import { AppState } from 'react-native';
 
+import { noteConnection } from '../../backend/connectionNotes';
 import type { AppState as StoreState } from '../../store/types';
 import type { FeedPage } from '../feed/feedTypes';
 import { DISMISS_DELAY_MS, useDismissal } from './useDismissal';
@@ -66,13 +67,31 @@ function setup(send: jest.Mock = jest.fn().mockResolvedValue(undefined), initial
     typeof op === 'function' ? op(dispatch, () => state) : state.user ? send(op) : Promise.reject(undefined),
   );
   let isSignedIn = true;
+  let isConnected = true;
+  const onDismissed = jest.fn();
   const view = renderHook(() => {
     const [feedResponse, setFeedResponse] = useState<FeedPage | undefined>(initial);
     return {
       feedResponse,
-      ...useDismissal({ dispatch: dispatch as never, feedResponse, setFeedResponse, dismissWidth: WIDTH, isSignedIn }),
+      ...useDismissal({
+        dispatch: dispatch as never,
+        feedResponse,
+        setFeedResponse,
+        dismissWidth: WIDTH,
+        isSignedIn,
+        isConnected,
+        onDismissed,
+      }),
     };
   });
+  /** The shell's reading of the network: the store's flag, then the note every screen hears. */
+  const setConnected = (value: boolean) =>
+    act(async () => {
+      isConnected = value;
+      view.rerender({});
+      noteConnection(value);
+      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    });
   const groups = () => view.result.current.feedResponse?.feed?.map((g) => g.data?.map((i) => i.post_publish_id));
   const ids = (timestamp = 200) =>
     view.result.current.feedResponse?.feed
@@ -91,7 +110,7 @@ function setup(send: jest.Mock = jest.fn().mockResolvedValue(undefined), initial
     state = { user: null, tenantDomain: leader.tenantDomain };
     view.rerender({});
   };
-  return { view, dispatch, send, ids, groups, swipe, wait, signOut };
+  return { view, dispatch, send, ids, groups, swipe, wait, signOut, setConnected, onDismissed };
 }
 
 const stored = () => JSON.parse(memoryDisk.read('appData/orvex-dismissals') ?? '[]') as { post_publish_id: number }[];
@@ -350,4 +369,88 @@ test('a dismissal whose leader signed out meanwhile says nothing and waits for t
   expect(showFailure).not.toHaveBeenCalled();
   expect(ids()).toEqual([1, 3]);
   expect(stored().map((entry) => entry.post_publish_id)).toEqual([2]);
+});
+
+describe('offline', () => {
+  test('a swipe skips the undo window, is written down with its alert and goes out once the network is back', async () => {
+    const { view, send, ids, swipe, wait, setConnected, onDismissed } = setup();
+    await wait(0);
+    await setConnected(false);
+    swipe(2);
+    expect(ids()).toEqual([1, 3]);
+    expect(view.result.current.showDismissToast).toBe(false);
+    await wait(0);
+    expect(stored()).toEqual([expect.objectContaining({ post_publish_id: 2, item: alert(2), timestamp: 200 })]);
+    await wait(DISMISS_DELAY_MS * 2);
+    expect(send).not.toHaveBeenCalled();
+
+    await setConnected(true);
+    // A second reading (a return to the app) sends nothing more.
+    await setConnected(true);
+    await wait(0);
+    expect(send.mock.calls).toEqual([[{ dismiss: 2 }]]);
+    expect(onDismissed).toHaveBeenCalledWith(2);
+    expect(stored()).toEqual([]);
+    expect(ids()).toEqual([1, 3]);
+  });
+
+  test('no answer keeps it waiting; a refusal brings the alert back with a toast', async () => {
+    const send = jest.fn().mockRejectedValue(noAnswer);
+    const { ids, swipe, wait, setConnected } = setup(send);
+    await wait(0);
+    await setConnected(false);
+    swipe(2);
+    await wait(0);
+    await setConnected(true);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(stored()).toHaveLength(1);
+    expect(ids()).toEqual([1, 3]);
+    expect(showFailure).not.toHaveBeenCalled();
+
+    send.mockRejectedValue(refused);
+    await setConnected(true);
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(ids()).toEqual([1, 3, 2]);
+    expect(stored()).toEqual([]);
+    expect(showFailure).toHaveBeenCalledWith(refused, 'Something went wrong!');
+  });
+
+  test.each([
+    ['its own alert', { item: alert(3), timestamp: 200 }, true],
+    ['another alert', { item: alert(4), timestamp: 200 }, false],
+    ['no day group', { item: alert(3) }, false],
+  ])('one made offline before a restart, stored with %s: a refusal brings it back only with its own', async (_name, kept, back) => {
+    memoryDisk.write(
+      'appData/orvex-dismissals',
+      JSON.stringify([{ post_publish_id: 3, user_id: '7', tenant_domain: 'acme.example', ...kept }]),
+    );
+    const start = page();
+    // Pages read before the outbox are cleaned once it is in.
+    const { ids, wait } = setup(jest.fn().mockRejectedValue(refused), () => start);
+    await wait(0);
+    expect(stored()).toEqual([]);
+    if (back) {
+      expect(ids()).toEqual([1, 2, 3]);
+      expect(showFailure).toHaveBeenCalledWith(refused, 'Something went wrong!');
+    } else {
+      expect(ids()).toEqual([1, 2]);
+      expect(showFailure).not.toHaveBeenCalled();
+      expect(reportError).toHaveBeenCalledWith(refused);
+    }
+  });
+
+  test('the network going within the undo window keeps the alert away until it is back', async () => {
+    const { view, send, ids, swipe, wait, setConnected } = setup();
+    await wait(0);
+    swipe(2);
+    expect(view.result.current.showDismissToast).toBe(true);
+    await setConnected(false);
+    await wait(DISMISS_DELAY_MS);
+    expect(send).not.toHaveBeenCalled();
+    expect(view.result.current.showDismissToast).toBe(false);
+    expect(ids()).toEqual([1, 3]);
+    expect(stored()).toEqual([expect.objectContaining({ post_publish_id: 2, item: alert(2) })]);
+    await setConnected(true);
+    expect(send.mock.calls).toEqual([[{ dismiss: 2 }]]);
+  });
 });

@@ -3,10 +3,23 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { AppState } from 'react-native';
 
 import { unexpectedAnswer } from '../../backend/answers';
+import { noteConnection } from '../../backend/connectionNotes';
+import { eraseKeptData, loadKeptData } from '../../store/kept';
 import type { ProjectRecord } from '../../store/projectTypes';
 import type { FeedPage } from './feedTypes';
 import { forgetDismissal, queueDismissal } from '../dismissal/dismissalOutbox';
+import { readKeptFeed } from './keptFeed';
 import { useAlertsFeed } from './useAlertsFeed';
+
+// Kept answers live in memory here; the device's storage holds nothing.
+jest.mock('../../store/storage/fileStorage', () => ({
+  fileStorage: {
+    getItem: async () => Promise.reject(new Error('none')),
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  },
+}));
+jest.mock('../../store/kept/keptRead', () => ({ readStoredText: () => null }));
 
 jest.mock('../../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('../../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
@@ -37,7 +50,11 @@ const notFound = answered(404, 'gone');
 const timedOut = new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED');
 const malformed = unexpectedAnswer({ url: '/api/v1/feed', apiName: 'v1/feed' }, 200);
 
-function setup(routes: Partial<Record<string, Handler>> = {}) {
+// The scope of kept answers: fixed, as the store's project mapping survives a restart.
+const keptKeys = (agents: number[], types: string[]) => ({ feed: `feed:${agents}:${types}`, counts: 'counts' });
+
+/** `keep`: the screen keeps its answers (the alerts screen always does). */
+function setup(routes: Partial<Record<string, Handler>> = {}, { keep = false } = {}) {
   const handlers: Record<string, Handler> = {
     assignments: () => [],
     feed: () => ({ feed: [group(300, 1, 2)], next_url: 'page=2', next_page_exists: true }),
@@ -51,7 +68,13 @@ function setup(routes: Partial<Record<string, Handler>> = {}) {
   let isConnected = true;
   let isSignedIn = true;
   const view = renderHook(() =>
-    useAlertsFeed({ dispatch: dispatch as never, selectedProjects: projects, isConnected, isSignedIn }),
+    useAlertsFeed({
+      dispatch: dispatch as never,
+      selectedProjects: projects,
+      isConnected,
+      isSignedIn,
+      keptKeys: keep ? keptKeys : undefined,
+    }),
   );
   const sent = (name: string) => dispatch.mock.calls.map(([op]) => op).filter((op) => op.op === name);
   const changeProjects = async () => {
@@ -375,5 +398,160 @@ describe('refresh', () => {
     await act(async () => listeners.forEach((l) => l('active')));
     expect(feeds()).toBe(1);
     spy.mockRestore();
+  });
+});
+
+const noNetwork = new AxiosError('Network Error', 'ERR_NETWORK');
+const fails = (error: unknown) => () => {
+  throw error;
+};
+
+const FIRST = { feed: [group(300, 1, 2)], next_url: 'page=2', next_page_exists: true };
+const COUNTS = [{ project_id: 1, in_fresh: 2 }];
+
+const keeping = (routes: Partial<Record<string, Handler>> = {}) =>
+  setup(
+    {
+      feed: () => FIRST,
+      counts: () => COUNTS,
+      more: (op) => {
+        const next = Number(op.cursor?.split('=')[1]);
+        return { feed: [group(next * 100, 10)], next_url: `page=${next + 1}` };
+      },
+      ...routes,
+    },
+    { keep: true },
+  );
+
+/** A first run that loads the feed, so that its answers are kept. */
+async function keepFirstRun() {
+  const run = keeping();
+  await run.changeProjects();
+  run.view.unmount();
+}
+
+describe('kept answers', () => {
+  // Screens close between runs here: their app-state listener goes with them.
+  beforeEach(() => {
+    jest.spyOn(AppState, 'addEventListener').mockReturnValue({ remove: jest.fn() } as never);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  beforeEach(async () => {
+    await eraseKeptData();
+    await loadKeptData({ userId: 7, tenantDomain: 'acme.example.com' });
+  });
+
+  describe('kept answers standing in', () => {
+    test.each([
+      ['no network', noNetwork],
+      ['a time-out', timedOut],
+    ])('a start whose assignments fail with %s shows the kept feed and counts, quietly', async (_name, failure) => {
+      await keepFirstRun();
+      const { state } = keeping({ assignments: fails(failure) });
+      await act(async () => {});
+      expect(state().feedResponse?.feed).toEqual(FIRST.feed);
+      expect(state().leadsCount).toEqual(COUNTS);
+      expect(state().keptSavedAt).toEqual(expect.any(Number));
+      expect(state().hasErrored).toBe(false);
+      expect(showFailure).not.toHaveBeenCalled();
+    });
+
+    test.each([
+      ['nothing was kept', false, noNetwork],
+      ['the server answered with an error', true, serverDown],
+    ])('where %s, the screen behaves as before: error state and the failure shown', async (_name, kept, failure) => {
+      if (kept) await keepFirstRun();
+      const { state } = keeping({ assignments: fails(failure) });
+      await act(async () => {});
+      expect(state().hasErrored).toBe(true);
+      expect(state().keptSavedAt).toBeNull();
+      expect(showFailure).toHaveBeenCalledWith(failure);
+    });
+
+    test('a project change failing without an answer shows what was kept for it', async () => {
+      await keepFirstRun();
+      const { state, changeProjects, handlers } = keeping({ counts: fails(noNetwork) });
+      await changeProjects();
+      expect(state().feedResponse?.feed).toEqual(FIRST.feed);
+      expect(state().keptSavedAt).not.toBeNull();
+      // A live answer takes over and the quiet line goes.
+      handlers.counts = () => COUNTS;
+      await changeProjects();
+      expect(state().keptSavedAt).toBeNull();
+    });
+
+    test('a refresh failing without an answer keeps the live feed on show, now marked with its answer time', async () => {
+      const { state, changeProjects, handlers } = keeping();
+      await changeProjects();
+      const shown = state().feedResponse;
+      handlers.feed = fails(noNetwork);
+      await act(() => state().onRefresh());
+      expect(state().feedResponse).toBe(shown);
+      expect(state().keptSavedAt).toEqual(expect.any(Number));
+      expect(showFailure).not.toHaveBeenCalled();
+    });
+
+    test('offline with nothing on show, the kept feed shows before any request has failed', async () => {
+      await keepFirstRun();
+      const pending = new Promise(() => undefined);
+      const { state, setConnected } = keeping({ assignments: () => pending });
+      await act(async () => {});
+      expect(state().feedResponse).toBeUndefined();
+      await act(async () => setConnected(false));
+      expect(state().feedResponse?.feed).toEqual(FIRST.feed);
+      expect(state().keptSavedAt).not.toBeNull();
+    });
+  });
+
+  describe('trying again', () => {
+    test('an online reading reloads from the assignments once; pull to refresh tries even while thought offline', async () => {
+      await keepFirstRun();
+      const { state, handlers, sent, setConnected } = keeping({ assignments: fails(noNetwork) });
+      await act(async () => {});
+      await act(async () => setConnected(false));
+      await act(() => state().onRefresh());
+      expect(sent('assignments')).toHaveLength(2);
+      expect(state().isRefreshing).toBe(false);
+
+      handlers.assignments = () => [];
+      await act(async () => {
+        noteConnection(true);
+        noteConnection(true);
+      });
+      // Two readings together start one reload.
+      expect(sent('assignments')).toHaveLength(3);
+    });
+
+    test('an online reading does nothing while the feed on show is live', async () => {
+      const { sent, changeProjects } = keeping();
+      await changeProjects();
+      const asked = sent('assignments').length + sent('feed').length;
+      await act(async () => noteConnection(true));
+      expect(sent('assignments').length + sent('feed').length).toBe(asked);
+    });
+  });
+
+  describe('what is kept', () => {
+    test('the first three pages of a scope, each filter set apart', async () => {
+      const { state, changeProjects } = keeping();
+      await changeProjects();
+      for (let page = 0; page < 4; page++) await act(() => state().fetchMore());
+      expect(state().feedResponse?.feed).toHaveLength(5);
+      const kept = readKeptFeed('feed::');
+      expect(kept?.value.pages).toBe(3);
+      expect(kept?.value.page.feed?.map((day) => day.timestamp)).toEqual([300, 200, 300]);
+
+      await act(async () => state().onFilterSet([{ agent_id: 5 }], []));
+      expect(readKeptFeed('feed:5:')?.value.pages).toBe(1);
+      expect(readKeptFeed('feed::')?.value.pages).toBe(3);
+    });
+
+    test('an alert the service took leaves the kept pages', async () => {
+      const { state, changeProjects } = keeping();
+      await changeProjects();
+      act(() => state().forgetKeptItem(1));
+      const items = readKeptFeed('feed::')?.value.page.feed?.[0].data?.map((item) => item.post_publish_id);
+      expect(items).toEqual([2]);
+    });
   });
 });
