@@ -7,6 +7,7 @@ import { setReportedUser } from '../backend/reporting/diagnostics';
 import { settings } from '../backend/settings';
 import { markFirstScreenShown } from '../backend/startupGate';
 import { colors } from '../kit/colors';
+import { useKeptBannerShown } from '../components/KeptDataBanner';
 import { wantsGallery } from './gallery/wantsGallery';
 import { useStore } from 'react-redux';
 
@@ -69,6 +70,8 @@ export function AppShell() {
   }, [dispatch]);
 
   const { toast, offlineBanner } = useToasts(isConnected);
+  // A screen showing kept data says it is offline in its own quieter line.
+  const keptBannerShown = useKeptBannerShown();
   const [showGallery] = useState(() => galleryAllowed && wantsGallery());
 
   // Whatever screen a leader is on when the session ends (project access
@@ -102,7 +105,7 @@ export function AppShell() {
         {showGallery ? <KitGallery /> : <AppNavigator withGallery={galleryAllowed} />}
       </NavigationContainer>
       <ToastArea message={toast} testID="toast" />
-      <ToastArea message={offlineBanner} testID="offline-banner" />
+      <ToastArea message={keptBannerShown ? null : offlineBanner} testID="offline-banner" />
     </View>
   );
 }

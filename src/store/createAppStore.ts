@@ -12,6 +12,7 @@ import { rootReducer } from './rootReducer';
 import { createStateSaver, SAVE_THROTTLE_MS } from './persistence/stateSaver';
 import { PERSISTED_SLICES } from './persistence/storedState';
 import { createTokenKeeper } from './storage/tokenPersistence';
+import { createKeptOwnerWatch, preloadKeptData } from './kept';
 import { tokenStorage } from './storage/tokenStorage';
 import type { Action, AppDispatch, AppState } from './types';
 
@@ -48,8 +49,14 @@ export function createAppStore(): { store: AppStore; persistor: Persistor } {
     // Told from inside the reducer: the report is filed once the dispatch is done.
     onError: (error) => void Promise.resolve(error).then(reportError),
   });
+  // What the leader last saw is read beside the restore and taken once it names the leader.
+  preloadKeptData();
+  const watchKeptOwner = createKeptOwnerWatch();
   // Saves start once restoring has ended, so the initial state never replaces the file.
-  const reducer = withDirectPath(persistReducer(persistConfig, rootReducer), rootReducer, (state) => saver.update(state));
+  const reducer = withDirectPath(persistReducer(persistConfig, rootReducer), rootReducer, (state) => {
+    saver.update(state);
+    watchKeptOwner(state);
+  });
   const store = createStore(reducer, applyMiddleware(operationsRunner, breadcrumbRecorder)) as unknown as AppStore;
   attachRequestHooks(store);
   const persistor = persistStore(store as unknown as Store);

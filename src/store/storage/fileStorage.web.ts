@@ -1,4 +1,4 @@
-import { STORAGE_DIRECTORY, storageFileName } from './storageFileName';
+import { storageEntryName as entryName } from './storageFileName';
 import type { KeyValueStorage } from './storageTypes';
 
 // Looked up on use: static rendering evaluates this module where no browser storage exists.
@@ -7,8 +7,6 @@ function browserStorage(): Storage {
   if (!storage) throw new Error('Browser storage is not available');
   return storage;
 }
-
-const entryName = (key: string): string => STORAGE_DIRECTORY + storageFileName(key);
 
 /**
  * The browser's local storage, one entry per key named like the native state

@@ -8,3 +8,6 @@ export const STORAGE_DIRECTORY = 'appData/';
 export function storageFileName(key: string): string {
   return key.replace(/[^A-Za-z0-9._-]/gu, '-');
 }
+
+/** The storage entry of a key: its file's path under the document directory, or its local storage name. */
+export const storageEntryName = (key: string): string => STORAGE_DIRECTORY + storageFileName(key);

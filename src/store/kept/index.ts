@@ -1,0 +1,19 @@
+export {
+  eraseKeptData,
+  flushKeptData,
+  keepAnswer,
+  KEPT_KEY,
+  KEPT_LIMITS,
+  keptKey,
+  keptVersion,
+  loadKeptData,
+  MAX_KEPT_CHARS,
+  preloadKeptData,
+  readKept,
+  subscribeKept,
+  type KeptEntry,
+  type KeptKind,
+  type KeptOwner,
+} from './keptData';
+export { createKeptOwnerWatch, keptOwnerOf } from './keptOwner';
+export { useKeptVersion } from './useKeptVersion';

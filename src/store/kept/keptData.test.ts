@@ -1,0 +1,237 @@
+// Shared by every fresh copy of the module: the device outlives a run.
+const mockDisk = new Map<string, string>();
+jest.mock('../storage/fileStorage', () => ({
+  fileStorage: {
+    getItem: async (key: string) => mockDisk.get(key) ?? Promise.reject(new Error('none')),
+    setItem: async (key: string, text: string) => void mockDisk.set(key, text),
+    removeItem: async (key: string) => void mockDisk.delete(key),
+  },
+}));
+jest.mock('./keptRead', () => ({ readStoredText: async (key: string) => mockDisk.get(key) ?? null }));
+jest.mock('../../backend/reporting/diagnostics', () => ({ reportError: jest.fn(), leaveBreadcrumb: jest.fn() }));
+
+type Kept = typeof import('./keptData');
+
+const LEADER = { userId: 7, tenantDomain: 'acme.example.com' };
+const OTHER = { userId: 8, tenantDomain: 'acme.example.com' };
+const ENTRY = 'orvex-kept';
+
+const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+const isAnything = (value: unknown): value is unknown => value !== undefined;
+
+/** A fresh module each time: memory is per process, the disk stays. */
+function freshKept(): Kept {
+  let kept!: Kept;
+  jest.isolateModules(() => {
+    kept = jest.requireActual('./keptData');
+  });
+  return kept;
+}
+
+const stored = () => {
+  const text = mockDisk.get(ENTRY);
+  return text === undefined ? undefined : (JSON.parse(text) as { owner: unknown; entries: { kind: string; key: string }[] });
+};
+
+beforeEach(() => {
+  mockDisk.clear();
+  jest.useRealTimers();
+});
+
+describe('keptKey', () => {
+  it.each([
+    [{ a: 1, b: '2' }, { b: '2', a: 1 }],
+    [{ a: { y: [1, 2], x: 1 } }, { a: { x: 1, y: [1, 2] } }],
+    [{ a: 1, b: undefined }, { a: 1 }],
+  ])('is the same for %j and %j', (one, two) => {
+    const kept = freshKept();
+    expect(kept.keptKey(one)).toBe(kept.keptKey(two));
+  });
+
+  it('tells scopes and filters apart, list order included', () => {
+    const kept = freshKept();
+    const keys = [{ p: '1,2' }, { p: '2,1' }, { p: '1,2', t: '3' }, { p: [1, 2] }, { p: [2, 1] }].map(kept.keptKey);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+});
+
+describe('keeping and reading', () => {
+  it('reads what was kept at once, with its time, and only in the guarded shape', async () => {
+    const kept = freshKept();
+    await kept.loadKeptData(LEADER);
+    kept.keepAnswer('feed', 'k', [1, 2], 1000);
+    expect(kept.readKept('feed', 'k', isList)).toEqual({ value: [1, 2], savedAt: 1000 });
+    expect(kept.readKept('leadCounts', 'k', isList)).toBeUndefined();
+    expect(kept.readKept('feed', 'k', (value): value is string => typeof value === 'string')).toBeUndefined();
+    expect(
+      kept.readKept('feed', 'k', (_value): _value is unknown => {
+        throw new Error('bad guard');
+      }),
+    ).toBeUndefined();
+  });
+
+  it('keeps nothing while nobody is signed in', () => {
+    const kept = freshKept();
+    kept.keepAnswer('feed', 'k', [1]);
+    expect(kept.readKept('feed', 'k', isList)).toBeUndefined();
+  });
+
+  it('writes once for a burst of answers, after the delay, and never the token', async () => {
+    jest.useFakeTimers();
+    const kept = freshKept();
+    await kept.loadKeptData(LEADER);
+    kept.keepAnswer('feed', 'a', { page: 1, user: { name: 'Asha', auth_token: 'secret-token' } });
+    kept.keepAnswer('leadCounts', 'a', [{ wip: 1 }]);
+    expect(mockDisk.get(ENTRY)).toBeUndefined();
+    jest.advanceTimersByTime(kept.KEPT_WRITE_DELAY_MS);
+    await kept.flushKeptData();
+    const text = mockDisk.get(ENTRY) ?? '';
+    expect(text).not.toContain('secret-token');
+    expect(stored()?.entries.map((entry) => entry.kind)).toEqual(['feed', 'leadCounts']);
+  });
+
+  it('drops the oldest of a kind beyond its limit, and keeps the last 50 leads', async () => {
+    const kept = freshKept();
+    await kept.loadKeptData(LEADER);
+    for (let id = 1; id <= 55; id++) kept.keepAnswer('lead', String(id), { id });
+    // Opening lead 10 again makes it the newest.
+    kept.keepAnswer('lead', '10', { id: 10 });
+    kept.keepAnswer('lead', '56', { id: 56 });
+    const keptIds = Array.from({ length: 56 }, (_, index) => String(index + 1)).filter(
+      (id) => kept.readKept('lead', id, isAnything) !== undefined,
+    );
+    expect(keptIds).toHaveLength(50);
+    expect(keptIds).toContain('10');
+    // 1 to 5 went when 51 to 55 came; 6 is the oldest once 10 was opened again.
+    expect(keptIds).not.toContain('6');
+    expect(keptIds).toContain('7');
+    expect(keptIds[keptIds.length - 1]).toBe('56');
+  });
+
+  it('stays under the size bound by dropping the oldest scope first', async () => {
+    const kept = freshKept();
+    await kept.loadKeptData(LEADER);
+    const big = 'x'.repeat(Math.floor(kept.MAX_KEPT_CHARS / 3));
+    for (const key of ['old', 'middle', 'new', 'newest']) kept.keepAnswer('activity', key, big);
+    kept.keepAnswer('activity', 'old-again', big);
+    await kept.flushKeptData();
+    const text = mockDisk.get(ENTRY) ?? '';
+    expect(text.length).toBeLessThanOrEqual(kept.MAX_KEPT_CHARS);
+    expect(stored()?.entries.map((entry) => entry.key)).toEqual(['newest', 'old-again']);
+    expect(kept.readKept('activity', 'old', isAnything)).toBeUndefined();
+  });
+});
+
+describe('loading at start', () => {
+  async function keptByLeader() {
+    const kept = freshKept();
+    await kept.loadKeptData(LEADER);
+    kept.keepAnswer('feed', 'k', [1], 1000);
+    await kept.flushKeptData();
+  }
+
+  it('brings back what the same leader kept, in a new run', async () => {
+    await keptByLeader();
+    const kept = freshKept();
+    kept.preloadKeptData();
+    await kept.loadKeptData(LEADER);
+    expect(kept.readKept('feed', 'k', isList)).toEqual({ value: [1], savedAt: 1000 });
+  });
+
+  it.each([
+    ['another leader', OTHER],
+    ['the same id at another tenant', { userId: 7, tenantDomain: 'other.example.com' }],
+  ])('drops what was kept for %s, and removes it from the device', async (_name, owner) => {
+    await keptByLeader();
+    const kept = freshKept();
+    await kept.loadKeptData(owner);
+    expect(kept.readKept('feed', 'k', isList)).toBeUndefined();
+    await kept.flushKeptData();
+    await Promise.resolve();
+    expect(mockDisk.get(ENTRY)).toBeUndefined();
+  });
+
+  it.each([
+    ['not JSON', '{"format":1,'],
+    ['not a record', '[1,2]'],
+    ['another format', JSON.stringify({ format: 99, owner: LEADER, entries: [] })],
+    ['a broken owner', JSON.stringify({ format: 1, owner: { userId: '7' }, entries: [] })],
+  ])('starts empty from a stored entry that is %s, without failing', async (_name, text) => {
+    mockDisk.set(ENTRY, text);
+    const kept = freshKept();
+    await expect(kept.loadKeptData(LEADER)).resolves.toBeUndefined();
+    expect(kept.readKept('feed', 'k', isAnything)).toBeUndefined();
+  });
+
+  it('keeps the good entries of a stored list and drops those in a wrong shape', async () => {
+    mockDisk.set(
+      ENTRY,
+      JSON.stringify({
+        format: 1,
+        owner: LEADER,
+        entries: [
+          { kind: 'feed', key: 'good', savedAt: 5, value: [1] },
+          { kind: 'weather', key: 'bad-kind', savedAt: 5, value: [1] },
+          { kind: 'feed', key: 'no-time', value: [1] },
+          { kind: 'feed', key: 'no-value', savedAt: 5 },
+          null,
+        ],
+      }),
+    );
+    const kept = freshKept();
+    await kept.loadKeptData(LEADER);
+    expect(kept.readKept('feed', 'good', isList)?.savedAt).toBe(5);
+    for (const key of ['bad-kind', 'no-time', 'no-value']) expect(kept.readKept('feed', key, isAnything)).toBeUndefined();
+  });
+
+  it('lets an answer kept before the stored entry arrives win over the stored one', async () => {
+    await keptByLeader();
+    const kept = freshKept();
+    const loading = kept.loadKeptData(LEADER);
+    kept.keepAnswer('feed', 'k', [2], 2000);
+    await loading;
+    expect(kept.readKept('feed', 'k', isList)).toEqual({ value: [2], savedAt: 2000 });
+  });
+
+  it('tells its listeners when stored data has arrived', async () => {
+    await keptByLeader();
+    const kept = freshKept();
+    const listener = jest.fn();
+    kept.subscribeKept(listener);
+    await kept.loadKeptData(LEADER);
+    expect(listener).toHaveBeenCalled();
+  });
+});
+
+describe('erasing', () => {
+  it('forgets memory and storage, and a write still waiting does not bring it back', async () => {
+    jest.useFakeTimers();
+    const kept = freshKept();
+    await kept.loadKeptData(LEADER);
+    kept.keepAnswer('feed', 'k', [1]);
+    await kept.flushKeptData();
+    kept.keepAnswer('feed', 'k2', [2]);
+    await kept.eraseKeptData();
+    jest.advanceTimersByTime(kept.KEPT_WRITE_DELAY_MS * 2);
+    await kept.flushKeptData();
+    expect(mockDisk.get(ENTRY)).toBeUndefined();
+    expect(kept.readKept('feed', 'k', isList)).toBeUndefined();
+    // Nobody is signed in until the next load.
+    kept.keepAnswer('feed', 'k3', [3]);
+    expect(kept.readKept('feed', 'k3', isList)).toBeUndefined();
+  });
+
+  it('drops a stored read that lands after the erase', async () => {
+    await (async () => {
+      const kept = freshKept();
+      await kept.loadKeptData(LEADER);
+      kept.keepAnswer('feed', 'k', [1]);
+      await kept.flushKeptData();
+    })();
+    const kept = freshKept();
+    const loading = kept.loadKeptData(LEADER);
+    const erasing = kept.eraseKeptData();
+    await Promise.all([loading, erasing]);
+    expect(kept.readKept('feed', 'k', isList)).toBeUndefined();
+  });
+});
