@@ -12,9 +12,13 @@ import {
 import { Loader } from '../kit/Loader';
 import { useSignedOutRedirect } from '../backend/navigation/useSignedOutRedirect';
 import { logEvent } from '../backend/analytics/analytics';
+import { KeptDataBanner } from '../components/KeptDataBanner';
 import { Text } from '../components/Text';
 import { colors } from '../kit/colors';
+import { useStore } from 'react-redux';
+
 import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
+import type { AppState } from '../store/types';
 import { AlertDetailsSheet } from './details/AlertDetailsSheet';
 import { AlertFilters } from './filters/AlertFilters';
 import { DayHeader } from './feed/DayHeader';
@@ -34,6 +38,7 @@ import type { NotificationScreen } from './notifications/notificationEventsTypes
 import { NoAlertsState, NoReportsState, ServerErrorState } from './shared';
 import { UndoBar } from './dismissal/UndoBar';
 import { useAlertDetails, type DetailsNavigation } from './details/useAlertDetails';
+import { keptFeedKeys } from './feed/keptFeed';
 import { useAlertsFeed } from './feed/useAlertsFeed';
 import { useDismissal } from './dismissal/useDismissal';
 import { WipLeadsCard } from './leadCounts/WipLeadsCard';
@@ -57,10 +62,24 @@ export function AlertsScreen({ navigation, route }: AlertsScreenProps = {}) {
   const assignmentList = useAppSelector((state) => state.session.assignmentList);
   const isSignedIn = useAppSelector((state) => state.user != null);
   const { width } = useWindowDimensions();
+  const store = useStore<AppState>();
+  // Read when each load starts, so that its answers are kept under the scope they were asked for.
+  const keptKeys = useCallback(
+    (agentIds: number[], alertTypes: string[]) => keptFeedKeys(store.getState(), agentIds, alertTypes),
+    [store],
+  );
 
-  const feed = useAlertsFeed({ dispatch, selectedProjects, isConnected, isSignedIn });
+  const feed = useAlertsFeed({ dispatch, selectedProjects, isConnected, isSignedIn, keptKeys });
   const { feedResponse, setFeedResponse, onRefresh } = feed;
-  const dismissal = useDismissal({ dispatch, feedResponse, setFeedResponse, dismissWidth: width, isSignedIn });
+  const dismissal = useDismissal({
+    dispatch,
+    feedResponse,
+    setFeedResponse,
+    dismissWidth: width,
+    isSignedIn,
+    isConnected,
+    onDismissed: feed.forgetKeptItem,
+  });
   const { dismissedFeedItem, onSwipe } = dismissal;
   const details = useAlertDetails({
     dispatch,
@@ -216,6 +235,7 @@ export function AlertsScreen({ navigation, route }: AlertsScreenProps = {}) {
     // The sheet stands over the list only; it shows again once the list is back.
     content = (
       <>
+        {feed.keptSavedAt !== null ? <KeptDataBanner savedAt={feed.keptSavedAt} /> : null}
         {content}
         <AlertDetailsSheet
           visible={details.isLeadDetailsVisible}

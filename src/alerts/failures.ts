@@ -23,6 +23,11 @@ export function showsServerError(error: unknown): boolean {
   return isServerError(error) || isUnexpectedAnswer(error);
 }
 
+/** No answer came at all (no network, a time-out): the service may never have heard of it. */
+export function cameWithoutAnswer(error: unknown): boolean {
+  return isAxiosError(error) && !error.response && !isUnexpectedAnswer(error);
+}
+
 /** A failure that never reached the service: an operation refused to run (no user, no meta-data). */
 export function isRefusal(error: unknown): boolean {
   return !isAxiosError(error);

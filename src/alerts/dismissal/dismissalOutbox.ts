@@ -2,11 +2,14 @@
 // written down at once, so that a reload or a closed app within the undo
 // window does not lose it: the next start sends it. Until the service answers,
 // the alert is kept out of every page shown, so it never comes back unless the
-// leader undid it or the service refused it.
+// leader undid it or the service refused it. A dismissal made offline also
+// keeps its alert and day group, so that a refusal once the network is back
+// can bring it back, even after a restart.
 import { reportError } from '../../backend/reporting/diagnostics';
 import { isRecord } from '../../backend/recordShapes';
 import { fileStorage } from '../../store/storage/fileStorage';
 import type { AppState, StoreOperation } from '../../store/types';
+import type { FeedItem } from '../feed/feedTypes';
 
 export const OUTBOX_KEY = 'orvex-dismissals';
 
@@ -15,9 +18,18 @@ interface QueuedDismissal {
   /** Who dismissed it and where: only that leader of that tenant may send it. */
   user_id: string;
   tenant_domain: string;
+  /** Made offline: the alert and the `timestamp` of its day group, to put back on a refusal. */
+  item?: FeedItem;
+  timestamp?: number;
 }
 
-type Owner = Omit<QueuedDismissal, 'post_publish_id'>;
+/** What a dismissal made offline needs to bring its alert back. */
+export interface OfflineDismissal {
+  item: FeedItem;
+  timestamp: number;
+}
+
+type Owner = Pick<QueuedDismissal, 'user_id' | 'tenant_domain'>;
 
 // A mirror of what is stored: every change is written at once.
 let queued: QueuedDismissal[] = [];
@@ -31,11 +43,18 @@ function isQueuedDismissal(value: unknown): value is QueuedDismissal {
   );
 }
 
+/** An entry as the app reads it: the alert it keeps only when it is that very alert, with its group. */
+function readEntry(entry: QueuedDismissal): QueuedDismissal {
+  const { item, timestamp, ...rest } = entry;
+  const keeps = isRecord(item) && item.post_publish_id === entry.post_publish_id && Number.isFinite(timestamp);
+  return keeps ? { ...rest, item, timestamp } : rest;
+}
+
 /** What was stored, entry by entry: anything not in its shape is dropped. */
 function parseStored(text: string): QueuedDismissal[] {
   try {
     const stored: unknown = JSON.parse(text);
-    return Array.isArray(stored) ? stored.filter(isQueuedDismissal) : [];
+    return Array.isArray(stored) ? stored.filter(isQueuedDismissal).map(readEntry) : [];
   } catch {
     return [];
   }
@@ -86,14 +105,35 @@ export function isQueued(postPublishId: number): boolean {
   return queued.some((entry) => entry.post_publish_id === postPublishId);
 }
 
-/** Writes a dismissal down for the signed-in leader. */
-export function queueDismissal(postPublishId: number): StoreOperation<void> {
+/** Writes a dismissal down for the signed-in leader; one made offline keeps its alert. */
+export function queueDismissal(postPublishId: number, offline?: OfflineDismissal): StoreOperation<void> {
   return async (_dispatch, getState) => {
     const owner = ownerOf(getState());
-    if (!owner || isQueued(postPublishId)) return;
-    queued = [...queued, { post_publish_id: postPublishId, ...owner }];
+    if (!owner) return;
+    if (isQueued(postPublishId)) {
+      if (offline) keepOffline(postPublishId, offline);
+      return;
+    }
+    queued = [...queued, { post_publish_id: postPublishId, ...owner, ...offline }];
     save();
   };
+}
+
+/** A dismissal written down earlier waits for the network now: it keeps its alert. */
+export function keepOffline(postPublishId: number, offline: OfflineDismissal): void {
+  let changed = false;
+  queued = queued.map((entry) => {
+    if (entry.post_publish_id !== postPublishId || entry.item) return entry;
+    changed = true;
+    return { ...entry, ...offline };
+  });
+  if (changed) save();
+}
+
+/** The alert of a dismissal made offline, to bring back if the service refuses it. */
+export function offlineDismissal(postPublishId: number): OfflineDismissal | undefined {
+  const entry = queued.find((queuedEntry) => queuedEntry.post_publish_id === postPublishId);
+  return entry?.item && entry.timestamp !== undefined ? { item: entry.item, timestamp: entry.timestamp } : undefined;
 }
 
 /** The service answered (or the leader undid it): nothing is left to send. */

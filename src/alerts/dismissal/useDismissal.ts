@@ -8,16 +8,22 @@ import {
   type SetStateAction,
 } from 'react';
 import { AppState } from 'react-native';
-import { isAxiosError } from 'axios';
 
 import { logEvent } from '../../backend/analytics/analytics';
-import { isUnexpectedAnswer } from '../../backend/answers';
 import { reportError } from '../../backend/reporting/diagnostics';
 import { onAppHiding } from '../../store/persistence/appHiding';
 import type { AppDispatch } from '../../store/types';
-import { forgetDismissal, isQueued, loadOutbox, queueDismissal, queuedDismissals } from './dismissalOutbox';
-import { isRefusal, showFailure } from '../failures';
-import { hasFeedItem, removeFeedItem, restoreFeedItem } from '../feed/feedList';
+import {
+  forgetDismissal,
+  isQueued,
+  keepOffline,
+  loadOutbox,
+  offlineDismissal,
+  queueDismissal,
+  queuedDismissals,
+} from './dismissalOutbox';
+import { cameWithoutAnswer, isRefusal, showFailure } from '../failures';
+import { hasFeedItem, removeFeedItem, restoreFeedItem, withoutFeedItems } from '../feed/feedList';
 import { dismissAlert } from '../feed/feedService';
 import type { FeedItem, FeedPage } from '../feed/feedTypes';
 
@@ -39,14 +45,15 @@ interface DismissalInputs {
   dismissWidth: number;
   /** False once the leader has signed out. */
   isSignedIn?: boolean;
+  /** While false, a swipe skips the undo window and waits for the network. */
+  isConnected?: boolean;
+  /** The service took a dismissal. */
+  onDismissed?: (postPublishId: number) => void;
 }
 
 function dismissEvent(item: FeedItem, undo: boolean) {
   return { label: item.title, extra_info: item.post_publish_id, ...(undo ? { type: 'undo' } : {}) };
 }
-
-/** No answer came at all (no network, a time-out): the service may never have heard of it. */
-const cameWithoutAnswer = (error: unknown) => isAxiosError(error) && !error.response && !isUnexpectedAnswer(error);
 
 /**
  * Swipe to dismiss with a short undo window. The alert leaves the list at
@@ -62,6 +69,8 @@ export function useDismissal({
   setFeedResponse,
   dismissWidth,
   isSignedIn = true,
+  isConnected = true,
+  onDismissed,
 }: DismissalInputs) {
   const [showDismissToast, setShowDismissToast] = useState(false);
   const [dismissedFeedItem, setDismissedFeedItem] = useState<PendingDismissal | null>(null);
@@ -69,10 +78,14 @@ export function useDismissal({
   const pending = useRef<PendingDismissal | null>(null);
   const feed = useRef(feedResponse);
   const signedIn = useRef(isSignedIn);
+  const connected = useRef(isConnected);
+  const dismissed = useRef(onDismissed);
   useLayoutEffect(() => {
     feed.current = feedResponse;
     signedIn.current = isSignedIn;
-  }, [feedResponse, isSignedIn]);
+    connected.current = isConnected;
+    dismissed.current = onDismissed;
+  }, [feedResponse, isSignedIn, isConnected, onDismissed]);
   const dismissTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Every timer not yet fired, with its dismissal: an earlier one still goes out when a later one replaces it.
   const timers = useRef(new Map<ReturnType<typeof setTimeout>, PendingDismissal>());
@@ -98,12 +111,13 @@ export function useDismissal({
 
   /**
    * Sends one dismissal: when its undo window has passed ("timer"), as the app
-   * is hidden ("hidden"), or one left by an earlier run ("leftover"). The last
-   * two stay written down when no answer came, to go out again later, instead
-   * of coming back; a leftover has no alert on screen to put back.
+   * is hidden ("hidden"), one left by an earlier run ("leftover"), or one made
+   * offline ("offline"). All but the first stay written down when no answer
+   * came, to go out again later, instead of coming back; a leftover has no
+   * alert on screen to put back, one made offline brings its alert back.
    */
   const sendDismissal = useCallback(
-    async (record: PendingDismissal, mode: 'timer' | 'hidden' | 'leftover') => {
+    async (record: PendingDismissal, mode: 'timer' | 'hidden' | 'leftover' | 'offline') => {
       const id = record.item.post_publish_id;
       // Only the dismissal on show owns the undo bar; an earlier one going out must not hide it.
       if (pending.current === record) setShowDismissToast(false);
@@ -112,6 +126,7 @@ export function useDismissal({
       try {
         await dispatch(dismissAlert(id));
         forgetDismissal(id);
+        dismissed.current?.(id);
         if (pending.current === record) setPending(null);
       } catch (error) {
         // Signed out meanwhile: it goes out when this leader signs in again.
@@ -149,12 +164,26 @@ export function useDismissal({
       setFeedResponse((page) => (page ? removeFeedItem(page, place, item.post_publish_id) : page));
       feed.current = removeFeedItem(feed.current, place, item.post_publish_id);
       logEvent('dismiss_alert', dismissEvent(item, false));
-      void dispatch(queueDismissal(item.post_publish_id));
       const record: PendingDismissal = { item, timestamp, groupIndex };
+      // Offline there is nothing to wait for: it is written down with its alert and goes out when the network is back.
+      if (!connected.current) {
+        void dispatch(queueDismissal(item.post_publish_id, { item, timestamp }));
+        return;
+      }
       setShowDismissToast(true);
       setPending(record);
+      void dispatch(queueDismissal(item.post_publish_id));
       const timer = setTimeout(() => {
         timers.current.delete(timer);
+        if (!connected.current) {
+          // The network went during the undo window: the alert stays away and waits for it.
+          keepOffline(item.post_publish_id, { item, timestamp });
+          if (pending.current === record) {
+            setShowDismissToast(false);
+            setPending(null);
+          }
+          return;
+        }
         void sendDismissal(record, 'timer');
       }, DISMISS_DELAY_MS);
       timers.current.set(timer, record);
@@ -186,8 +215,10 @@ export function useDismissal({
     for (const id of ids) {
       // Answered while the list was read: nothing is left to send.
       if (waiting.has(id) || !isQueued(id)) continue;
+      const offline = offlineDismissal(id);
+      if (offline) void sendDismissal(offline, 'offline');
       // Its alert is not on screen: a refusal has nothing to put back, and the next load shows it.
-      void sendDismissal({ item: { post_publish_id: id }, timestamp: Number.NaN }, 'leftover');
+      else void sendDismissal({ item: { post_publish_id: id }, timestamp: Number.NaN }, 'leftover');
     }
   }, [dispatch, sendDismissal]);
 
@@ -198,7 +229,11 @@ export function useDismissal({
   }, [sendDismissal, sendLeftovers]);
   useEffect(() => {
     alive.current = true;
-    void loadOutbox().then(() => handlers.current.sendLeftovers());
+    void loadOutbox().then(() => {
+      // Pages shown before the outbox was read may still hold what it names.
+      setFeedResponse((page) => (page ? withoutFeedItems(page, isQueued) : page));
+      return handlers.current.sendLeftovers();
+    });
     // A hidden app may be ended without warning: what waits for its undo window goes out now.
     const stopHiding = onAppHiding(() => {
       const waiting = [...timers.current];
@@ -220,7 +255,15 @@ export function useDismissal({
       held.forEach((_record, timer) => clearTimeout(timer));
       held.clear();
     };
-  }, []);
+  }, [setFeedResponse]);
+
+  // The network is back: what waited for it goes out.
+  const wasConnected = useRef(isConnected);
+  useEffect(() => {
+    const back = isConnected && !wasConnected.current;
+    wasConnected.current = isConnected;
+    if (back) void handlers.current.sendLeftovers();
+  }, [isConnected]);
 
   return { showDismissToast, dismissedFeedItem, onSwipe, undoAction };
 }

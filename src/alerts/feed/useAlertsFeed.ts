@@ -5,13 +5,15 @@ import { logEvent } from '../../backend/analytics/analytics';
 import { leaveBreadcrumb } from '../../backend/reporting/diagnostics';
 import { fetchAssignment } from '../../projects/assignments';
 import type { ProjectRecord } from '../../store/projectTypes';
+import { useKeptVersion } from '../../store/kept';
 import type { AppDispatch } from '../../store/types';
-import { isRefusal, showFailure, showsServerError } from '../failures';
+import { cameWithoutAnswer, isRefusal, showFailure, showsServerError } from '../failures';
 import { isQueued } from '../dismissal/dismissalOutbox';
 import { appendFeedPage, shouldFollowEmptyPage, withoutFeedItems } from './feedList';
 import { fetchMoreFeed, fetchProjectAggregation, getAgents, getFeedItems } from './feedService';
 import type { AgentFilterEntry, AlertTypeOption, FeedPage, ProjectLeadCounts } from './feedTypes';
 import { filtersAppliedParams } from '../filters/filters';
+import { keepCounts, keepFeed, KEPT_FEED_PAGES, readKeptCounts, readKeptFeed, type KeptFeedKeys } from './keptFeed';
 
 // Clearing an agent filter that is already clear keeps the same list, so nothing that reads it draws again.
 const NO_AGENTS: AgentFilterEntry[] = [];
@@ -30,6 +32,16 @@ interface FeedInputs {
   isConnected: boolean;
   /** False once the leader has signed out: nothing more is asked for them. */
   isSignedIn: boolean;
+  /** Where the answers of a load are kept, for the scope of the moment; without it nothing is kept. */
+  keptKeys?: (agentIds: number[], alertTypes: string[]) => KeptFeedKeys | null;
+}
+
+/** The kept copy of the feed on show: its first pages, to follow paging and dismissals. */
+interface LiveFeed {
+  key: string;
+  page: FeedPage;
+  pages: number;
+  savedAt: number;
 }
 
 /**
@@ -38,7 +50,7 @@ interface FeedInputs {
  * one may replace what is shown, so a slow answer for an older selection never
  * overwrites a newer one.
  */
-export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSignedIn }: FeedInputs) {
+export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSignedIn, keptKeys }: FeedInputs) {
   const [feedResponse, setFeedResponse] = useState<FeedPage | undefined>(undefined);
   const [leadsCount, setLeadsCount] = useState<ProjectLeadCounts[]>([]);
   const [agentsList, setAgentsList] = useState<AgentFilterEntry[]>([]);
@@ -49,6 +61,30 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
   const [hasErrored, setHasErrored] = useState(false);
   // The last page request failed: the list's footer offers to try again instead of its loader.
   const [hasPageFailed, setHasPageFailed] = useState(false);
+  // When the answer on show arrived, while it stands in for one that did not come (the quiet banner); null when live.
+  const [keptSavedAt, setKeptSavedAtState] = useState<number | null>(null);
+  const keptShown = useRef<number | null>(null);
+  const setKeptSavedAt = useCallback((savedAt: number | null) => {
+    keptShown.current = savedAt;
+    setKeptSavedAtState(savedAt);
+  }, []);
+  const liveFeed = useRef<LiveFeed | null>(null);
+  // The assignment list did not load: a reload starts there.
+  const assignmentsMissing = useRef(false);
+  // A first load came without an answer and nothing was kept yet; what a later read brings is shown.
+  const awaitingKept = useRef(false);
+  const keysRef = useRef(keptKeys);
+  useLayoutEffect(() => {
+    keysRef.current = keptKeys;
+  }, [keptKeys]);
+  const keysFor = useCallback(
+    (agents: AgentFilterEntry[], alertTypes: AlertTypeOption[]) =>
+      keysRef.current?.(
+        agents.map((agent) => agent.agent_id),
+        alertTypes.map((type) => type.id),
+      ) ?? null,
+    [],
+  );
 
   // Latest values for callbacks that run after the render that made them.
   const latest = useRef({ feedResponse, selectedAgents, selectedAlerts, selectedProjects, isConnected, isSignedIn });
@@ -59,11 +95,80 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
   // Only a guard: nothing draws it, so a page request does not draw the screen again.
   const isFetchingMore = useRef(false);
   const appendedCursor = useRef<string | null>(null);
-  const showPage = useCallback((page: FeedPage) => {
-    appendedCursor.current = null;
-    setHasPageFailed(false);
-    setFeedResponse(withoutQueued(page));
+  const showPage = useCallback(
+    (page: FeedPage, keys: KeptFeedKeys | null) => {
+      appendedCursor.current = null;
+      setHasPageFailed(false);
+      const shown = withoutQueued(page);
+      setFeedResponse(shown);
+      setKeptSavedAt(null);
+      awaitingKept.current = false;
+      const savedAt = Date.now();
+      liveFeed.current = keys ? { key: keys.feed, page: shown, pages: 1, savedAt } : null;
+      if (keys) keepFeed(keys.feed, { page: shown, pages: 1 }, savedAt);
+    },
+    [setKeptSavedAt],
+  );
+
+  /** Shows what was kept for a load's scope and filters; false when nothing is. */
+  const showKept = useCallback(
+    (keys: KeptFeedKeys | null, withCounts: boolean): boolean => {
+      const feed = keys ? readKeptFeed(keys.feed) : undefined;
+      if (!keys || !feed) return false;
+      const counts = withCounts ? readKeptCounts(keys.counts) : undefined;
+      appendedCursor.current = null;
+      setHasPageFailed(false);
+      setFeedResponse(withoutQueued(feed.value.page));
+      if (counts) setLeadsCount(counts.value);
+      // Paging on from kept pages keeps nothing more: the next answer replaces them whole.
+      liveFeed.current = null;
+      awaitingKept.current = false;
+      setHasErrored(false);
+      setKeptSavedAt(Math.min(feed.savedAt, counts?.savedAt ?? feed.savedAt));
+      return true;
+    },
+    [setKeptSavedAt],
+  );
+
+  /**
+   * A load that came without an answer: the kept answers of its scope stand
+   * in, quietly. `sameScope` loads (a refresh) may keep what is on show, which
+   * is then as old as its answer. False when nothing can stand in.
+   */
+  const standInFor = useCallback(
+    (error: unknown, keys: KeptFeedKeys | null, options: { sameScope: boolean; withCounts: boolean }): boolean => {
+      if (!cameWithoutAnswer(error)) return false;
+      if (options.sameScope) {
+        if (keptShown.current !== null) return true;
+        const live = liveFeed.current;
+        if (live && latest.current.feedResponse) {
+          setKeptSavedAt(live.savedAt);
+          return true;
+        }
+      }
+      if (showKept(keys, options.withCounts)) return true;
+      if (!latest.current.feedResponse) awaitingKept.current = true;
+      return false;
+    },
+    [setKeptSavedAt, showKept],
+  );
+
+  /** Follows what is on show into the kept copy: a page more (up to the first few), or an alert gone. */
+  const followKept = useCallback((change: (page: FeedPage) => FeedPage, addsPage: boolean) => {
+    const live = liveFeed.current;
+    if (!live || (addsPage && live.pages >= KEPT_FEED_PAGES)) return;
+    const page = change(live.page);
+    if (page === live.page) return;
+    live.page = page;
+    if (addsPage) live.pages += 1;
+    keepFeed(live.key, { page, pages: live.pages }, live.savedAt);
   }, []);
+
+  /** A dismissal the service accepted: the kept pages must not bring the alert back. */
+  const forgetKeptItem = useCallback(
+    (postPublishId: number) => followKept((page) => withoutFeedItems(page, (id) => id === postPublishId), false),
+    [followKept],
+  );
 
   /** Shows a failure; false for one that needs no word: the leader has signed out and the call never went. */
   const showsFailure = useCallback((error: unknown): boolean => {
@@ -75,10 +180,14 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
   const loadAssignments = useCallback(async () => {
     try {
       await dispatch(fetchAssignment());
+      assignmentsMissing.current = false;
     } catch (error) {
+      assignmentsMissing.current = true;
+      const keys = keysFor([], latest.current.selectedAlerts);
+      if (standInFor(error, keys, { sameScope: true, withCounts: true })) return;
       if (showsFailure(error) && failsScreen(error, latest.current.feedResponse)) setHasErrored(true);
     }
-  }, [dispatch, showsFailure]);
+  }, [dispatch, keysFor, showsFailure, standInFor]);
 
   const fetchAssignments = useCallback(() => {
     setHasErrored(false);
@@ -103,23 +212,26 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
     setSelectedAgents(keepEmpty);
     setHasErrored(false);
     const alertTypes = latest.current.selectedAlerts.map((type) => type.id);
+    const keys = keysFor([], latest.current.selectedAlerts);
     try {
       const [feed, counts] = await Promise.all([
         dispatch(getFeedItems([], alertTypes)),
         dispatch(fetchProjectAggregation()),
       ]);
       if (mine !== ticket.current) return false;
-      showPage(feed);
+      showPage(feed, keys);
       setLeadsCount(counts);
+      if (keys) keepCounts(keys.counts, counts, Date.now());
       return true;
     } catch (error) {
+      if (mine === ticket.current && standInFor(error, keys, { sameScope: false, withCounts: true })) return false;
       if (showsFailure(error) && mine === ticket.current && failsScreen(error, latest.current.feedResponse))
         setHasErrored(true);
       return false;
     } finally {
       if (mine === ticket.current) setIsFeedLoading(false);
     }
-  }, [dispatch, showPage, showsFailure]);
+  }, [dispatch, keysFor, showPage, showsFailure, standInFor]);
 
   const updateFeedAndAgents = useCallback(async () => {
     if (await getFeedOnProjectChange()) await fetchAgents();
@@ -129,6 +241,7 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
     async (agents: AgentFilterEntry[], alertTypes: AlertTypeOption[]) => {
       const mine = ++ticket.current;
       setIsFeedLoading(true);
+      const keys = keysFor(agents, alertTypes);
       try {
         const feed = await dispatch(
           getFeedItems(
@@ -136,14 +249,15 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
             alertTypes.map((type) => type.id),
           ),
         );
-        if (mine === ticket.current) showPage(feed);
+        if (mine === ticket.current) showPage(feed, keys);
       } catch (error) {
+        if (mine === ticket.current && standInFor(error, keys, { sameScope: false, withCounts: false })) return;
         showsFailure(error);
       } finally {
         if (mine === ticket.current) setIsFeedLoading(false);
       }
     },
-    [dispatch, showPage, showsFailure],
+    [dispatch, keysFor, showPage, showsFailure, standInFor],
   );
 
   const filterPress = useCallback(() => {
@@ -173,10 +287,23 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
       selectedAgents: agents,
       selectedAlerts: alertTypes,
     } = latest.current;
-    if (!online || !signedIn) return;
+    // Kept data on show is tried again whatever the connection is thought to be.
+    const showsKept = keptShown.current !== null;
+    if ((!online && !showsKept) || !signedIn) return;
+    if (showsKept && assignmentsMissing.current) {
+      // The assignments never came: their answer reloads the feed.
+      setIsRefreshing(true);
+      try {
+        await fetchAssignments();
+      } finally {
+        setIsRefreshing(false);
+      }
+      return;
+    }
     leaveBreadcrumb('action', 'feed refreshing', { selectedProjects: projects, selectedAgents: agents });
     const mine = ++ticket.current;
     setIsRefreshing(true);
+    const keys = keysFor(agents, alertTypes);
     try {
       const [feed, counts] = await Promise.all([
         dispatch(
@@ -188,18 +315,20 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
         dispatch(fetchProjectAggregation()),
       ]);
       if (mine === ticket.current) {
-        showPage(feed);
+        showPage(feed, keys);
         setLeadsCount(counts);
+        if (keys) keepCounts(keys.counts, counts, Date.now());
         // The content is back, whatever had failed before.
         setHasErrored(false);
       }
     } catch (error) {
-      showsFailure(error);
+      if (!(mine === ticket.current && standInFor(error, keys, { sameScope: true, withCounts: true })))
+        showsFailure(error);
     } finally {
       setIsRefreshing(false);
       if (mine === ticket.current) setIsFeedLoading(false);
     }
-  }, [dispatch, showPage, showsFailure]);
+  }, [dispatch, fetchAssignments, keysFor, showPage, showsFailure, standInFor]);
 
   const fetchMore = useCallback(async () => {
     let cursor = latest.current.feedResponse?.next_url;
@@ -215,7 +344,9 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
         // A reload since then owns the list; this page belongs to the old one.
         if (mine !== ticket.current) break;
         appendedCursor.current = cursor;
-        setFeedResponse((shown) => appendFeedPage(shown, withoutQueued(page ?? {})));
+        const added = withoutQueued(page ?? {});
+        setFeedResponse((shown) => appendFeedPage(shown, added));
+        followKept((kept) => appendFeedPage(kept, added), true);
         // An empty page that points further is followed at once (unless it points back at itself).
         if (!shouldFollowEmptyPage(page ?? {}) || page.next_url === cursor) break;
         cursor = page.next_url as string;
@@ -226,7 +357,7 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
       isFetchingMore.current = false;
       if (mine === ticket.current) setIsFeedLoading(false);
     }
-  }, [dispatch, showsFailure]);
+  }, [dispatch, followKept, showsFailure]);
 
   // A replaced selection (also by an equal value) reloads; the first render has nothing to replace.
   const shownProjects = useRef(selectedProjects);
@@ -253,6 +384,24 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
     return () => subscription.remove();
   }, []);
 
+  // Offline with nothing on show yet: what was kept shows at once, without waiting for the requests to fail.
+  const keptVersion = useKeptVersion();
+  useEffect(() => {
+    if (latest.current.feedResponse || !latest.current.isSignedIn) return;
+    if (isConnected && !awaitingKept.current) return;
+    showKept(keysFor([], latest.current.selectedAlerts), true);
+  }, [isConnected, keptVersion, keysFor, showKept]);
+
+  // The network is back: kept data on show gives way to a fresh load.
+  const wasConnected = useRef(isConnected);
+  useEffect(() => {
+    const back = isConnected && !wasConnected.current;
+    wasConnected.current = isConnected;
+    if (!back || keptShown.current === null || !latest.current.isSignedIn) return;
+    if (assignmentsMissing.current) void fetchAssignments();
+    else void onRefreshRef.current();
+  }, [isConnected, fetchAssignments]);
+
   // The first load when the screen is shown; nothing has failed yet, so the error state stays as it is.
   useEffect(() => {
     void loadAssignments();
@@ -269,6 +418,8 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
     isRefreshing,
     hasErrored,
     hasPageFailed,
+    keptSavedAt,
+    forgetKeptItem,
     fetchAssignments,
     filterPress,
     onFilterSet,
