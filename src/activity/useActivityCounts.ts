@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { isUnanswered, showFailure, showsServerError } from '../alerts/failures';
+import { cameWithoutAnswer, showFailure, showsServerError } from '../alerts/failures';
 import { reportError } from '../backend/reporting/diagnostics';
 import { useKeptVersion } from '../store/kept';
 import type { AppDispatch, AppState } from '../store/types';
@@ -63,7 +63,7 @@ export function useActivityCounts(dispatch: AppDispatch, isConnected: boolean) {
           if (error !== undefined) reportError(error);
           return;
         }
-        const unanswered = isUnanswered(error);
+        const unanswered = cameWithoutAnswer(error);
         const kept = unanswered ? readKeptActivity(key) : undefined;
         if (unanswered && !kept) missedKey.current = key;
         if (kept) {

@@ -1,7 +1,7 @@
 // How the alerts feed shows a failed request: a toast with the server's text,
 // then the failure goes on to the error reporter, which files it under the
 // endpoint's name and status.
-import { isAxiosError, isCancel } from 'axios';
+import { isAxiosError } from 'axios';
 
 import { showToast } from '../backend/toast';
 import { isUnexpectedAnswer } from '../backend/answers';
@@ -31,9 +31,4 @@ export function cameWithoutAnswer(error: unknown): boolean {
 /** A failure that never reached the service: an operation refused to run (no user, no meta-data). */
 export function isRefusal(error: unknown): boolean {
   return !isAxiosError(error);
-}
-
-/** A request that got no answer at all (no network, a time-out): kept data may stand in. */
-export function isUnanswered(error: unknown): boolean {
-  return isAxiosError(error) && !error.response && !isUnexpectedAnswer(error) && !isCancel(error);
 }

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { isUnanswered, showFailure } from '../alerts/failures';
+import { cameWithoutAnswer, showFailure } from '../alerts/failures';
 import { reportError } from '../backend/reporting/diagnostics';
 import { useAppDispatch, useAppSelector } from '../store';
 import { useKeptVersion } from '../store/kept';
@@ -45,7 +45,7 @@ export function useLeadDetails(start: LeadRecord | undefined) {
       },
       (error: unknown) => {
         if (!live) return;
-        const unanswered = isUnanswered(error);
+        const unanswered = cameWithoutAnswer(error);
         setOutcome({ leadId, unanswered });
         // The banner over a kept lead says what the toast would.
         if (unanswered && readKeptLead(leadId)) reportError(error);
