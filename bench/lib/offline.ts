@@ -19,7 +19,14 @@ const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 
 /** Every entry of the app's storage directory but the state file and the token: what the app keeps beside its state. */
 async function keptEntries(page: Page, restored: Record<string, string>): Promise<Record<string, string>> {
-  const all = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? ''])));
+  const all = await page.evaluate(() => {
+    try {
+      return Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? '']));
+    } catch {
+      // A blank page before the app's has no storage.
+      return {};
+    }
+  });
   return Object.fromEntries(Object.entries(all).filter(([key]) => key.startsWith(STORAGE_DIRECTORY) && !(key in restored)));
 }
 
@@ -108,6 +115,8 @@ export interface KeptStartRun {
   firstCard: number | null;
   /** The projects header laid out. */
   firstScreen: number | null;
+  /** The first feed answer; an online start must draw its first card from it, not from the kept page. */
+  firstFeedAnswer: number | null;
 }
 
 /**
@@ -133,7 +142,7 @@ export async function keptStart(browser: Browser, targets: Targets, kept: Record
       )
       .catch(() => undefined);
     const state = await phone.page.evaluate(() => window.__bench);
-    return { online, firstCard: state.firstCardLaidOut, firstScreen: state.firstHeaderLaidOut };
+    return { online, firstCard: state.firstCardLaidOut, firstScreen: state.firstHeaderLaidOut, firstFeedAnswer: state.feedResponses[0]?.at ?? null };
   } finally {
     await phone.close();
   }
@@ -179,6 +188,8 @@ export async function offlineFigures(browser: Browser, targets: Targets, runs: n
     { figure: '  kept data store after the feed / after the activity tab', app: `${kib(fill.sizes.afterFeed)} / ${kib(fill.sizes.afterActivity)}` },
   ];
   if (missing) rows.push({ figure: '  starts without an alert card', app: String(missing) });
+  const early = all.filter((run) => run.online && run.firstCard !== null && (run.firstFeedAnswer === null || run.firstFeedAnswer > run.firstCard)).length;
+  if (early) rows.push({ figure: '  online starts whose first card came before the feed answer (kept data shown online)', app: String(early) });
   if (fill.unchanged.length) rows.push({ figure: '  fill steps that kept nothing new', app: fill.unchanged.length > 5 ? `${fill.unchanged.slice(0, 5).join(', ')} … (${fill.unchanged.length})` : fill.unchanged.join(', ') });
   const entrySizes = Object.fromEntries(Object.entries(fill.entries).map(([key, value]) => [key, bytes(key) + bytes(value)]));
   const { entries: _entries, ...described } = fill;
