@@ -1,9 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_LEAD, DEMO_SIGN_IN } from '../sandbox/demo';
+import { storageEntryName } from '../src/store/storage/storageFileName';
 import { expect, saveScreenshot, test, type SandboxAdmin } from './harness';
 import { goOffline, goOnline, OFFLINE_LAUNCH } from './offlineSteps';
 import { byTestId, projectRows, signIn, signInToFeed } from './shellSteps';
+
+// The kept data's storage entry (the key of src/store/kept, not imported: that module needs the app's runtime).
+const KEPT_ENTRY = storageEntryName('orvex-kept');
 
 // Back online, the app sees the network at its next reachability check, every few seconds while offline.
 const RECONNECT = { timeout: 20_000 };
@@ -22,14 +26,14 @@ async function activityFigures(page: Page): Promise<string[]> {
 }
 
 /** Signs the demo leader in with every project, sees the activity tab and the demo lead online; gives back the tab's address and figures. */
-async function seeActivityAndLead(page: Page, sandbox: SandboxAdmin): Promise<{ activityUrl: string; figures: string[] }> {
-  await signInToFeed(page, sandbox);
+async function seeActivityAndLead(page: Page, sandbox: SandboxAdmin): Promise<{ activityUrl: string; figures: string[]; token: string }> {
+  const token = await signInToFeed(page, sandbox);
   await byTestId(page, 'tab-activity').first().click();
   const figures = await activityFigures(page);
   const activityUrl = page.url();
   await openLead(page);
   await expect(byTestId(page, 'lead-history')).toBeVisible();
-  return { activityUrl, figures };
+  return { activityUrl, figures, token };
 }
 
 test.use({ launchOptions: OFFLINE_LAUNCH });
@@ -50,7 +54,10 @@ test('a lead and the activity figures seen online show offline with the time of 
   baseURL,
   sandbox,
 }) => {
-  const { activityUrl, figures } = await seeActivityAndLead(page, sandbox);
+  const { activityUrl, figures, token } = await seeActivityAndLead(page, sandbox);
+  // The lead is kept (its phone number), the session token never.
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', KEPT_ENTRY)).toContain('9822334455');
+  expect(await page.evaluate((key) => localStorage.getItem(key) ?? '', KEPT_ENTRY)).not.toContain(token);
 
   await goOffline(context, baseURL as string);
   await page.reload();

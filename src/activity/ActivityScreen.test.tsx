@@ -6,9 +6,8 @@ import { describeFailedRequest } from '../backend/reporting/reportRules';
 import { apiRequest, type RequestRecord } from '../backend/request';
 import { SET_SELECTED_PROJECTS, UPDATE_CONNECTION_STATUS, type AppState } from '../store';
 import { initialState } from '../store/initialState';
-import { eraseKeptData, flushKeptData, KEPT_KEY, loadKeptData } from '../store/kept';
-import { storageEntryName } from '../store/storage/storageFileName';
-import { memoryDisk } from '../store/testing/memoryFileSystem';
+import { eraseKeptData, loadKeptData } from '../store/kept';
+import { putKeptFile, writtenKeptFile } from '../store/testing/keptFile';
 import { ActivityScreen } from './ActivityScreen';
 
 jest.setTimeout(30_000);
@@ -204,16 +203,14 @@ describe('kept figures', () => {
 
   test('kept figures that arrive after the request got no answer still show', async () => {
     await keepToday();
-    await flushKeptData();
-    const file = storageEntryName(KEPT_KEY);
-    const text = memoryDisk.read(file) as string;
+    const text = await writtenKeptFile();
     await eraseKeptData();
     setup(unanswered);
     await settle();
     expect(screen.getByText('No activity data found.')).toBeTruthy();
 
     // A phone reads its kept data from a file, which may end after the first request.
-    memoryDisk.write(file, text);
+    putKeptFile(text);
     await act(async () => loadKeptData(OWNER));
     expect(shownVisits()).toHaveTextContent('7');
     expect(banner()).toBeTruthy();

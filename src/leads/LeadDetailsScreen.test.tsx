@@ -8,9 +8,8 @@ import { createTestStore, Providers, signedInUser } from '../store/testing/store
 import { emitter, SHOW_TOAST } from '../backend/toast';
 import { apiRequest } from '../backend/request';
 import { POPULATE_META, POPULATE_USER, SET_DOMAIN, UPDATE_CONNECTION_STATUS } from '../store/actionTypes';
-import { eraseKeptData, flushKeptData, KEPT_KEY, loadKeptData } from '../store/kept';
-import { storageEntryName } from '../store/storage/storageFileName';
-import { memoryDisk } from '../store/testing/memoryFileSystem';
+import { eraseKeptData, loadKeptData } from '../store/kept';
+import { putKeptFile, writtenKeptFile } from '../store/testing/keptFile';
 import type { Action } from '../store/types';
 import { LeadDetailsScreen } from './LeadDetailsScreen';
 import type { CallRecord, DetailedLeadRecord, LeadRecord } from './leadTypes';
@@ -368,16 +367,14 @@ describe('kept leads', () => {
 
   test('a kept lead that arrives after the request got no answer still shows', async () => {
     await keepLead();
-    await flushKeptData();
-    const file = storageEntryName(KEPT_KEY);
-    const text = memoryDisk.read(file) as string;
+    const text = await writtenKeptFile();
     await eraseKeptData();
     await openLead({ leadId: 12 }, noAnswer());
     expect(screen.getByText('Unable to fetch lead details.')).toBeTruthy();
 
     // A phone reads its kept data from a file, which may end after the request.
     await act(async () => eraseKeptData());
-    memoryDisk.write(file, text);
+    putKeptFile(text);
     await act(async () => loadKeptData({ userId: signedInUser.id, tenantDomain: 'acme.in' }));
     expect(banner()).toBeTruthy();
     expect(screen.getByTestId('history-0-title')).toHaveTextContent('Follow Up done');
