@@ -61,6 +61,11 @@ export class SandboxAdmin {
     return this.json<T[] | { devices: T[] }>('devices').then(unwrapList);
   }
 
+  /** The dismissal requests that reached the alerts service since the last reset, with their statuses. */
+  dismissals(): Promise<{ post_publish_id: number; status: number }[]> {
+    return this.json<{ dismissals: { post_publish_id: number; status: number }[] }>('dismissals').then(unwrapList);
+  }
+
   resetCollectors(): Promise<unknown> {
     return this.json('collectors/reset', { method: 'POST' });
   }

@@ -33,10 +33,20 @@ const MAX_UNZIPPED = 5 * 1024 * 1024;
 export class Collectors {
   readonly errorReports: ErrorReport[] = [];
   readonly analyticsEvents: AnalyticsEvent[] = [];
+  /** Every dismissal request that reached the alerts service, answered or refused, in order. */
+  readonly dismissals: { post_publish_id: number; status: number }[] = [];
 
   reset(): void {
     this.errorReports.length = 0;
     this.analyticsEvents.length = 0;
+    this.dismissals.length = 0;
+  }
+
+  /** Notes a dismissal request; its status is set once answered. */
+  addDismissal(postPublishId: number): { post_publish_id: number; status: number } {
+    const heard = { post_publish_id: postPublishId, status: 200 };
+    keep(this.dismissals, [heard]);
+    return heard;
   }
 
   /** Takes an envelope body; returns how many events it held. */

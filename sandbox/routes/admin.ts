@@ -108,6 +108,14 @@ export function adminRoutes(app: FastifyInstance, context: SandboxContext): void
   });
 
   addRoute(app, context, {
+    method: 'GET',
+    url: '/__admin/dismissals',
+    service: 'plain',
+    schema: { querystring: NO_QUERY },
+    handler: () => ({ dismissals: context.collectors.dismissals }),
+  });
+
+  addRoute(app, context, {
     method: 'POST',
     url: '/__admin/collectors/reset',
     service: 'plain',

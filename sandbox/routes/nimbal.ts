@@ -183,20 +183,30 @@ export function nimbalRoutes(app: FastifyInstance, context: SandboxContext): voi
       const { tenant } = tenantOf(request);
       const session = sessionOf(request);
       const id = Number((request.params as { id: string }).id);
-      const alert = findAlert.get(tenant.id, id) as { post_publish_id: number; project_id: number; role: string; message_name: string } | undefined;
-      if (!alert || !scopeOf(db, session.leaderId, {}).projectIds.includes(alert.project_id)) throw notFound('Alert');
-      const target = (request.body as { app_status_id: number }).app_status_id;
-      const targetName = STATUS_NAME_BY_ID.get(target);
-      if (!targetName) throw new ApiError(400, `Unknown app_status_id: ${target}`);
-      const fromId = (currentStatus.get(tenant.id, id) as { app_status_id: number } | undefined)?.app_status_id ?? ACTIVE;
-      const fromName = STATUS_NAME_BY_ID.get(fromId) ?? 'ACTIVE';
-      const rule = findRule.get(tenant.id, alert.role, alert.message_name, fromName) as { to_statuses: string } | undefined;
-      const allowed = rule ? (JSON.parse(rule.to_statuses) as string[]) : [];
-      if (!allowed.includes(targetName)) throw new ApiError(422, `This alert cannot be moved from ${fromName} to ${targetName}.`);
-      saveStatus.run(tenant.id, id, target, session.leaderId, Math.floor(context.clock() / 1000));
-      return { message: 'The alert was updated.', response: { post_publish_id: id, app_status_id: target } };
+      // Noted before any check, so that tests see every request that reached the service.
+      const heard = context.collectors.addDismissal(id);
+      try {
+        return dismiss(tenant.id, session.leaderId, id, (request.body as { app_status_id: number }).app_status_id);
+      } catch (error) {
+        heard.status = error instanceof ApiError ? error.statusCode : 500;
+        throw error;
+      }
     },
   });
+
+  function dismiss(tenantId: number, leaderId: number, id: number, target: number) {
+    const alert = findAlert.get(tenantId, id) as { post_publish_id: number; project_id: number; role: string; message_name: string } | undefined;
+    if (!alert || !scopeOf(db, leaderId, {}).projectIds.includes(alert.project_id)) throw notFound('Alert');
+    const targetName = STATUS_NAME_BY_ID.get(target);
+    if (!targetName) throw new ApiError(400, `Unknown app_status_id: ${target}`);
+    const fromId = (currentStatus.get(tenantId, id) as { app_status_id: number } | undefined)?.app_status_id ?? ACTIVE;
+    const fromName = STATUS_NAME_BY_ID.get(fromId) ?? 'ACTIVE';
+    const rule = findRule.get(tenantId, alert.role, alert.message_name, fromName) as { to_statuses: string } | undefined;
+    const allowed = rule ? (JSON.parse(rule.to_statuses) as string[]) : [];
+    if (!allowed.includes(targetName)) throw new ApiError(422, `This alert cannot be moved from ${fromName} to ${targetName}.`);
+    saveStatus.run(tenantId, id, target, leaderId, Math.floor(context.clock() / 1000));
+    return { message: 'The alert was updated.', response: { post_publish_id: id, app_status_id: target } };
+  }
 
   const saveDevice = db.prepare(
     `INSERT INTO devices (tenant_id, leader_id, registration_id, app_version, app_name, device_info, registered_at)

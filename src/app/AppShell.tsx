@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { noteConnection } from '../backend/connectionNotes';
 import { setReportedUser } from '../backend/reporting/diagnostics';
 import { settings } from '../backend/settings';
 import { markFirstScreenShown } from '../backend/startupGate';
@@ -54,12 +55,15 @@ export function AppShell() {
     let open = true;
     let unsubscribe = () => {};
     const apply = (online: boolean) => {
-      if (open) void dispatch(updateConnection(online));
+      if (!open) return;
+      void dispatch(updateConnection(online));
+      noteConnection(online);
     };
     const cancelStart = whenWatchingStarts(() => {
       fetchOnline().then(apply, () => apply(false));
       unsubscribe = subscribeOnline((online) => {
         dispatch(updateConnection(online));
+        noteConnection(online);
       });
     });
     return () => {

@@ -10,6 +10,7 @@ import {
 import { AppState } from 'react-native';
 
 import { logEvent } from '../../backend/analytics/analytics';
+import { onConnectionNoted } from '../../backend/connectionNotes';
 import { reportError } from '../../backend/reporting/diagnostics';
 import { onAppHiding } from '../../store/persistence/appHiding';
 import type { AppDispatch } from '../../store/types';
@@ -257,13 +258,14 @@ export function useDismissal({
     };
   }, [setFeedResponse]);
 
-  // The network is back: what waited for it goes out.
-  const wasConnected = useRef(isConnected);
-  useEffect(() => {
-    const back = isConnected && !wasConnected.current;
-    wasConnected.current = isConnected;
-    if (back) void handlers.current.sendLeftovers();
-  }, [isConnected]);
+  // The network is there: what waited for it goes out.
+  useEffect(
+    () =>
+      onConnectionNoted((online) => {
+        if (online) void handlers.current.sendLeftovers();
+      }),
+    [],
+  );
 
   return { showDismissToast, dismissedFeedItem, onSwipe, undoAction };
 }

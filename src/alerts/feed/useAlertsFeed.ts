@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { logEvent } from '../../backend/analytics/analytics';
+import { onConnectionNoted } from '../../backend/connectionNotes';
 import { leaveBreadcrumb } from '../../backend/reporting/diagnostics';
 import { fetchAssignment } from '../../projects/assignments';
 import type { ProjectRecord } from '../../store/projectTypes';
@@ -392,15 +393,20 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
     showKept(keysFor([], latest.current.selectedAlerts), true);
   }, [isConnected, keptVersion, keysFor, showKept]);
 
-  // The network is back: kept data on show gives way to a fresh load.
-  const wasConnected = useRef(isConnected);
-  useEffect(() => {
-    const back = isConnected && !wasConnected.current;
-    wasConnected.current = isConnected;
-    if (!back || keptShown.current === null || !latest.current.isSignedIn) return;
-    if (assignmentsMissing.current) void fetchAssignments();
-    else void onRefreshRef.current();
-  }, [isConnected, fetchAssignments]);
+  // The network is there: kept data on show gives way to a fresh load, one at a time.
+  const reloading = useRef(false);
+  useEffect(
+    () =>
+      onConnectionNoted((online) => {
+        if (!online || reloading.current || keptShown.current === null || !latest.current.isSignedIn) return;
+        reloading.current = true;
+        const reload = assignmentsMissing.current ? fetchAssignments() : onRefreshRef.current();
+        void reload.finally(() => {
+          reloading.current = false;
+        });
+      }),
+    [fetchAssignments],
+  );
 
   // The first load when the screen is shown; nothing has failed yet, so the error state stays as it is.
   useEffect(() => {

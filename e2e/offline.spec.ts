@@ -1,0 +1,224 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+
+import { DEMO_SIGN_IN } from '../sandbox/demo';
+import { expect, saveScreenshot, test } from './harness';
+import config from './playwright.config';
+import { byTestId, OFFLINE, projectRows, signIn, signInToFeed } from './shellSteps';
+
+const KEPT_ENTRY = 'appData/orvex-kept';
+const OUTBOX_ENTRY = 'appData/orvex-dismissals';
+const UPDATED = /^Offline · updated (just now|\d+ min ago)$/;
+
+// Files served by the test have no network address, so Chromium takes the page
+// for a public one and keeps it from the sandbox on this machine; a phone's
+// installed app has no such rule.
+const launchOptions = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...launchOptions,
+    args: [...(launchOptions.args ?? []), '--disable-features=LocalNetworkAccessChecks,BlockInsecurePrivateNetworkRequests'],
+  },
+});
+
+/**
+ * A browser gone offline cannot load the app again, as a phone's installed app
+ * can: the app's own files are served from what it loaded while online, and
+ * everything else (the services, the reachability check) fails as offline.
+ */
+async function emulateNetwork(page: Page, baseURL: string, sandboxOrigin: string) {
+  const files = new Map<string, { status: number; headers: Record<string, string>; body: Buffer }>();
+  let offline = false;
+  await page.route(`${baseURL}/**`, async (route) => {
+    const request = route.request();
+    const url = request.url();
+    if (offline) {
+      // Every route of the app is the same page, as the server's own fallback has it.
+      const file =
+        request.method() !== 'GET' ? undefined : files.get(request.isNavigationRequest() ? `${baseURL}/` : url);
+      if (file) await route.fulfill(file);
+      else await route.abort('internetdisconnected');
+      return;
+    }
+    if (request.method() !== 'GET') {
+      await route.continue();
+      return;
+    }
+    const response = await route.fetch();
+    if (response.ok())
+      files.set(url, { status: response.status(), headers: response.headers(), body: await response.body() });
+    await route.fulfill({ response });
+  });
+  // The sandbox answers for every tenant's hosts on its one port.
+  const sandboxPort = new URL(sandboxOrigin).port;
+  await page.route(
+    (url) => url.port === sandboxPort,
+    (route) => (offline ? route.abort('internetdisconnected') : route.continue()),
+  );
+  const context: BrowserContext = page.context();
+  return {
+    async setOffline(value: boolean) {
+      offline = value;
+      await context.setOffline(value);
+    },
+    /** Starts the app again while offline. */
+    async reload() {
+      // The browser's own offline mode would refuse even the files served here; the routes keep everything else out.
+      await context.setOffline(false);
+      await page.reload();
+      await context.setOffline(true);
+    },
+  };
+}
+
+const rowIds = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="feed-row-"]'))
+      .map((element) => element.getAttribute('data-testid') ?? '')
+      .filter((id) => /^feed-row-\d+$/.test(id)),
+  );
+
+/** The kept data has reached the browser's storage, for the owner given. */
+async function waitForKept(page: Page): Promise<{ owner: { userId: number; tenantDomain: string }; kinds: string[] }> {
+  const read = () =>
+    page.evaluate((key) => {
+      const text = localStorage.getItem(key);
+      if (!text) return null;
+      const record = JSON.parse(text) as { owner: { userId: number; tenantDomain: string }; entries: { kind: string }[] };
+      return { owner: record.owner, kinds: record.entries.map((entry) => entry.kind) };
+    }, KEPT_ENTRY);
+  await expect.poll(async () => (await read())?.kinds ?? [], { timeout: 15_000 }).toEqual(
+    expect.arrayContaining(['feed', 'leadCounts']),
+  );
+  return (await read()) as { owner: { userId: number; tenantDomain: string }; kinds: string[] };
+}
+
+/** A sideways touch drag, as a finger makes it. */
+async function swipeLeft(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width - 8;
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) {
+    const x = Math.max(1, startX - (distance * step) / steps);
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+test('offline, the app opens on the kept feed and counts with the updated line; back online it loads afresh', async ({
+  page,
+  sandbox,
+  baseURL,
+}) => {
+  const network = await emulateNetwork(page, baseURL as string, sandbox.origin);
+  await signInToFeed(page, sandbox);
+  await waitForKept(page);
+  const rows = await rowIds(page);
+  expect(rows.length).toBeGreaterThan(0);
+  const fresh = await byTestId(page, 'fresh-leads-total').innerText();
+  const wip = await byTestId(page, 'wip-leads-total').innerText();
+
+  await network.setOffline(true);
+  await network.reload();
+  await expect(byTestId(page, 'kept-data-banner')).toHaveText(UPDATED, { timeout: 20_000 });
+  await expect(byTestId(page, rows[0])).toBeVisible();
+  await expect(byTestId(page, 'fresh-leads-total')).toHaveText(fresh);
+  await expect(byTestId(page, 'wip-leads-total')).toHaveText(wip);
+  // The kept pages, in their order.
+  const shown = await rowIds(page);
+  expect(shown.length).toBeGreaterThan(0);
+  expect(rows.slice(0, shown.length)).toEqual(shown);
+  // The quiet line says it once: the shell's offline banner stands aside.
+  await expect(page.getByText(OFFLINE)).toHaveCount(0);
+  await saveScreenshot(page, 'kept feed offline');
+
+  const feedAnswer = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/v1/feed' && response.status() === 200,
+  );
+  await network.setOffline(false);
+  await feedAnswer;
+  await expect(byTestId(page, 'kept-data-banner')).toHaveCount(0);
+  await expect(byTestId(page, rows[0])).toBeVisible();
+  await expect(page.getByText(OFFLINE)).toHaveCount(0);
+});
+
+test('an alert dismissed offline stays dismissed through a reload and reaches the service once the network is back', async ({
+  page,
+  sandbox,
+  baseURL,
+}) => {
+  const network = await emulateNetwork(page, baseURL as string, sandbox.origin);
+  await signInToFeed(page, sandbox);
+  await waitForKept(page);
+  await sandbox.resetCollectors();
+
+  await network.setOffline(true);
+  await expect(page.getByText(OFFLINE)).toBeVisible({ timeout: 15_000 });
+  const row = page.locator('[data-testid^="feed-row-"]:has([data-testid="dismissable-bar"])').first();
+  const rowId = (await row.getAttribute('data-testid')) as string;
+  const id = Number(rowId.replace('feed-row-', ''));
+  await row.scrollIntoViewIfNeeded();
+  await swipeLeft(page, row, 360);
+  await expect(byTestId(page, rowId)).toHaveCount(0);
+  // Offline there is no undo window: it waits for the network instead.
+  await expect(page.getByText('Alert has been dismissed by you.')).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', OUTBOX_ENTRY))
+    .toContain(`"post_publish_id":${id}`);
+
+  await network.reload();
+  await expect(byTestId(page, 'kept-data-banner')).toHaveText(UPDATED, { timeout: 20_000 });
+  await expect(page.locator('[data-testid^="feed-row-"]').first()).toBeVisible();
+  await expect(byTestId(page, rowId)).toHaveCount(0);
+  expect(await sandbox.dismissals()).toEqual([]);
+  await saveScreenshot(page, 'dismissed offline after reload');
+
+  await network.setOffline(false);
+  await expect.poll(() => sandbox.dismissals(), { timeout: 20_000 }).toEqual([{ post_publish_id: id, status: 200 }]);
+  await expect(byTestId(page, 'kept-data-banner')).toHaveCount(0, { timeout: 20_000 });
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), OUTBOX_ENTRY), { timeout: 10_000 })
+    .toBeNull();
+  await expect(byTestId(page, rowId)).toHaveCount(0);
+  // A reload and a return to the app send nothing more.
+  await page.reload();
+  await expect(page.getByText('Today', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(byTestId(page, rowId)).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  expect(await sandbox.dismissals()).toEqual([{ post_publish_id: id, status: 200 }]);
+});
+
+test('after a logout and another tenant’s sign-in, nothing the first leader kept is shown', async ({
+  page,
+  sandbox,
+  baseURL,
+}) => {
+  const network = await emulateNetwork(page, baseURL as string, sandbox.origin);
+  await signInToFeed(page, sandbox);
+  const first = await waitForKept(page);
+  const firstRows = await rowIds(page);
+
+  await byTestId(page, 'projects-menu').click();
+  await byTestId(page, 'profile-logout').click();
+  await expect(byTestId(page, 'sign-in-screen')).toBeVisible();
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), KEPT_ENTRY)).toBeNull();
+
+  await signIn(page, sandbox, DEMO_SIGN_IN.largeCompanyCode);
+  await projectRows(page).first().click();
+  await byTestId(page, 'projects-confirm').click();
+  await expect(page.getByText('Today', { exact: true })).toBeVisible({ timeout: 20_000 });
+  const second = await waitForKept(page);
+  expect(second.owner.tenantDomain).not.toBe(first.owner.tenantDomain);
+
+  await network.setOffline(true);
+  await network.reload();
+  await expect(byTestId(page, 'kept-data-banner')).toHaveText(UPDATED, { timeout: 20_000 });
+  const shown = await rowIds(page);
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown.filter((id) => firstRows.includes(id))).toEqual([]);
+  await network.setOffline(false);
+});
