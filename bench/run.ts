@@ -1,4 +1,4 @@
-// npm run bench [-- --quick] [-- --only bundle,cold,chooser,paging,activity,events,render] [-- --runs N]
+// npm run bench [-- --quick] [-- --only bundle,cold,chooser,paging,activity,events,offline,render] [-- --runs N]
 //   [-- --pages N] [-- --paging-runs N] [-- --paging-parallel N] [-- --event-pages N] [-- --no-build]
 //
 // Builds the app and the baseline for web, starts the sandbox with its scale
@@ -35,12 +35,13 @@ import {
   type RecordedRequest,
   type Subject,
 } from './lib/scenarios';
+import { offlineFigures } from './lib/offline';
 import { CHOSEN_PROJECTS, signInScaleLeader } from './lib/session';
 import { persistenceOnWeb } from './lib/persistenceWeb';
 
 const ROOT = join(__dirname, '..');
 const RESULTS = join(__dirname, 'results');
-const SECTIONS = ['bundle', 'cold', 'chooser', 'paging', 'activity', 'events', 'render'] as const;
+const SECTIONS = ['bundle', 'cold', 'chooser', 'paging', 'activity', 'events', 'offline', 'render'] as const;
 /** One frame at 60 Hz. */
 const FRAME_MS = 1000 / 60;
 type Section = (typeof SECTIONS)[number];
@@ -133,7 +134,7 @@ async function main(): Promise<void> {
   const sandbox = await startSandboxProcess(['--port', '0', '--memory', '--scale', '--quiet']);
   const servers: Server[] = [];
   try {
-    const needsBrowser = ['cold', 'chooser', 'paging', 'activity', 'events'].some((section) => options.only.has(section as Section));
+    const needsBrowser = ['cold', 'chooser', 'paging', 'activity', 'events', 'offline'].some((section) => options.only.has(section as Section));
     if ((needsBrowser || options.only.has('bundle')) && options.reuseBuild) {
       // The app's build settings name the sandbox origin; tenant requests still go where the stored domain says.
       log('reusing the exports of the last run');
@@ -489,6 +490,12 @@ async function main(): Promise<void> {
             { figure: '  all-events scroll: longest task', app: ms(median(app.map((run) => run.longestTask))), baseline: ms(median(base.map((run) => run.longestTask))) },
           );
           raw.eventsScroll = all;
+        }
+
+        if (options.only.has('offline')) {
+          const offline = await offlineFigures(browser, targets, options.runs, log);
+          rows.push(...offline.rows);
+          raw.offline = offline.raw;
         }
       } finally {
         await browser.close();

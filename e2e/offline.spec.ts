@@ -2,23 +2,14 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { DEMO_SIGN_IN } from '../sandbox/demo';
 import { expect, saveScreenshot, test, type SandboxAdmin } from './harness';
-import config from './playwright.config';
+import { OFFLINE_LAUNCH } from './offlineSteps';
 import { byTestId, OFFLINE, projectRows, signIn, signInToFeed, swipeLeft } from './shellSteps';
 
 const KEPT_ENTRY = 'appData/orvex-kept';
 const OUTBOX_ENTRY = 'appData/orvex-dismissals';
 const UPDATED = /^Offline · updated (just now|\d+ min ago)$/;
 
-// Files served by the test have no network address, so Chromium takes the page
-// for a public one and keeps it from the sandbox on this machine; a phone's
-// installed app has no such rule.
-const launchOptions = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: {
-    ...launchOptions,
-    args: [...(launchOptions.args ?? []), '--disable-features=LocalNetworkAccessChecks,BlockInsecurePrivateNetworkRequests'],
-  },
-});
+test.use({ launchOptions: OFFLINE_LAUNCH });
 
 /**
  * A browser gone offline cannot load the app again, as a phone's installed app

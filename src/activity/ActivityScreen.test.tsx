@@ -4,11 +4,15 @@ import { Provider } from 'react-redux';
 import { testStore, stateWith } from '../alerts/testing/feedFixtures';
 import { describeFailedRequest } from '../backend/reporting/reportRules';
 import { apiRequest, type RequestRecord } from '../backend/request';
-import { SET_SELECTED_PROJECTS, type AppState } from '../store';
+import { SET_SELECTED_PROJECTS, UPDATE_CONNECTION_STATUS, type AppState } from '../store';
+import { initialState } from '../store/initialState';
+import { eraseKeptData, loadKeptData } from '../store/kept';
+import { putKeptFile, writtenKeptFile } from '../store/testing/keptFile';
 import { ActivityScreen } from './ActivityScreen';
 
 jest.setTimeout(30_000);
 
+jest.mock('expo-file-system', () => jest.requireActual('../store/testing/memoryFileSystem').expoFileSystemMock);
 jest.mock('../backend/request', () => ({ ...jest.requireActual('../backend/request'), apiRequest: jest.fn() }));
 jest.mock('../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
@@ -163,4 +167,94 @@ test('a chosen period is remembered before its counts arrive, logged, and loaded
   await act(async () => pending[1](answer({ all_visits: 30 })));
   expect(screen.getByTestId('activity-card-sv-body-count')).toHaveTextContent('30');
   expect(screen.getByTestId('date-header-caption')).toHaveTextContent('December');
+});
+
+describe('kept figures', () => {
+  // The leader of `stateWith`.
+  const OWNER = { userId: 1, tenantDomain: 'acme.example' };
+  const unanswered = () => Promise.reject({ isAxiosError: true, code: 'ERR_NETWORK', message: 'Network Error' });
+  const offline = (overrides: Partial<AppState> = {}) => stateWith({ ...overrides, session: { ...initialState.session, isConnected: false } });
+  const banner = () => screen.queryByTestId('activity-kept-banner');
+  const shownVisits = () => screen.getByTestId('activity-card-sv-body-count');
+
+  /** A start online whose answer is kept, then the screen closes. */
+  async function keepToday(totals: Record<string, unknown> = { all_visits: 7 }) {
+    setup(async () => answer(totals, [agent(1)]));
+    await settle();
+    expect(banner()).toBeNull();
+    screen.unmount();
+    jest.clearAllMocks();
+  }
+
+  beforeEach(async () => {
+    await eraseKeptData();
+    await loadKeptData(OWNER);
+  });
+
+  test('a start whose request gets no answer shows the kept figures and agents with the banner, without a toast', async () => {
+    await keepToday();
+    setup(unanswered);
+    await settle();
+    expect(shownVisits()).toHaveTextContent('7');
+    expect(screen.getByTestId('agent-row-1')).toBeTruthy();
+    expect(banner()).toBeTruthy();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('kept figures that arrive after the request got no answer still show', async () => {
+    await keepToday();
+    const text = await writtenKeptFile();
+    await eraseKeptData();
+    setup(unanswered);
+    await settle();
+    expect(screen.getByText('No activity data found.')).toBeTruthy();
+
+    // A phone reads its kept data from a file, which may end after the first request.
+    putKeptFile(text);
+    await act(async () => loadKeptData(OWNER));
+    expect(shownVisits()).toHaveTextContent('7');
+    expect(banner()).toBeTruthy();
+  });
+
+  test.each([
+    ['a 503 shows the server error', () => Promise.reject(failure(503)), stateWith(), 'Retry'],
+    ['a 400 shows the empty state', () => Promise.reject(failure(400, 'Bad period')), stateWith(), 'No activity data found.'],
+    ['another selection of projects has nothing kept', unanswered, stateWith({ selectedProjects: { '12': [3] } }), 'No activity data found.'],
+    ['another period has nothing kept', unanswered, stateWith({ userConfig: { isFirstLaunch: false, dateType: 'week' } }), 'No activity data found.'],
+  ])('%s, as without kept figures', async (_label, reply, state, shown) => {
+    await keepToday();
+    setup(reply, state);
+    await settle();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(banner()).toBeNull();
+  });
+
+  test('offline, the kept figures show before the request ends; back online they are loaded again and the banner goes', async () => {
+    await keepToday();
+    const pending: { resolve: (value: unknown) => void; reject: (error: unknown) => void }[] = [];
+    const store = setup(() => new Promise((resolve, reject) => pending.push({ resolve, reject })), offline());
+    await settle();
+    expect(shownVisits()).toHaveTextContent('7');
+    expect(banner()).toBeTruthy();
+
+    await act(async () => pending[0].reject({ isAxiosError: true, code: 'ERR_NETWORK' }));
+    expect(shownVisits()).toHaveTextContent('7');
+    await act(async () => store.dispatch({ type: UPDATE_CONNECTION_STATUS, payload: true }));
+    expect(pending).toHaveLength(2);
+    // The kept page stays while the new figures load.
+    expect(shownVisits()).toHaveTextContent('7');
+    await act(async () => pending[1].resolve(answer({ all_visits: 9 })));
+    expect(shownVisits()).toHaveTextContent('9');
+    expect(banner()).toBeNull();
+  });
+
+  test('a pull to refresh offline tries again and keeps the kept figures when it gets no answer', async () => {
+    await keepToday();
+    setup(unanswered, offline());
+    await settle();
+    await act(async () => screen.getByTestId('activity-page').props.refreshControl.props.onRefresh());
+    expect(sent()).toHaveLength(2);
+    expect(shownVisits()).toHaveTextContent('7');
+    expect(banner()).toBeTruthy();
+  });
 });

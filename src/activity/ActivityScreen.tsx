@@ -10,6 +10,7 @@ import type { MainStackParamList } from '../backend/navigation/routes';
 import { useSignedOutRedirect } from '../backend/navigation/useSignedOutRedirect';
 import { logEvent } from '../backend/analytics/analytics';
 import { ActivityCard } from '../components/ActivityCard';
+import { KeptDataBanner } from '../components/KeptDataBanner';
 import { colors } from '../kit/colors';
 import { Icon } from '../kit/Icon';
 import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
@@ -29,9 +30,10 @@ export function ActivityScreen() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const storedType = useAppSelector((state) => state.userConfig?.dateType);
   const selectedProjects = useAppSelector(getSelectedProjects);
+  const isConnected = useAppSelector((state) => state.session.isConnected);
   // The remembered type counts only when the screen is created.
   const [period, setPeriod] = useState<HeldPeriod>(() => currentPeriod(storedType));
-  const counts = useActivityCounts(dispatch);
+  const counts = useActivityCounts(dispatch, isConnected);
   const { loadCounts, refreshCounts } = counts;
 
   const latestPeriod = useRef(period);
@@ -109,6 +111,7 @@ export function ActivityScreen() {
 
   return (
     <View style={styles.screen} testID="activity-screen">
+      {counts.keptAt !== undefined ? <KeptDataBanner savedAt={counts.keptAt} testID="activity-kept-banner" /> : null}
       {content}
     </View>
   );

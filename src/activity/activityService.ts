@@ -14,13 +14,12 @@ import {
   type ActivityCounts,
   type ActivityEventKind,
   type ActivityFilters,
-  type AgentActivityRow,
   type EventCounts,
   type Report,
   type ReportDescriptor,
 } from './activityTypes';
 import { selectionScope } from './period/period';
-import { expectList, expectRecord, firstRecordOf, responseOf } from './answerShape';
+import { expectAgentRows, expectList, expectRecord, firstRecordOf, responseOf } from './answerShape';
 
 // Rejection value of an operation that needs a signed-in user; callers show their fallback text.
 const NO_USER = undefined;
@@ -35,10 +34,6 @@ export const REPORT_API_NAME = 'v0/reports/tl_agent_stats';
 
 /** The report list is asked for this fixed assignment, whatever the leader's assignments. */
 export const REPORTS_ASSIGNMENT_ID = 1234;
-
-function agentRows(value: unknown): AgentActivityRow[] {
-  return expectList(value, 'the agent rows').map((row) => expectRecord(row, 'an agent row')) as AgentActivityRow[];
-}
 
 /** Totals and per-agent counts of the selected projects for a period given in epoch seconds. */
 export function fetchActivityData(startTime: number, endTime: number): StoreOperation<ActivityCounts> {
@@ -65,7 +60,7 @@ export function fetchActivityData(startTime: number, endTime: number): StoreOper
       if (response.length < 2) throw new AnswerShapeError('fewer than two aggregations');
       return {
         eventCount: firstRecordOf(response[0], 'the totals') as EventCounts,
-        agentEventCount: agentRows(response[1]),
+        agentEventCount: expectAgentRows(response[1]),
       };
     });
   };

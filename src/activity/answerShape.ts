@@ -3,6 +3,7 @@
 // turns into a failed answer of its endpoint (`parseAnswer`).
 import { AnswerShapeError } from '../backend/answers';
 import { isRecord } from '../backend/recordShapes';
+import type { AgentActivityRow } from './activityTypes';
 
 /** The body's `response`, which must be there. */
 export function responseOf(body: unknown): unknown {
@@ -28,4 +29,9 @@ export function firstRecordOf(value: unknown, what: string): Record<string, unkn
   const list = expectList(value, what);
   if (list.length === 0) return {};
   return expectRecord(list[0], `the first element of ${what}`);
+}
+
+/** The per-agent rows: a list of records, any fields beyond those read kept as they came. */
+export function expectAgentRows(value: unknown): AgentActivityRow[] {
+  return expectList(value, 'the agent rows').map((row) => expectRecord(row, 'an agent row')) as AgentActivityRow[];
 }

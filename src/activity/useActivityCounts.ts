@@ -1,10 +1,13 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
-import { showFailure, showsServerError } from '../alerts/failures';
+import { cameWithoutAnswer, showFailure, showsServerError } from '../alerts/failures';
 import { reportError } from '../backend/reporting/diagnostics';
-import type { AppDispatch } from '../store/types';
+import { useKeptVersion } from '../store/kept';
+import type { AppDispatch, AppState } from '../store/types';
 import { fetchActivityData } from './activityService';
 import type { ActivityCounts } from './activityTypes';
+import { activityKeptKey, keepActivity, readKeptActivity } from './keptActivity';
 import { toRequestTimes, type PeriodDate } from './period/period';
 
 export interface ActivityCountsState {
@@ -13,6 +16,8 @@ export interface ActivityCountsState {
   isRefreshing: boolean;
   hasErrored: boolean;
   activityCount?: ActivityCounts;
+  /** Set while the figures shown are kept ones: when their answer came. */
+  keptAt?: number;
 }
 
 const IDLE: ActivityCountsState = { isLoading: false, isRefreshing: false, hasErrored: false };
@@ -21,25 +26,50 @@ const IDLE: ActivityCountsState = { isLoading: false, isRefreshing: false, hasEr
  * The activity counts of a period. Loads may overlap (the projects or the period
  * changed while one runs); each takes a ticket and only the latest one's answer,
  * or failure, changes what is shown.
+ *
+ * The current period's answer is kept on the device. While offline the kept
+ * figures show at once; a request that gets no answer shows them too. When
+ * the network returns, kept figures are loaded again.
  */
-export function useActivityCounts(dispatch: AppDispatch) {
+export function useActivityCounts(dispatch: AppDispatch, isConnected: boolean) {
+  const store = useStore<AppState>();
   const [state, setState] = useState<ActivityCountsState>(IDLE);
   const ticket = useRef(0);
+  const lastDates = useRef<readonly PeriodDate[] | undefined>(undefined);
+  // The key of a load that got no answer while nothing was kept for it (yet: a phone reads its kept data from a file).
+  const missedKey = useRef<string | undefined>(undefined);
 
   const run = useCallback(
     async (dates: readonly PeriodDate[], refreshing: boolean) => {
       const mine = ++ticket.current;
-      setState((shown) =>
-        refreshing ? { ...shown, isLoading: false, isRefreshing: true } : { ...shown, isLoading: true, isRefreshing: false, hasErrored: false },
-      );
-      const { start_time, end_time } = toRequestTimes(dates);
+      lastDates.current = dates;
+      missedKey.current = undefined;
+      const times = toRequestTimes(dates);
+      const key = activityKeptKey(store.getState(), times);
+      const keptNow = store.getState().session.isConnected ? undefined : readKeptActivity(key);
+      setState((shown) => {
+        if (keptNow) return { ...IDLE, isRefreshing: refreshing, activityCount: keptNow.value, keptAt: keptNow.savedAt };
+        return refreshing
+          ? { ...shown, isLoading: false, isRefreshing: true }
+          : { ...shown, isLoading: true, isRefreshing: false, hasErrored: false };
+      });
       try {
-        const activityCount = await dispatch(fetchActivityData(start_time, end_time));
+        const activityCount = await dispatch(fetchActivityData(times.start_time, times.end_time));
+        keepActivity(key, times, activityCount);
         if (mine === ticket.current) setState({ ...IDLE, activityCount });
       } catch (error) {
         if (mine !== ticket.current) {
           // A newer load owns the screen; this failure is only reported.
           if (error !== undefined) reportError(error);
+          return;
+        }
+        const unanswered = cameWithoutAnswer(error);
+        const kept = unanswered ? readKeptActivity(key) : undefined;
+        if (unanswered && !kept) missedKey.current = key;
+        if (kept) {
+          // The banner over the kept figures says what the toast would.
+          setState({ ...IDLE, activityCount: kept.value, keptAt: kept.savedAt });
+          reportError(error);
           return;
         }
         setState((shown) => ({
@@ -52,11 +82,29 @@ export function useActivityCounts(dispatch: AppDispatch) {
         showFailure(error);
       }
     },
-    [dispatch],
+    [dispatch, store],
   );
 
   const loadCounts = useCallback((dates: readonly PeriodDate[]) => run(dates, false), [run]);
   const refreshCounts = useCallback((dates: readonly PeriodDate[]) => run(dates, true), [run]);
+
+  const keptVersion = useKeptVersion();
+  useEffect(() => {
+    const key = missedKey.current;
+    const kept = key === undefined ? undefined : readKeptActivity(key);
+    if (!kept) return;
+    missedKey.current = undefined;
+    setState((shown) => (shown.isLoading || shown.isRefreshing ? shown : { ...IDLE, activityCount: kept.value, keptAt: kept.savedAt }));
+  }, [keptVersion]);
+
+  // Back online, kept figures are replaced by fresh ones; the page stays while they load.
+  const showsKept = state.keptAt !== undefined;
+  const wasConnected = useRef(isConnected);
+  useEffect(() => {
+    const returned = isConnected && !wasConnected.current;
+    wasConnected.current = isConnected;
+    if (returned && showsKept && lastDates.current) void refreshCounts(lastDates.current);
+  }, [isConnected, showsKept, refreshCounts]);
 
   return { ...state, loadCounts, refreshCounts };
 }

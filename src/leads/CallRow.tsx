@@ -13,13 +13,18 @@ import type { RecordingControls as Controls } from './playback/useRecordingPlaye
 export interface CallRowProps {
   call: CallRecord;
   player: Controls;
+  /** The recording cannot be reached: no play button, a note instead. */
+  recordingOffline?: boolean;
   showBorder: boolean;
   testID: string;
 }
 
-export function CallRow({ call, player, showBorder, testID }: CallRowProps) {
-  const address = recordingAddress(call);
+export function CallRow({ call, player, recordingOffline = false, showBorder, testID }: CallRowProps) {
   const { state } = player;
+  const recording = recordingAddress(call);
+  // The recording already loaded keeps its controls, so it can still be paused.
+  const unavailable = recordingOffline && recording !== undefined && state.uri !== recording;
+  const address = unavailable ? undefined : recording;
   const current = address !== undefined && state.uri === address;
   const failure = address !== undefined ? state.failed[address] : undefined;
   return (
@@ -55,6 +60,11 @@ export function CallRow({ call, player, showBorder, testID }: CallRowProps) {
           onRate={player.setRate}
           testID={`${testID}-controls`}
         />
+      ) : null}
+      {unavailable ? (
+        <Text size={14} lineHeight={20} color={colors.gray.dark} testID={`${testID}-recording-offline`}>
+          Recording unavailable offline
+        </Text>
       ) : null}
       {failure ? (
         <Text

@@ -1,12 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { createTestStore, Providers, signedInUser } from '../store/testing/storeFixture';
 import { emitter, SHOW_TOAST } from '../backend/toast';
 import { apiRequest } from '../backend/request';
-import { POPULATE_META, POPULATE_USER, SET_DOMAIN } from '../store/actionTypes';
+import { POPULATE_META, POPULATE_USER, SET_DOMAIN, UPDATE_CONNECTION_STATUS } from '../store/actionTypes';
+import { eraseKeptData, loadKeptData } from '../store/kept';
+import { putKeptFile, writtenKeptFile } from '../store/testing/keptFile';
+import type { Action } from '../store/types';
 import { LeadDetailsScreen } from './LeadDetailsScreen';
 import type { CallRecord, DetailedLeadRecord, LeadRecord } from './leadTypes';
 
@@ -96,13 +100,15 @@ const call = (id: number, start: string, extra: Partial<CallRecord> = {}) => ({
   ...extra,
 });
 
-async function openLead(params: object, detailed: DetailedLeadRecord | Error) {
+/** Opens the screen; without `detailed` the request answers as the test has set it up. */
+async function openLead(params: object, detailed?: DetailedLeadRecord | Error, actions: Action[] = []) {
   if (detailed instanceof Error) request.mockRejectedValue(detailed);
-  else request.mockResolvedValue({ status: 200, data: { response: detailed } });
+  else if (detailed) request.mockResolvedValue({ status: 200, data: { response: detailed } });
   const store = await createTestStore([
     { type: POPULATE_USER, payload: signedInUser },
     { type: SET_DOMAIN, payload: 'acme.in' },
     { type: POPULATE_META, payload: { lead: { questions: QUESTIONS } } },
+    ...actions,
   ]);
   render(
     <Providers store={store}>
@@ -115,6 +121,7 @@ async function openLead(params: object, detailed: DetailedLeadRecord | Error) {
     </Providers>,
   );
   await act(async () => undefined);
+  return store;
 }
 
 const toasts: string[] = [];
@@ -319,5 +326,97 @@ describe('LeadDetailsScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('call-2-play')));
     expect(audio.players[1].calls).toContain('play');
     expect(screen.getByTestId('call-0-error')).toBeTruthy();
+  });
+});
+
+describe('kept leads', () => {
+  const noAnswer = () => new AxiosError('Network Error', 'ERR_NETWORK');
+  const answered = (status: number, message: string) =>
+    new AxiosError(message, 'ERR_BAD_REQUEST', undefined, undefined, { status, data: { message } } as never);
+  const offline: Action = { type: UPDATE_CONNECTION_STATUS, payload: false };
+  const banner = () => screen.queryByTestId('lead-kept-banner');
+
+  /** The lead opened online from a card, then left. */
+  async function keepLead() {
+    await openLead({ leadBasic: FULL_LEAD }, FULL_DETAILS);
+    expect(banner()).toBeNull();
+    screen.unmount();
+    request.mockReset();
+  }
+
+  beforeEach(async () => {
+    await eraseKeptData();
+    await loadKeptData({ userId: signedInUser.id, tenantDomain: 'acme.in' });
+  });
+
+  test('opened by its id when the request gets no answer, a kept lead draws from what was kept, with the banner and no toast', async () => {
+    await keepLead();
+    await openLead({ leadId: 12 }, noAnswer());
+    expect(banner()).toBeTruthy();
+    // The header and the call logs come from the record the card passed.
+    expect(screen.getByTestId('back-header-title')).toHaveTextContent('asha verma');
+    expect(screen.getByText('#12  •  +91 98200')).toBeTruthy();
+    expect(screen.getByTestId('lead-transfer')).toHaveTextContent('Transferred by Rohan');
+    expect(screen.getByTestId('history-0-title')).toHaveTextContent('Follow Up done');
+    // Recordings cannot be fetched: the rows say so instead of offering to play.
+    expect(screen.queryByTestId('call-0-play')).toBeNull();
+    expect(screen.getByTestId('call-0-recording-offline')).toHaveTextContent('Recording unavailable offline');
+    expect(screen.queryByTestId('call-1-recording-offline')).toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
+  test('a kept lead that arrives after the request got no answer still shows', async () => {
+    await keepLead();
+    const text = await writtenKeptFile();
+    await eraseKeptData();
+    await openLead({ leadId: 12 }, noAnswer());
+    expect(screen.getByText('Unable to fetch lead details.')).toBeTruthy();
+
+    // A phone reads its kept data from a file, which may end after the request.
+    await act(async () => eraseKeptData());
+    putKeptFile(text);
+    await act(async () => loadKeptData({ userId: signedInUser.id, tenantDomain: 'acme.in' }));
+    expect(banner()).toBeTruthy();
+    expect(screen.getByTestId('history-0-title')).toHaveTextContent('Follow Up done');
+  });
+
+  test.each([
+    ['an answer of 404', { leadId: 12 }, answered(404, 'No such lead'), ['No such lead']],
+    ['another lead without an answer', { leadId: 13 }, noAnswer(), ['Something went wrong']],
+  ])('%s shows the failure as without kept leads', async (_label, params, failure, shown) => {
+    await keepLead();
+    await openLead(params, failure);
+    expect(screen.getByText('Unable to fetch lead details.')).toBeTruthy();
+    expect(banner()).toBeNull();
+    expect(toasts).toEqual(shown);
+  });
+
+  test('offline, a kept lead shows before the request ends; back online it is fetched again and its recordings play', async () => {
+    await keepLead();
+    let fail: (error: unknown) => void = () => undefined;
+    request
+      .mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
+      .mockResolvedValueOnce({ status: 200, data: { response: { ...FULL_DETAILS, name: 'asha v' } } });
+    const store = await openLead({ leadId: 12 }, undefined, [offline]);
+    expect(banner()).toBeTruthy();
+    expect(screen.getByTestId('back-header-title')).toHaveTextContent('asha verma');
+
+    await act(async () => fail(noAnswer()));
+    expect(banner()).toBeTruthy();
+    await act(async () => store.dispatch({ type: UPDATE_CONNECTION_STATUS, payload: true }));
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(banner()).toBeNull();
+    expect(screen.getByTestId('back-header-title')).toHaveTextContent('asha v');
+    expect(screen.getByTestId('call-0-play')).toBeTruthy();
+  });
+
+  test('a recording that plays when the network goes keeps its controls; the others become unavailable', async () => {
+    const store = await openLead({ leadBasic: FULL_LEAD }, FULL_DETAILS);
+    await act(async () => fireEvent.press(screen.getByTestId('call-0-play')));
+    await act(async () => store.dispatch(offline));
+    expect(screen.getByTestId('call-0-play')).toBeTruthy();
+    expect(screen.queryByTestId('call-0-recording-offline')).toBeNull();
+    expect(screen.queryByTestId('call-2-play')).toBeNull();
+    expect(screen.getByTestId('call-2-recording-offline')).toBeTruthy();
   });
 });

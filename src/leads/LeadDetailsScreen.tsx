@@ -8,6 +8,7 @@ import type { MainStackParamList } from '../backend/navigation/routes';
 import { logEvent } from '../backend/analytics/analytics';
 import { AnalyticsEvent, AnalyticsLabel, AnalyticsPlacement } from '../backend/analytics/analyticsCatalogue';
 import type { LeadQuestion } from '../backend/metaTypes';
+import { KeptDataBanner } from '../components/KeptDataBanner';
 import { Text } from '../components/Text';
 import { colors } from '../kit/colors';
 import { useAppSelector } from '../store';
@@ -35,7 +36,7 @@ export function LeadDetailsScreen() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const { params } = useRoute<RouteProp<MainStackParamList, 'lead'>>();
   const start = useMemo(() => routeLead(params), [params]);
-  const { leadDetailed, isLoading } = useLeadDetails(start?.id);
+  const { leadDetailed, isLoading, kept, isConnected } = useLeadDetails(start);
   const player = useRecordingPlayer(navigation);
   // The screen's address names the lead by its id, so a reloaded page opens it again.
   useEffect(() => {
@@ -45,7 +46,9 @@ export function LeadDetailsScreen() {
   const tenantDomain = useAppSelector((state) => state.tenantDomain);
 
   // A lead opened by its id alone takes what the caller would have given from the detailed record.
-  const lead: LeadRecord = useMemo(() => ({ ...leadDetailed, ...start }), [leadDetailed, start]);
+  // A kept lead also brings the record it was first opened with.
+  const keptBasic = kept?.basic;
+  const lead: LeadRecord = useMemo(() => ({ ...leadDetailed, ...keptBasic, ...start }), [leadDetailed, keptBasic, start]);
 
   const openHistory = () => {
     navigation.navigate('browser', {
@@ -65,6 +68,7 @@ export function LeadDetailsScreen() {
         subtitle={leadSubtitle(lead)}
         onBackPress={() => navigation.goBack()}
       />
+      {kept ? <KeptDataBanner savedAt={kept.savedAt} testID="lead-kept-banner" /> : null}
       {isLoading ? (
         <Loader style={styles.white} />
       ) : !leadDetailed ? (
@@ -77,7 +81,7 @@ export function LeadDetailsScreen() {
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="lead-details-scroll">
           <BasicCard lead={lead} />
           <HistorySection detailed={leadDetailed} onShowMore={openHistory} />
-          <CallLogsSection lead={lead} player={player} />
+          <CallLogsSection lead={lead} player={player} recordingsOffline={!isConnected || kept !== undefined} />
           <OwnerViewersSection detailed={leadDetailed} />
           <ReferralSection referral={leadReferral(lead, leadDetailed)} />
           <Section title="Lead additional details" testID="lead-additional">

@@ -167,7 +167,16 @@ function Folded<T>({
   );
 }
 
-export function CallLogsSection({ lead, player }: { lead: LeadRecord; player: RecordingControls }) {
+export function CallLogsSection({
+  lead,
+  player,
+  recordingsOffline = false,
+}: {
+  lead: LeadRecord;
+  player: RecordingControls;
+  /** Recordings are streamed: offline they are shown as unavailable. */
+  recordingsOffline?: boolean;
+}) {
   const calls = sortCalls(lead.calls);
   if (calls.length === 0) return null;
   return (
@@ -181,6 +190,7 @@ export function CallLogsSection({ lead, player }: { lead: LeadRecord; player: Re
               key={call.id ?? `call-${index}`}
               call={call}
               player={player}
+              recordingOffline={recordingsOffline}
               showBorder={!last}
               testID={`call-${index}`}
             />

@@ -1,38 +1,81 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { showFailure } from '../alerts/failures';
-import { useAppDispatch } from '../store';
+import { cameWithoutAnswer, showFailure } from '../alerts/failures';
+import { reportError } from '../backend/reporting/diagnostics';
+import { useAppDispatch, useAppSelector } from '../store';
+import { useKeptVersion } from '../store/kept';
+import { keepLead, readKeptLead } from './keptLead';
 import { fetchLeadDetails } from './leadService';
-import type { DetailedLeadRecord } from './leadTypes';
+import type { DetailedLeadRecord, LeadRecord } from './leadTypes';
 
 interface Outcome {
   leadId?: number;
   record?: DetailedLeadRecord;
+  /** The request got no answer at all: a kept record of the lead may stand in. */
+  unanswered?: boolean;
 }
 
-/** Fetches the detailed lead once; a failure shows its message and leaves the record absent. */
-export function useLeadDetails(leadId: number | undefined) {
+/**
+ * Fetches the detailed lead once; a failure shows its message and leaves the
+ * record absent. Each answer is kept on the device; offline, or when the
+ * request gets no answer, a kept record of the lead stands in, and it is
+ * fetched again when the network returns.
+ */
+export function useLeadDetails(start: LeadRecord | undefined) {
   const dispatch = useAppDispatch();
+  const isConnected = useAppSelector((state) => state.session.isConnected);
+  // Kept data may arrive after the request failed (a phone reads it from a file).
+  useKeptVersion();
   const [outcome, setOutcome] = useState<Outcome>({});
+  const [attempt, setAttempt] = useState(0);
+  const leadId = start?.id;
+  // The record the lead was opened with is kept beside the answer; it is no reason to load again.
+  const opened = useRef(start);
+  useLayoutEffect(() => {
+    opened.current = start;
+  });
 
   useEffect(() => {
     if (leadId === undefined) return;
     let live = true;
     dispatch(fetchLeadDetails(leadId)).then(
       (record) => {
+        keepLead(leadId, opened.current ?? { id: leadId }, record);
         if (live) setOutcome({ leadId, record });
       },
       (error: unknown) => {
         if (!live) return;
-        setOutcome({ leadId });
-        showFailure(error);
+        const unanswered = cameWithoutAnswer(error);
+        setOutcome({ leadId, unanswered });
+        // The banner over a kept lead says what the toast would.
+        if (unanswered && readKeptLead(leadId)) reportError(error);
+        else showFailure(error);
       },
     );
     return () => {
       live = false;
     };
-  }, [dispatch, leadId]);
+  }, [dispatch, leadId, attempt]);
 
   const settled = outcome.leadId === leadId;
-  return { leadDetailed: settled ? outcome.record : undefined, isLoading: leadId !== undefined && !settled };
+  const fresh = settled ? outcome.record : undefined;
+  // Offline while the request runs, or once it got no answer: what was kept of the lead.
+  const wantsKept = leadId !== undefined && !fresh && (settled ? outcome.unanswered === true : !isConnected);
+  const keptEntry = wantsKept ? readKeptLead(leadId) : undefined;
+
+  // Back online, a kept lead is fetched again; it stays on screen meanwhile.
+  const showsKept = keptEntry !== undefined;
+  const wasConnected = useRef(isConnected);
+  useEffect(() => {
+    const returned = isConnected && !wasConnected.current;
+    wasConnected.current = isConnected;
+    if (returned && showsKept) setAttempt((count) => count + 1);
+  }, [isConnected, showsKept]);
+
+  return {
+    leadDetailed: fresh ?? keptEntry?.value.detailed,
+    isLoading: leadId !== undefined && !settled && !keptEntry,
+    kept: keptEntry ? { basic: keptEntry.value.basic, savedAt: keptEntry.savedAt } : undefined,
+    isConnected,
+  };
 }
