@@ -1,0 +1,205 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page, Request } from '@playwright/test';
+
+/** One failed axe rule on one screen. */
+export interface AxeFinding {
+  screen: string;
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+// The page counts as quiet once its DOM has not changed and no request has been
+// open for this long; fades and slides of the sheets end well within it.
+const QUIET_MS = 600;
+const POLL_MS = 200;
+// A request held open on purpose (a delay fault, a long poll) must not keep the
+// page from ever being quiet.
+const REQUEST_PATIENCE_MS = 4000;
+const STEP_TIMEOUT_MS = 15_000;
+
+declare global {
+  interface Window {
+    __axeMutations?: number;
+  }
+}
+
+// Counts DOM changes from the first script on, so the watcher can tell a page at
+// rest from one still drawing, whatever the page's own (possibly faked) clock says.
+function countMutations() {
+  const start = () => {
+    window.__axeMutations = 0;
+    new MutationObserver(() => {
+      window.__axeMutations = (window.__axeMutations ?? 0) + 1;
+    }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+  else start();
+}
+
+interface PageState {
+  screen: string;
+  mutations: number;
+  origin: string;
+}
+
+// A screen is its route and the sheets open on it (by test id, else "dialog").
+function readState(): PageState {
+  const sheets = Array.from(document.querySelectorAll('[role="dialog"][aria-modal="true"]'))
+    .filter((node) => (node as HTMLElement).offsetParent !== null || node.getClientRects().length > 0)
+    .map((node) => node.getAttribute('data-testid') ?? 'dialog');
+  const route = decodeURIComponent(location.pathname);
+  return {
+    screen: sheets.length > 0 ? `${route} + ${sheets.join(' + ')}` : route,
+    mutations: window.__axeMutations ?? -1,
+    origin: location.origin,
+  };
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
+  return Promise.race([work, sleep(ms).then(() => undefined)]);
+}
+
+/**
+ * Runs axe once on every distinct screen a page reaches, each time the page has
+ * come to rest, and once more at the end; serious and critical findings are kept.
+ */
+export class AxeWatch {
+  private readonly scanned = new Set<string>();
+  private readonly findings: AxeFinding[] = [];
+  private readonly openRequests = new Map<Request, number>();
+  private stopped = false;
+  private loop: Promise<void> = Promise.resolve();
+  private scanning: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly page: Page,
+    private readonly appOrigin: string,
+  ) {}
+
+  async start(): Promise<void> {
+    await this.page.addInitScript(countMutations);
+    this.page.on('request', (request) => this.openRequests.set(request, Date.now()));
+    const done = (request: Request) => this.openRequests.delete(request);
+    this.page.on('requestfinished', done);
+    this.page.on('requestfailed', done);
+    this.loop = this.watch();
+  }
+
+  private busyWithRequests(): boolean {
+    const now = Date.now();
+    for (const since of this.openRequests.values()) if (now - since < REQUEST_PATIENCE_MS) return true;
+    return false;
+  }
+
+  private async state(): Promise<PageState | undefined> {
+    if (this.page.isClosed()) return undefined;
+    return withTimeout(
+      this.page.evaluate(readState).catch(() => undefined),
+      STEP_TIMEOUT_MS,
+    );
+  }
+
+  /** Waits until the page is at rest; gives up after `patienceMs` and reports what it saw last. */
+  private async quietState(patienceMs: number): Promise<PageState | undefined> {
+    const deadline = Date.now() + patienceMs;
+    let last: PageState | undefined;
+    let quietSince = Date.now();
+    while (!this.page.isClosed()) {
+      const current = await this.state();
+      if (
+        !current ||
+        !last ||
+        current.mutations !== last.mutations ||
+        current.screen !== last.screen ||
+        this.busyWithRequests()
+      ) {
+        quietSince = Date.now();
+      }
+      last = current;
+      if (current && Date.now() - quietSince >= QUIET_MS) return current;
+      if (Date.now() >= deadline) return current;
+      await sleep(POLL_MS);
+    }
+    return undefined;
+  }
+
+  private async watch(): Promise<void> {
+    while (!this.stopped) {
+      const state = await this.quietState(2000);
+      if (this.stopped) return;
+      if (state && this.worthScanning(state) && !this.scanned.has(state.screen)) {
+        await this.scan(state);
+      } else {
+        await sleep(POLL_MS);
+      }
+    }
+  }
+
+  private worthScanning(state: PageState): boolean {
+    return state.origin === this.appOrigin && state.mutations >= 0;
+  }
+
+  private async scan(before: PageState): Promise<void> {
+    const run = withTimeout(
+      new AxeBuilder({ page: this.page })
+        // The in-app browser frames the tenant's own pages, which are not the app's to fix.
+        .options({ iframes: false })
+        .analyze()
+        .catch(() => undefined),
+      STEP_TIMEOUT_MS,
+    );
+    this.scanning = run;
+    const results = await run;
+    const after = await this.state();
+    // A screen that changed under the scan is scanned again once it is at rest.
+    if (!results || !after || after.screen !== before.screen) return;
+    this.scanned.add(before.screen);
+    for (const violation of results.violations) {
+      if (!violation.impact || !FAILING_IMPACTS.has(violation.impact)) continue;
+      this.findings.push({
+        screen: before.screen,
+        rule: violation.id,
+        impact: violation.impact,
+        help: violation.help,
+        targets: violation.nodes.map((node) => node.target.join(' ')),
+      });
+    }
+  }
+
+  /** Stops watching, scans the last screen, and returns every finding. */
+  async finish(): Promise<AxeFinding[]> {
+    this.stopped = true;
+    await withTimeout(this.loop, STEP_TIMEOUT_MS);
+    await this.scanning;
+    const last = await this.quietState(3000);
+    if (last && this.worthScanning(last)) {
+      this.scanned.delete(last.screen);
+      await this.scan(last);
+    }
+    return dedupe(this.findings);
+  }
+}
+
+function dedupe(findings: AxeFinding[]): AxeFinding[] {
+  const seen = new Map<string, AxeFinding>();
+  for (const finding of findings) {
+    const key = `${finding.screen}\u0000${finding.rule}\u0000${finding.targets.join('\u0001')}`;
+    if (!seen.has(key)) seen.set(key, finding);
+  }
+  return [...seen.values()];
+}
+
+/** The findings as a list a reader can act on. */
+export function describeFindings(findings: AxeFinding[]): string {
+  const lines = findings.map((finding) => {
+    const targets = finding.targets.slice(0, 5).join(', ');
+    const more = finding.targets.length > 5 ? ` (+${finding.targets.length - 5} more)` : '';
+    return `- [${finding.impact}] ${finding.rule} on ${finding.screen}: ${finding.help}\n    targets: ${targets}${more}`;
+  });
+  return `axe found ${findings.length} serious or critical accessibility violation(s):\n${lines.join('\n')}`;
+}
