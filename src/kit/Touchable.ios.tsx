@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { TouchableProps } from './touchableTypes';
+import { pressableA11y, type TouchableProps } from './touchableTypes';
 
 export type { TouchableProps };
 
@@ -13,12 +13,22 @@ export function Touchable({
   underlayColor,
   ripple: _ripple,
   rippleColor: _rippleColor,
+  accessibilityRole,
+  accessibilityLabel,
+  accessibilityHint,
+  accessibilityState,
   ...rest
 }: TouchableProps) {
   return (
     <Pressable
-      accessibilityRole="button"
       {...rest}
+      {...pressableA11y({
+        accessibilityRole,
+        accessibilityLabel,
+        accessibilityHint,
+        accessibilityState,
+        disabled: rest.disabled,
+      })}
       style={({ pressed }) => [
         style,
         pressed && styles.pressed,

@@ -105,7 +105,7 @@ function ControlsBase<T>(props: ControlsProps<T>) {
             disabled={off}
             onPress={() => press(key)}
             accessibilityRole={type === 'checkbox' ? 'checkbox' : 'radio'}
-            aria-checked={isSelected}
+            accessibilityState={{ checked: isSelected, disabled: off }}
             style={[styles.itemWrapper, style?.itemWrapper, off && styles.disabled]}
             testID={`${testIdPrefix}-${index}`}
           >

@@ -65,6 +65,7 @@ export function InfoCard({
       onPress={() => setOpen((now) => !now)}
       disabled={disabled}
       ripple={false}
+      accessibilityState={{ expanded: open, disabled }}
       style={styles.foot}
       testID={`${testID}-toggle`}
     >

@@ -7,6 +7,7 @@ import { FIELD_OUTLINE } from '../platform/fieldOutline';
 import { defaultKey, defaultLabel, type Key } from '../controls/selection';
 import { REGULAR_FACE, Text } from '../Text';
 import { Touchable } from '../Touchable';
+import { targetSlop } from '../touchableTypes';
 
 /** An element, or a function that draws one for the current query. */
 export type QueryElement = ReactNode | ((query: string) => ReactNode);
@@ -88,9 +89,9 @@ export function SearchBox<T>({
       <View style={styles.bar}>
         <Touchable
           onPress={onClose}
-          hitSlop={10}
+          hitSlop={targetSlop(22)}
           ripple={false}
-          accessibilityLabel="Back"
+          accessibilityLabel="Close search"
           testID={`${testIdPrefix}-close`}
         >
           <Icon name="back" size={22} color={colors.gray.darker} />
@@ -111,6 +112,7 @@ export function SearchBox<T>({
         {loading ? (
           <ActivityIndicator
             color={colors.violet.base}
+            aria-label="Searching"
             style={styles.spinner}
             testID={`${testIdPrefix}-loading`}
           />
@@ -118,9 +120,9 @@ export function SearchBox<T>({
         {query.length > 0 ? (
           <Touchable
             onPress={() => change('')}
-            hitSlop={10}
+            hitSlop={targetSlop(18)}
             ripple={false}
-            accessibilityLabel="Clear"
+            accessibilityLabel="Clear search"
             testID={`${testIdPrefix}-clear`}
           >
             <Icon name="close" size={18} color={colors.gray.dark} />
