@@ -8,6 +8,8 @@ export interface AxeFinding {
   impact: string;
   help: string;
   targets: string[];
+  /** Per target: the start of its markup and, for contrast, the colours axe measured. */
+  details: string[];
 }
 
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
@@ -42,6 +44,8 @@ function countMutations() {
 interface PageState {
   screen: string;
   mutations: number;
+  /** Finite CSS animations and transitions still running (a sheet's fade draws no DOM change). */
+  animations: number;
   origin: string;
 }
 
@@ -54,6 +58,11 @@ function readState(): PageState {
   return {
     screen: sheets.length > 0 ? `${route} + ${sheets.join(' + ')}` : route,
     mutations: window.__axeMutations ?? -1,
+    // Spinners turn for ever; only animations that end are waited for.
+    animations: document
+      .getAnimations()
+      .filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity)
+      .length,
     origin: location.origin,
   };
 }
@@ -116,6 +125,7 @@ export class AxeWatch {
         !last ||
         current.mutations !== last.mutations ||
         current.screen !== last.screen ||
+        current.animations > 0 ||
         this.busyWithRequests()
       ) {
         quietSince = Date.now();
@@ -161,12 +171,15 @@ export class AxeWatch {
     this.scanned.add(before.screen);
     for (const violation of results.violations) {
       if (!violation.impact || !FAILING_IMPACTS.has(violation.impact)) continue;
+      const nodes = violation.nodes.filter((node) => !isKnownFalsePositive(violation.id, node.html));
+      if (nodes.length === 0) continue;
       this.findings.push({
         screen: before.screen,
         rule: violation.id,
         impact: violation.impact,
         help: violation.help,
-        targets: violation.nodes.map((node) => node.target.join(' ')),
+        targets: nodes.map((node) => node.target.join(' ')),
+        details: nodes.map(describeNode),
       });
     }
   }
@@ -185,6 +198,31 @@ export class AxeWatch {
   }
 }
 
+interface AxeNode {
+  html: string;
+  target: unknown[];
+  any: { data?: unknown }[];
+}
+
+// react-native-web marks every modal's root aria-modal, and gives the dialog
+// role only to the top one: a sheet under another sheet, or one fading out,
+// keeps aria-modal on a role-less div. The app cannot reach that attribute.
+function isKnownFalsePositive(rule: string, html: string): boolean {
+  return rule === 'aria-allowed-attr' && /^<div\b(?![^>]*\brole=)[^>]*\baria-modal="true"/.test(html);
+}
+
+function describeNode(node: AxeNode): string {
+  const markup = node.html.replace(/\s+/g, ' ').slice(0, 120);
+  const data = node.any.find((check) => check.data && typeof check.data === 'object')?.data as
+    | { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string }
+    | undefined;
+  const contrast =
+    data?.fgColor && data.bgColor
+      ? ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}, needs ${data.expectedContrastRatio})`
+      : '';
+  return `${markup}${contrast}`;
+}
+
 function dedupe(findings: AxeFinding[]): AxeFinding[] {
   const seen = new Map<string, AxeFinding>();
   for (const finding of findings) {
@@ -197,9 +235,9 @@ function dedupe(findings: AxeFinding[]): AxeFinding[] {
 /** The findings as a list a reader can act on. */
 export function describeFindings(findings: AxeFinding[]): string {
   const lines = findings.map((finding) => {
-    const targets = finding.targets.slice(0, 5).join(', ');
-    const more = finding.targets.length > 5 ? ` (+${finding.targets.length - 5} more)` : '';
-    return `- [${finding.impact}] ${finding.rule} on ${finding.screen}: ${finding.help}\n    targets: ${targets}${more}`;
+    const shown = finding.details.slice(0, 5).map((detail) => `\n    - ${detail}`);
+    const more = finding.targets.length > 5 ? `\n    (+${finding.targets.length - 5} more)` : '';
+    return `- [${finding.impact}] ${finding.rule} on ${finding.screen}: ${finding.help}${shown.join('')}${more}`;
   });
   return `axe found ${findings.length} serious or critical accessibility violation(s):\n${lines.join('\n')}`;
 }
