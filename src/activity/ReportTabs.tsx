@@ -34,15 +34,16 @@ export function ReportTabs({ routes, initialIndex = 0, renderScene, onTabPress, 
       tabStyle={styles.tab}
       indicatorStyle={styles.indicator}
       activeColor={colors.white.base}
-      inactiveColor={colors.violet.lightest}
+      inactiveColor={colors.white.base}
       onTabPress={({ route }) => onTabPress?.(route)}
       options={Object.fromEntries(
         routes.map((route) => [
           route.key,
           {
             testID: `${testID}-tab-${route.key}`,
-            label: ({ color }: { color: string }) => (
-              <Text weight={700} size={16} color={color}>
+            // The tab bar draws its label twice, one copy fading over the other: only one is read.
+            label: ({ color, focused }: { color: string; focused: boolean }) => (
+              <Text weight={700} size={16} color={color} aria-hidden={focused}>
                 {route.title}
               </Text>
             ),

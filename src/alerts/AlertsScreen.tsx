@@ -14,6 +14,7 @@ import { useSignedOutRedirect } from '../backend/navigation/useSignedOutRedirect
 import { logEvent } from '../backend/analytics/analytics';
 import { Text } from '../components/Text';
 import { colors } from '../kit/colors';
+import { textColors } from '../kit/textColors';
 import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
 import { AlertDetailsSheet } from './details/AlertDetailsSheet';
 import { AlertFilters } from './filters/AlertFilters';
@@ -162,8 +163,9 @@ export function AlertsScreen({ navigation, route }: AlertsScreenProps = {}) {
         style={styles.reset}
         testID="reset-filters"
         accessibilityRole="button"
+        accessibilityLabel="Reset filters"
       >
-        <Text size={16} weight={600} color={colors.violet.base}>
+        <Text size={16} weight={600} color={textColors.actionOnLightest}>
           Reset
         </Text>
       </FeedbackTouchable>

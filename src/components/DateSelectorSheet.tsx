@@ -3,6 +3,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
 import { colors } from '../kit/colors';
+import { textColors } from '../kit/textColors';
+import { targetSlop } from '../kit/touchableTypes';
 import { Touchable } from '../kit/Touchable';
 import { ActionSheet } from './ActionSheet';
 import { DatePeriodSelector } from './DatePeriodSelector';
@@ -154,8 +156,13 @@ export function DateSelectorSheet({
       onClose={onClose}
       testID={testID}
       headerAction={
-        <Touchable onPress={reset} hitSlop={8} testID={`${testID}-reset`}>
-          <Text weight={500} color={colors.violet.base}>
+        <Touchable
+          onPress={reset}
+          hitSlop={targetSlop(44, 24)}
+          accessibilityLabel="Reset the periods"
+          testID={`${testID}-reset`}
+        >
+          <Text weight={500} color={textColors.actionOnLightest}>
             Reset
           </Text>
         </Touchable>
@@ -208,8 +215,9 @@ const TAB_OPTIONS: Record<string, TabDescriptor<TabRoute>> = Object.fromEntries(
     route.key,
     {
       testID: `date-tab-${route.key}`,
-      label: ({ color }: { color: string }) => (
-        <Text weight={500} letterSpacing={0.16} color={color}>
+      // The tab bar draws its label twice, one copy fading over the other: only one is read.
+      label: ({ color, focused }: { color: string; focused: boolean }) => (
+        <Text weight={500} letterSpacing={0.16} color={color} aria-hidden={focused}>
           {route.title}
         </Text>
       ),

@@ -71,8 +71,10 @@ export function ProfileScreen() {
               {user?.phone ?? ''}
             </Text>
           </View>
-          <Touchable onPress={() => navigation.goBack()} style={styles.close} testID="profile-close" accessibilityLabel="Close">
-            <Icon name="close" size={14} color={colors.gray.darker} />
+          <Touchable onPress={() => navigation.goBack()} style={styles.closeTarget} testID="profile-close" accessibilityLabel="Close profile">
+            <View style={styles.close}>
+              <Icon name="close" size={14} color={colors.gray.darker} />
+            </View>
           </Touchable>
         </View>
         <View style={styles.gap} />
@@ -96,7 +98,7 @@ export function ProfileScreen() {
               <Icon name="mail" size={20} color={colors.white.base} />
             </Touchable>
           </View>
-          <Touchable onPress={openFaq} testID="profile-faq" accessibilityRole="button">
+          <Touchable onPress={openFaq} testID="profile-faq" accessibilityRole="button" accessibilityLabel="Open FAQ">
             <View style={styles.row}>
               <View style={[styles.circle, { backgroundColor: colors.gray.base }]}>
                 <View style={styles.faqDot}>
@@ -115,7 +117,7 @@ export function ProfileScreen() {
           </Touchable>
         </View>
         <View style={styles.gap} />
-        <Touchable onPress={signOut} disabled={isLoading} testID="profile-logout" accessibilityRole="button">
+        <Touchable onPress={signOut} disabled={isLoading} testID="profile-logout" accessibilityRole="button" accessibilityLabel="Log out" accessibilityState={{ busy: isLoading }}>
           <View style={styles.logout}>
             {isLoading ? (
               <Loader style={styles.logoutLoader} />
@@ -147,10 +149,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   userText: { flex: 1, marginLeft: 16, marginRight: 40 },
-  close: {
+  // The circle is 36 across; its pressable reaches the 44 of a touch target around it.
+  closeTarget: {
     position: 'absolute',
-    top: 16,
-    right: 16,
+    top: 12,
+    right: 12,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: {
     width: 36,
     height: 36,
     borderRadius: 18,

@@ -40,7 +40,10 @@ const AgentRow = memo(function AgentRow({ row, index, isLast, onPress }: AgentRo
   const name = typeof row.agent_id_name === 'string' ? row.agent_id_name : '';
   return (
     <View>
-      <FeedbackTouchable onPress={() => onPress(row)} style={styles.row} testID={`agent-row-${String(row.agent_id)}`}>
+      <FeedbackTouchable onPress={() => onPress(row)} style={styles.row}
+        accessibilityHint={name ? `Opens the reports of ${name}` : "Opens the agent's reports"}
+        testID={`agent-row-${String(row.agent_id)}`}
+      >
         <Text size={16} weight={500} color={colors.gray.dark} style={styles.position}>
           {agentPosition(index)}
         </Text>

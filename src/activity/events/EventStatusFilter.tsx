@@ -8,6 +8,8 @@ import { logEvent } from '../../backend/analytics/analytics';
 import { ActionSheet } from '../../components/ActionSheet';
 import { Text } from '../../components/Text';
 import { colors } from '../../kit/colors';
+import { textColors } from '../../kit/textColors';
+import { targetSlop } from '../../kit/touchableTypes';
 import { Options } from '../../kit/controls/Options';
 import { eventStatusArray, FAILED_ID, type EventStatusEntry } from '../../leads';
 import { inStatusOrder } from './eventsListService';
@@ -50,8 +52,8 @@ export function EventStatusFilter({ tabTitle, applied, onConfirm }: EventStatusF
         onClose={() => setOpen(false)}
         headerTitle="Choose filters"
         headerRightElement={
-          <FeedbackTouchable onPress={() => setPending([])} underlayColor={colors.gray.lighter} style={styles.link} testID="events-filter-clear-all">
-            <Text size={16} lineHeight={24} weight={500} color={colors.violet.base}>
+          <FeedbackTouchable onPress={() => setPending([])} underlayColor={colors.gray.lighter} style={styles.link} hitSlop={targetSlop(44, 32)} accessibilityLabel="Clear all statuses" testID="events-filter-clear-all">
+            <Text size={16} lineHeight={24} weight={500} color={textColors.actionOnLightest}>
               Clear all
             </Text>
           </FeedbackTouchable>

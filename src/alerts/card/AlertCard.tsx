@@ -24,7 +24,11 @@ const SEPARATOR = '  •  ';
 // every draw); they look the same as the kit's.
 const BOLT = String.fromCodePoint(GLYPH_MAP.bolt);
 const CLOCK = String.fromCodePoint(GLYPH_MAP.clock);
-const GLYPH_HIDDEN = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
+const GLYPH_HIDDEN = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 const glyph = { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' } as const;
 
 // Start-up timing: when the first card has been laid out.
@@ -102,6 +106,7 @@ function AlertCardView({
       style={styles.card}
       testID={`alert-card-${data.post_publish_id}`}
       accessibilityRole="button"
+      accessibilityHint="Opens the alert's details"
       onLayout={firstCardMarked ? undefined : markFirstCard}
     >
       {content}

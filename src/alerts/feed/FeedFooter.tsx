@@ -26,8 +26,9 @@ export function FeedFooter({ hasNextPage, hasFailed, onRetry }: FeedFooterProps)
         style={styles.footer}
         testID="feed-footer-retry"
         accessibilityRole="button"
+        accessibilityLabel="Older alerts did not load. Retry"
       >
-        <Text size={14} lineHeight={20} color={colors.gray.base}>
+        <Text size={14} lineHeight={20} color={colors.gray.dark}>
           Older alerts did not load.{' '}
           <Text size={14} lineHeight={20} weight={600} color={colors.violet.base}>
             Retry
@@ -38,7 +39,7 @@ export function FeedFooter({ hasNextPage, hasFailed, onRetry }: FeedFooterProps)
   }
   return (
     <View style={styles.footer} testID="feed-footer-loader">
-      <ActivityIndicator color={colors.violet.base} />
+      <ActivityIndicator color={colors.violet.base} aria-label="Loading" />
     </View>
   );
 }

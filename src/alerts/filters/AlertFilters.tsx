@@ -6,6 +6,8 @@ import { Text } from '../../components/Text';
 import { Icon } from '../../kit/Icon';
 import { Options } from '../../kit/controls/Options';
 import { colors } from '../../kit/colors';
+import { textColors } from '../../kit/textColors';
+import { targetSlop } from '../../kit/touchableTypes';
 import { FeedbackTouchable } from '../FeedbackTouchable';
 import type { AgentFilterEntry, AlertTypeOption } from '../feed/feedTypes';
 import { FilterButton } from './FilterButton';
@@ -81,9 +83,11 @@ export function AlertFilters({
               onPress={clearAll}
               underlayColor={colors.gray.lighter}
               style={styles.link}
+              hitSlop={targetSlop(44, 32)}
+              accessibilityLabel="Clear all filters"
               testID="filters-clear-all"
             >
-              <Text size={14} weight={500} color={colors.violet.base}>
+              <Text size={14} weight={500} color={textColors.actionOnLightest}>
                 Clear all
               </Text>
             </FeedbackTouchable>
@@ -140,6 +144,7 @@ export function AlertFilters({
             <FeedbackTouchable
               onPress={() => setCollapsed(!collapsed)}
               style={styles.more}
+              accessibilityState={{ expanded: !collapsed }}
               testID="filters-show-more"
             >
               <Text size={14} weight={600} color={colors.violet.base}>

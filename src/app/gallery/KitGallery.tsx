@@ -96,7 +96,8 @@ export function KitGallery() {
               <View
                 key={shade}
                 style={[styles.swatch, { backgroundColor: value }]}
-                accessibilityLabel={`${family} ${shade}`}
+                role="img"
+                aria-label={`${family} ${shade}`}
               />
             ))}
           </View>
@@ -287,7 +288,7 @@ export function KitGallery() {
           }
           testID="gallery-bottom-sheet"
         >
-          <ScrollView contentContainerStyle={styles.sheetBody}>
+          <ScrollView contentContainerStyle={styles.sheetBody} focusable>
             <ListHeader leftText="Agent" rightText="Leads" />
             {AGENT_ROWS.map((row) => (
               <ListItem key={row.name} leftText={row.name} rightText={String(row.count)} />
@@ -314,7 +315,7 @@ export function KitGallery() {
           useDefaultHeight={false}
           testID="gallery-fitted-sheet"
         >
-          <ScrollView contentContainerStyle={styles.sheetBody}>
+          <ScrollView contentContainerStyle={styles.sheetBody} focusable>
             {(fitted === 'long'
               ? Array.from({ length: 40 }, (_, i) => `Agent ${i + 1}`)
               : ['Asha Rao', 'Vikram Shah']

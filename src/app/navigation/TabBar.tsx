@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../../components/Text';
 import { Icon } from '../../kit/Icon';
 import { Touchable } from '../../kit/Touchable';
+import { targetSlop } from '../../kit/touchableTypes';
 import { colors } from '../../kit/colors';
 import type { IconName } from '../../kit/icons/glyphMap';
 import type { TabBarProps } from './TabNavigator';
@@ -32,8 +33,9 @@ export function TabButton({ routeName, focused, onPress }: TabButtonProps) {
     <Touchable
       onPress={onPress}
       testID={`tab-${routeName}`}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityState={{ selected: focused }}
+      hitSlop={targetSlop(44, 40)}
     >
       <View style={[styles.pill, { backgroundColor: focused ? colors.gray.darker : colors.white.base }]}>
         <Icon name={look.icon(focused)} size={18} color={tint} testID={`tab-${routeName}-icon`} />
@@ -49,7 +51,11 @@ export function TabBar({ state, navigation }: TabBarProps) {
   // The bar keeps its own height above the home indicator.
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom }]} testID="tab-bar">
+    <View
+      style={[styles.bar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+      role="tablist"
+      testID="tab-bar"
+    >
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const onPress = () => {
