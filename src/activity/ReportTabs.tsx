@@ -41,9 +41,8 @@ export function ReportTabs({ routes, initialIndex = 0, renderScene, onTabPress, 
           route.key,
           {
             testID: `${testID}-tab-${route.key}`,
-            // The tab bar draws its label twice, one copy fading over the other: only one is read.
-            label: ({ color, focused }: { color: string; focused: boolean }) => (
-              <Text weight={700} size={16} color={color} aria-hidden={focused}>
+            label: ({ color }: { color: string }) => (
+              <Text weight={700} size={16} color={color}>
                 {route.title}
               </Text>
             ),

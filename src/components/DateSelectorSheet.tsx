@@ -215,9 +215,8 @@ const TAB_OPTIONS: Record<string, TabDescriptor<TabRoute>> = Object.fromEntries(
     route.key,
     {
       testID: `date-tab-${route.key}`,
-      // The tab bar draws its label twice, one copy fading over the other: only one is read.
-      label: ({ color, focused }: { color: string; focused: boolean }) => (
-        <Text weight={500} letterSpacing={0.16} color={color} aria-hidden={focused}>
+      label: ({ color }: { color: string }) => (
+        <Text weight={500} letterSpacing={0.16} color={color}>
           {route.title}
         </Text>
       ),

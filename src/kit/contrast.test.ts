@@ -1,6 +1,6 @@
 import { colors } from './colors';
 import { contrastRatio, isLargeText, requiredContrast } from './contrast';
-import { textColors } from './textColors';
+import { labelOn, textColors } from './textColors';
 
 describe('contrast ratio', () => {
   test.each([
@@ -40,7 +40,13 @@ const PAIRS: [string, string, string, number, boolean][] = [
   ['secondary text', colors.gray.dark, WHITE, 12, false],
   ['input labels at rest and in focus', colors.gray.dark, WHITE, 13, false],
   ['links and toggles on white', colors.violet.base, WHITE, 13, false],
-  ['actions on gray lightest (filters, "Clear all", "Reset")', textColors.actionOnLightest, colors.gray.lightest, 14, false],
+  [
+    'actions on gray lightest (filters, "Clear all", "Reset")',
+    textColors.actionOnLightest,
+    colors.gray.lightest,
+    14,
+    false,
+  ],
   ['primary button labels', WHITE, colors.violet.base, 15, true],
   ['selected tab and banner text', WHITE, colors.gray.darker, 14, false],
   ['report tab labels', WHITE, colors.violet.base, 16, true],
@@ -70,5 +76,17 @@ describe('palette text on its grounds', () => {
   ])('%s on %s is too faint and %s replaces it', (faint, ground, replacement) => {
     expect(contrastRatio(faint, ground)).toBeLessThan(4.5);
     expect(contrastRatio(replacement, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('labels on a colour the data picks', () => {
+  test.each([
+    ['violet base', colors.violet.base, colors.white.base],
+    ['gray darker', colors.gray.darker, colors.white.base],
+    ['teal (white reads 2.2:1)', colors.teal.base, colors.gray.darker],
+    ['gray base, the default of a person without colour', colors.gray.base, colors.gray.darker],
+    ['a colour that is not hex', 'rgb(0, 0, 0)', colors.white.base],
+  ])('on %s the label takes %s', (_name, background, label) => {
+    expect(labelOn(background)).toBe(label);
   });
 });

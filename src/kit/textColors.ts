@@ -1,4 +1,5 @@
 import { colors } from './colors';
+import { contrastRatio } from './contrast';
 
 // Where a palette shade is too faint for text on its ground, text takes the
 // nearest shade that reads at WCAG AA (4.5:1): the next shade of the same
@@ -15,3 +16,16 @@ export const textColors = {
   /** Notices on yellow light (yellow base reads 1.8:1). */
   warningOnLight: '#936704',
 } as const;
+
+/**
+ * A label on a colour the data picks (a person's avatar): white as drawn, unless
+ * white is too faint on it; then the darkest gray. A colour that is not a hex
+ * value keeps white.
+ */
+export function labelOn(background: string): string {
+  try {
+    return contrastRatio(colors.white.base, background) >= 4.5 ? colors.white.base : colors.gray.darker;
+  } catch {
+    return colors.white.base;
+  }
+}

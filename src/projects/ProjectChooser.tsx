@@ -190,6 +190,7 @@ const SearchField = memo(function SearchField({ onChangeText }: { onChangeText: 
         returnKeyType="done"
         autoCorrect={false}
         style={styles.searchField}
+        aria-label="Search projects"
         testID="projects-search"
       />
     </View>

@@ -86,7 +86,7 @@ export function CatalogueSections() {
         <Caption>icon, label, small, with a badge</Caption>
         <View style={styles.row}>
           <CircularButton iconName="call" backgroundColor={colors.gray.lighter} />
-          <CircularButton label="12" color={colors.violet.base} backgroundColor={colors.violet.lightest} />
+          <CircularButton label="12" color={colors.violet.darker} backgroundColor={colors.violet.lightest} />
           <CircularButton
             small
             iconName="whatsapp"

@@ -24,6 +24,7 @@ import { ActionModal } from '../../kit/controls/ActionModal';
 import { Button } from '../../kit/controls/Button';
 import type { ButtonType } from '../../kit/controls/buttonColors';
 import { colors } from '../../kit/colors';
+import { textColors } from '../../kit/textColors';
 import { Controls } from '../../kit/controls/Controls';
 import { Icon } from '../../kit/Icon';
 import { GLYPH_NAMES } from '../../kit/icons/glyphMap';
@@ -330,7 +331,7 @@ export function KitGallery() {
             title="Event filters"
             onClose={() => undefined}
             headerAction={
-              <Text size={13} color={colors.violet.base}>
+              <Text size={13} color={textColors.actionOnLightest}>
                 Reset
               </Text>
             }

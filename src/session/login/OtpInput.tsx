@@ -81,7 +81,7 @@ export const OtpInput = forwardRef<OtpInputHandle, OtpInputProps>(function OtpIn
         style={styles.row}
         onPress={() => field.current?.focus()}
         disabled={!editable}
-        focusable={false}
+        tabIndex={-1}
         aria-hidden
       >
         {cells}
