@@ -46,6 +46,8 @@ interface PageState {
   mutations: number;
   /** Finite CSS animations and transitions still running (a sheet's fade draws no DOM change). */
   animations: number;
+  /** Sheets without the dialog role: fading out, or under another sheet. */
+  inactiveSheets: number;
   origin: string;
 }
 
@@ -63,6 +65,7 @@ function readState(): PageState {
       .getAnimations()
       .filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity)
       .length,
+    inactiveSheets: document.querySelectorAll('[aria-modal="true"]:not([role])').length,
     origin: location.origin,
   };
 }
@@ -113,8 +116,11 @@ export class AxeWatch {
     );
   }
 
-  /** Waits until the page is at rest; gives up after `patienceMs` and reports what it saw last. */
-  private async quietState(patienceMs: number): Promise<PageState | undefined> {
+  /**
+   * Waits until the page is at rest. After `patienceMs` it gives up: with `orLast`
+   * it reports what it saw last, otherwise nothing.
+   */
+  private async quietState(patienceMs: number, orLast = false): Promise<PageState | undefined> {
     const deadline = Date.now() + patienceMs;
     let last: PageState | undefined;
     let quietSince = Date.now();
@@ -126,13 +132,14 @@ export class AxeWatch {
         current.mutations !== last.mutations ||
         current.screen !== last.screen ||
         current.animations > 0 ||
+        current.inactiveSheets > 0 ||
         this.busyWithRequests()
       ) {
         quietSince = Date.now();
       }
       last = current;
       if (current && Date.now() - quietSince >= QUIET_MS) return current;
-      if (Date.now() >= deadline) return current;
+      if (Date.now() >= deadline) return orLast ? current : undefined;
       await sleep(POLL_MS);
     }
     return undefined;
@@ -171,7 +178,12 @@ export class AxeWatch {
     this.scanned.add(before.screen);
     for (const violation of results.violations) {
       if (!violation.impact || !FAILING_IMPACTS.has(violation.impact)) continue;
-      const nodes = violation.nodes.filter((node) => !isKnownFalsePositive(violation.id, node.html));
+      const nodes = [];
+      for (const node of violation.nodes) {
+        if (isKnownFalsePositive(violation.id, node.html)) continue;
+        if (violation.id === 'label-content-name-mismatch' && (await this.doubledTabLabel(node.target))) continue;
+        nodes.push(node);
+      }
       if (nodes.length === 0) continue;
       this.findings.push({
         screen: before.screen,
@@ -184,12 +196,17 @@ export class AxeWatch {
     }
   }
 
+  private async doubledTabLabel(target: unknown[]): Promise<boolean> {
+    if (target.length !== 1 || typeof target[0] !== 'string') return false;
+    return this.page.evaluate(isDoubledTabLabel, target[0]).catch(() => false);
+  }
+
   /** Stops watching, scans the last screen, and returns every finding. */
   async finish(): Promise<AxeFinding[]> {
     this.stopped = true;
     await withTimeout(this.loop, STEP_TIMEOUT_MS);
     await this.scanning;
-    const last = await this.quietState(3000);
+    const last = await this.quietState(3000, true);
     if (last && this.worthScanning(last)) {
       this.scanned.delete(last.screen);
       await this.scan(last);
@@ -209,6 +226,17 @@ interface AxeNode {
 // keeps aria-modal on a role-less div. The app cannot reach that attribute.
 function isKnownFalsePositive(rule: string, html: string): boolean {
   return rule === 'aria-allowed-attr' && /^<div\b(?![^>]*\brole=)[^>]*\baria-modal="true"/.test(html);
+}
+
+// react-native-tab-view draws a tab's label twice, the selected colour fading
+// over the plain one, so the tab's visible text is its label twice over while
+// its name is the label once: the same words, not a mismatch.
+function isDoubledTabLabel(selector: string): boolean {
+  const node = document.querySelector(selector);
+  const label = node?.getAttribute('aria-label')?.trim();
+  if (!node || node.getAttribute('role') !== 'tab' || !label) return false;
+  const lines = (node as HTMLElement).innerText.split('\n').map((line) => line.trim()).filter(Boolean);
+  return lines.length === 2 && lines.every((line) => line === label);
 }
 
 function describeNode(node: AxeNode): string {
