@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { pressableA11y } from '../kit/touchableTypes';
+import { splitA11y } from '../kit/touchableTypes';
 import type { FeedbackTouchableProps } from './feedbackTouchableTypes';
 
 export type { FeedbackTouchableProps };
@@ -8,27 +8,14 @@ export type { FeedbackTouchableProps };
 const RIPPLE = { borderless: false };
 
 /** A pressable with the platform's ripple. */
-export function FeedbackTouchable({
-  style,
-  underlayColor: _underlay,
-  children,
-  accessibilityRole,
-  accessibilityLabel,
-  accessibilityHint,
-  accessibilityState,
-  ...rest
-}: FeedbackTouchableProps) {
+export function FeedbackTouchable(props: FeedbackTouchableProps) {
+  const { a11y, rest: all } = splitA11y(props);
+  const { style, underlayColor: _underlay, children, ...rest } = all;
   return (
     <Pressable
       android_ripple={RIPPLE}
       {...rest}
-      {...pressableA11y({
-        accessibilityRole,
-        accessibilityLabel,
-        accessibilityHint,
-        accessibilityState,
-        disabled: rest.disabled ?? undefined,
-      })}
+      {...a11y}
       style={style}
     >
       {children}

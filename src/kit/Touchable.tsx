@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { slopStyle } from './hitSlop';
-import { pressableA11y, type TouchableProps } from './touchableTypes';
+import { splitA11y, type TouchableProps } from './touchableTypes';
 
 export type { TouchableProps };
 
@@ -9,28 +9,13 @@ const DEFAULT_RIPPLE = 'rgba(16, 23, 33, 0.12)';
 
 // Android draws the native ripple; the browser has neither ripple nor hit slop
 // (there the slop becomes padding).
-export function Touchable({
-  children,
-  ripple = true,
-  rippleColor,
-  underlayColor: _underlay,
-  accessibilityRole,
-  accessibilityLabel,
-  accessibilityHint,
-  accessibilityState,
-  style,
-  ...rest
-}: TouchableProps) {
+export function Touchable(props: TouchableProps) {
+  const { a11y, rest: all } = splitA11y(props);
+  const { children, ripple = true, rippleColor, underlayColor: _underlay, style, ...rest } = all;
   return (
     <Pressable
       {...rest}
-      {...pressableA11y({
-        accessibilityRole,
-        accessibilityLabel,
-        accessibilityHint,
-        accessibilityState,
-        disabled: rest.disabled,
-      })}
+      {...a11y}
       style={slopStyle(style, rest.hitSlop)}
       android_ripple={ripple ? { color: rippleColor ?? DEFAULT_RIPPLE, foreground: true } : undefined}
     >

@@ -55,6 +55,27 @@ export function targetSlop(width: number, height: number = width): Insets | unde
   return { top: down, bottom: down, left: across, right: across };
 }
 
+type A11yInput = Pick<
+  TouchableProps,
+  'accessibilityRole' | 'accessibilityLabel' | 'accessibilityHint' | 'accessibilityState'
+> & { disabled?: boolean | null };
+
+/**
+ * Splits a pressable's properties into its role, label and states, in the form
+ * every platform reads, and the rest, which go to the platform's pressable.
+ */
+export function splitA11y<P extends A11yInput>(props: P) {
+  const { accessibilityRole, accessibilityLabel, accessibilityHint, accessibilityState, ...rest } = props;
+  const a11y = pressableA11y({
+    accessibilityRole,
+    accessibilityLabel,
+    accessibilityHint,
+    accessibilityState,
+    disabled: props.disabled ?? undefined,
+  });
+  return { a11y, rest };
+}
+
 /** The role, label and states of a pressable, in the form every platform reads. */
 export function pressableA11y({
   accessibilityRole = 'button',
@@ -62,10 +83,7 @@ export function pressableA11y({
   accessibilityHint,
   accessibilityState,
   disabled,
-}: Pick<
-  TouchableProps,
-  'accessibilityRole' | 'accessibilityLabel' | 'accessibilityHint' | 'accessibilityState' | 'disabled'
->) {
+}: A11yInput) {
   const state = { ...accessibilityState };
   // Either form of disabled turns presses off, so what is heard is what happens.
   const off = Boolean(disabled) || Boolean(state.disabled);
