@@ -47,6 +47,7 @@ const PAIRS: [string, string, string, number, boolean][] = [
     14,
     false,
   ],
+  ['actions on gray lighter (the search panel)', textColors.actionOnLightest, colors.gray.lighter, 13, false],
   ['primary button labels', WHITE, colors.violet.base, 15, true],
   ['selected tab and banner text', WHITE, colors.gray.darker, 14, false],
   ['report tab labels', WHITE, colors.violet.base, 16, true],

@@ -5,7 +5,7 @@ import { contrastRatio } from './contrast';
 // nearest shade that reads at WCAG AA (4.5:1): the next shade of the same
 // family when it passes, otherwise the family's hue darkened just enough.
 export const textColors = {
-  /** Links and actions on gray lightest (violet base reads 4.2:1 there). */
+  /** Links and actions on gray lightest or lighter (violet base reads 4.2:1 and 3.8:1 there). */
   actionOnLightest: colors.violet.dark,
   /** Success text on white (emerald base reads 3.0:1). */
   success: colors.emerald.darker,

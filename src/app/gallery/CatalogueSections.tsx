@@ -7,6 +7,7 @@ import { Button } from '../../kit/controls/Button';
 import { Card } from '../../kit/display/Card';
 import { CircularButton } from '../../kit/display/CircularButton';
 import { colors } from '../../kit/colors';
+import { textColors } from '../../kit/textColors';
 import { ConfirmationPopUp } from '../../kit/display/ConfirmationPopUp';
 import { DateTimeInput } from '../../kit/fields/DateTimeInput';
 import { DotSeparator } from '../../kit/display/DotSeparator';
@@ -425,7 +426,7 @@ export function CatalogueSections() {
             rowLabelExtractor={(a) => a.name}
             onSelect={(a) => setSaid(`${a.name} chosen`)}
             extraActionElement={(q: string) => (
-              <Text size={13} color={colors.violet.base} style={styles.pad}>
+              <Text size={13} color={textColors.actionOnLightest} style={styles.pad}>
                 {q ? `Add "${q}" as a new agent` : 'Add a new agent'}
               </Text>
             )}

@@ -275,7 +275,7 @@ export function KitGallery() {
           onClose={() => setSheetOpen(false)}
           headerTitle="Fresh leads"
           headerRightElement={
-            <Text size={13} color={colors.violet.base}>
+            <Text size={13} color={textColors.actionOnLightest}>
               Clear all
             </Text>
           }
