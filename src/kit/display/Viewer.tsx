@@ -188,6 +188,7 @@ export function Viewer({
         <Touchable
           disabled={disabled}
           ripple={false}
+          hitSlop={targetSlop(44, 16)}
           onPress={() => {
             closeSheet.current = () => toggle(false);
             toggle(true);
