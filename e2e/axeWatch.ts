@@ -21,6 +21,8 @@ const POLL_MS = 200;
 // page from ever being quiet.
 const REQUEST_PATIENCE_MS = 4000;
 const STEP_TIMEOUT_MS = 15_000;
+// E2E_AXE_DEBUG=1 logs every scan: its screen, outcome and time.
+const DEBUG = process.env.E2E_AXE_DEBUG === '1';
 
 declare global {
   interface Window {
@@ -171,8 +173,13 @@ export class AxeWatch {
       STEP_TIMEOUT_MS,
     );
     this.scanning = run;
+    const started = Date.now();
     const results = await run;
     const after = await this.state();
+    if (DEBUG) {
+      const outcome = !results ? 'no result' : after?.screen !== before.screen ? `left for ${after?.screen}` : 'done';
+      console.log(`axe ${before.screen}: ${outcome} in ${Date.now() - started} ms`);
+    }
     // A screen that changed under the scan is scanned again once it is at rest.
     if (!results || !after || after.screen !== before.screen) return;
     this.scanned.add(before.screen);
