@@ -179,11 +179,6 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
-// With the axe check on, "a failed later page" misses its next page when the whole file
-// runs (it passes alone, and the file passes with the check off). Until that is understood
-// the fault matrix runs unchecked; its screens (feed, sign-in) are checked by the other journeys.
-test.use({ axeScan: false });
-
 test.describe('the fault matrix of the alerts screen', () => {
   // The first load: assignments, then the feed and the lead counts together.
   for (const endpoint of [ASSIGNMENTS, FEED, LEAD_COUNTS]) {
