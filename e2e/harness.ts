@@ -2,6 +2,8 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { AxeWatch, describeFindings } from './axeWatch';
+
 export { expect };
 
 export interface FaultRequest {
@@ -96,6 +98,10 @@ interface Fixtures {
   sandbox: SandboxAdmin;
   /** Saves a screenshot of the journey's last screen, whatever the outcome. */
   lastScreen: void;
+  /** false leaves the journey's screens unchecked by axe (`test.use({ axeScan: false })`). */
+  axeScan: boolean;
+  /** Runs axe on every screen the journey reaches and fails it on serious or critical findings. */
+  axe: void;
 }
 
 export const test = base.extend<Fixtures>({
@@ -110,6 +116,26 @@ export const test = base.extend<Fixtures>({
       await use();
       const name = [...testInfo.titlePath.slice(1)].join(' ');
       await saveScreenshot(page, name).catch(() => undefined);
+    },
+    { auto: true },
+  ],
+  axeScan: [true, { option: true }],
+  axe: [
+    async ({ page, baseURL, axeScan }, use, testInfo) => {
+      if (!axeScan || !baseURL) {
+        await use();
+        return;
+      }
+      const watch = new AxeWatch(page, new URL(baseURL).origin);
+      await watch.start();
+      await use();
+      const findings = await watch.finish();
+      if (findings.length === 0) return;
+      await testInfo.attach('axe-findings.json', {
+        body: JSON.stringify(findings, null, 2),
+        contentType: 'application/json',
+      });
+      throw new Error(describeFindings(findings));
     },
     { auto: true },
   ],

@@ -200,14 +200,13 @@ test('the chooser keeps its rows in place while scrolling and searching; a new o
     await expectRowsEndToEnd(page, true);
   }
 
-  // Read in one go: the list may mount other rows between two separate reads.
-  const { id, name } = await projectRows(page)
+  // Name and id are read together: the list may still be drawing rows after the
+  // wheel, and two reads of the last row could meet two different rows.
+  const [text, id] = await projectRows(page)
     .last()
-    .evaluate((row) => ({
-      id: row.getAttribute('data-testid') ?? '',
-      // The box is a glyph of the icon font (private use area), not part of the name.
-      name: (row as HTMLElement).innerText.replace(/[\uE000-\uF8FF]/g, '').trim(),
-    }));
+    .evaluate((row) => [(row as HTMLElement).innerText, row.getAttribute('data-testid') ?? '']);
+  // The box is a glyph of the icon font (private use area), not part of the name.
+  const name = text.replace(/[\uE000-\uF8FF]/g, '').trim();
   await search.fill(name);
   await expect(projectRows(page).first()).toHaveAttribute('data-testid', id);
   await expectRowsEndToEnd(page, false);

@@ -120,7 +120,10 @@ export function ActivityScreen() {
 function KindCard({ card, counts, onPress }: { card: EventKindCard; counts: EventCounts; onPress: (card: EventKindCard) => void }) {
   const { total, options } = kindCardFigures(card, counts);
   return (
-    <FeedbackTouchable onPress={() => onPress(card)} style={styles.card} testID={`activity-card-${card.kind}`}>
+    <FeedbackTouchable onPress={() => onPress(card)} style={styles.card}
+      accessibilityHint="Shows the leads behind these counts"
+      testID={`activity-card-${card.kind}`}
+    >
       <ActivityCard
         options={options}
         cardCount={total}

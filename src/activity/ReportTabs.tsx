@@ -34,7 +34,7 @@ export function ReportTabs({ routes, initialIndex = 0, renderScene, onTabPress, 
       tabStyle={styles.tab}
       indicatorStyle={styles.indicator}
       activeColor={colors.white.base}
-      inactiveColor={colors.violet.lightest}
+      inactiveColor={colors.white.base}
       onTabPress={({ route }) => onTabPress?.(route)}
       options={Object.fromEntries(
         routes.map((route) => [

@@ -15,6 +15,7 @@ import { logEvent } from '../backend/analytics/analytics';
 import { KeptDataBanner } from '../components/KeptDataBanner';
 import { Text } from '../components/Text';
 import { colors } from '../kit/colors';
+import { textColors } from '../kit/textColors';
 import { useTextScale } from '../kit/textScale';
 import { useStore } from 'react-redux';
 
@@ -185,8 +186,9 @@ export function AlertsScreen({ navigation, route }: AlertsScreenProps = {}) {
         style={styles.reset}
         testID="reset-filters"
         accessibilityRole="button"
+        accessibilityLabel="Reset filters"
       >
-        <Text size={16} weight={600} color={colors.violet.base}>
+        <Text size={16} weight={600} color={textColors.actionOnLightest}>
           Reset
         </Text>
       </FeedbackTouchable>

@@ -62,6 +62,7 @@ export function BottomSheetModal({
   return (
     <ActionModal
       {...modalProps}
+      accessibilityLabel={modalProps.accessibilityLabel ?? (typeof headerTitle === 'string' ? headerTitle : undefined)}
       visible={visible}
       onClose={onClose}
       style={sheetModalStyles(useDefaultHeight, modalStyles)}

@@ -109,7 +109,10 @@ export function ActivityCard<Extras = unknown>({
       </View>
       <View style={styles.list}>{options.slice(0, shown).map(row)}</View>
       {showMore ? (
-        <Touchable onPress={() => setExpanded(true)} style={styles.moreTouch} testID={`${testID}-show-more`}>
+        <Touchable onPress={() => setExpanded(true)} style={styles.moreTouch}
+          accessibilityState={{ expanded: false }}
+          testID={`${testID}-show-more`}
+        >
           <View style={styles.more}>
             <Text weight={600} color={colors.violet.base}>
               Show more

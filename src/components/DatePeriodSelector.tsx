@@ -160,7 +160,7 @@ function rowLabel(type: PeriodType, date: Date, highlighted: boolean) {
     case 'quarter':
       return (
         <Text weight={weight} {...NAME} style={styles.name}>
-          <Text weight={highlighted ? 400 : 500} color={colors.gray.base}>
+          <Text weight={highlighted ? 400 : 500} color={colors.gray.dark}>
             {`Q${format(date, 'Q')} `}
           </Text>
           {`${format(date, 'MMMM')} - ${format(periodEnd('quarter', date), 'MMMM')}`}

@@ -183,7 +183,7 @@ const MonthHeader = memo(function MonthHeader({
             weight={500}
             lineHeight={20}
             letterSpacing={0.32}
-            color={colors.gray.base}
+            color={colors.gray.dark}
             style={styles.weekday}
           >
             {name}

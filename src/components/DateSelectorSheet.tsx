@@ -3,6 +3,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
 import { colors } from '../kit/colors';
+import { textColors } from '../kit/textColors';
+import { targetSlop } from '../kit/touchableTypes';
 import { Touchable } from '../kit/Touchable';
 import { linesAt, useTextScale } from '../kit/textScale';
 import { ActionSheet } from './ActionSheet';
@@ -156,8 +158,13 @@ export function DateSelectorSheet({
       onClose={onClose}
       testID={testID}
       headerAction={
-        <Touchable onPress={reset} hitSlop={8} testID={`${testID}-reset`}>
-          <Text weight={500} color={colors.violet.base}>
+        <Touchable
+          onPress={reset}
+          hitSlop={targetSlop(44, 24)}
+          accessibilityLabel="Reset the periods"
+          testID={`${testID}-reset`}
+        >
+          <Text weight={500} color={textColors.actionOnLightest}>
             Reset
           </Text>
         </Touchable>

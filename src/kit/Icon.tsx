@@ -7,16 +7,28 @@ export interface IconProps extends Omit<TextProps, 'style' | 'children'> {
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
+  /**
+   * What the icon means when nothing beside it says so ("Offline"); without it
+   * the icon only decorates and screen readers pass it over.
+   */
+  label?: string;
 }
 
+// Screen readers skip a decorative glyph: its private-use character means nothing read aloud.
+const HIDDEN = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 /** One glyph of the kit's icon font, in its given size whatever the text size: icons sit in boxes of fixed size. */
-export function Icon({ name, size = 16, color, style, ...rest }: IconProps) {
+export function Icon({ name, size = 16, color, style, label, ...rest }: IconProps) {
   const code = GLYPH_MAP[name];
+  const meaning = label ? ({ role: 'img', 'aria-label': label } as const) : HIDDEN;
   return (
     <Text
       allowFontScaling={false}
-      accessibilityElementsHidden={rest.onPress ? undefined : true}
-      importantForAccessibility={rest.onPress ? undefined : 'no-hide-descendants'}
+      {...meaning}
       {...rest}
       style={[
         { fontFamily: ICON_FONT_FAMILY, fontSize: size, color, fontWeight: 'normal', fontStyle: 'normal' },

@@ -5,7 +5,7 @@ import { colors } from './colors';
 export function Loader({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.fill, style]} testID="loader">
-      <ActivityIndicator size="large" color={colors.violet.base} />
+      <ActivityIndicator size="large" color={colors.violet.base} aria-label="Loading" />
     </View>
   );
 }

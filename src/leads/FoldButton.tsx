@@ -15,7 +15,12 @@ export function FoldButton({
   testID?: string;
 }) {
   return (
-    <Touchable onPress={onPress} style={styles.button} testID={testID}>
+    <Touchable
+      onPress={onPress}
+      style={styles.button}
+      accessibilityState={{ expanded: !collapsed }}
+      testID={testID}
+    >
       <Text size={16} weight={500} color={colors.violet.base} style={styles.label}>
         {collapsed ? 'Show more' : 'Show less'}
       </Text>

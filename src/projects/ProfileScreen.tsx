@@ -81,13 +81,15 @@ export function ProfileScreen() {
               {user?.phone ?? ''}
             </Text>
           </View>
-          <Touchable onPress={() => navigation.goBack()} style={styles.close} testID="profile-close" accessibilityLabel="Close">
-            <Icon name="close" size={14} color={colors.gray.darker} />
+          <Touchable onPress={() => navigation.goBack()} style={styles.closeTarget} testID="profile-close" accessibilityLabel="Close profile">
+            <View style={styles.close}>
+              <Icon name="close" size={14} color={colors.gray.darker} />
+            </View>
           </Touchable>
         </View>
         <View style={styles.gap} />
         <View style={styles.section}>
-          <Text size={14} weight={600} color={colors.gray.base} style={styles.sectionTitle}>
+          <Text size={14} weight={600} color={colors.gray.dark} style={styles.sectionTitle}>
             HELP & SUPPORT
           </Text>
           <View style={styles.row}>
@@ -106,11 +108,11 @@ export function ProfileScreen() {
               <Icon name="mail" size={20} color={colors.white.base} />
             </Touchable>
           </View>
-          <Touchable onPress={openFaq} testID="profile-faq" accessibilityRole="button">
+          <Touchable onPress={openFaq} testID="profile-faq" accessibilityRole="button" accessibilityLabel="Open FAQ">
             <View style={styles.row}>
               <View style={[styles.circle, { backgroundColor: colors.gray.base }]}>
                 <View style={[styles.faqDot, faqDotSize(scale.layout)]}>
-                  <Text size={16} weight={600} color={colors.gray.base} lineHeight={20}>
+                  <Text size={16} weight={600} color={colors.gray.dark} lineHeight={20}>
                     ?
                   </Text>
                 </View>
@@ -126,7 +128,7 @@ export function ProfileScreen() {
         </View>
         <View style={styles.gap} />
         <View style={styles.section} accessibilityRole="radiogroup" testID="profile-text-size">
-          <Text size={14} weight={600} color={colors.gray.base} style={styles.sectionTitle}>
+          <Text size={14} weight={600} color={colors.gray.dark} style={styles.sectionTitle}>
             TEXT SIZE
           </Text>
           {TEXT_SIZE_CHOICES.map((choice) => {
@@ -136,7 +138,7 @@ export function ProfileScreen() {
                 key={choice}
                 onPress={() => chooseTextSize(choice)}
                 accessibilityRole="radio"
-                aria-checked={selected}
+                accessibilityState={{ checked: selected }}
                 testID={`profile-text-size-${choice}`}
               >
                 <View style={styles.choice}>
@@ -154,7 +156,14 @@ export function ProfileScreen() {
           })}
         </View>
         <View style={styles.gap} />
-        <Touchable onPress={signOut} disabled={isLoading} testID="profile-logout" accessibilityRole="button">
+        <Touchable
+          onPress={signOut}
+          disabled={isLoading}
+          testID="profile-logout"
+          accessibilityRole="button"
+          accessibilityLabel="Log out"
+          accessibilityState={{ busy: isLoading }}
+        >
           <View style={[styles.logout, { minHeight: scaledLength(LOGOUT_HEIGHT, scale.layout) }]}>
             {isLoading ? (
               <Loader style={styles.logoutLoader} />
@@ -195,10 +204,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   userText: { flex: 1, marginLeft: 16, marginRight: 40 },
-  close: {
+  // The circle is 36 across; its pressable reaches the 44 of a touch target around it.
+  closeTarget: {
     position: 'absolute',
-    top: 16,
-    right: 16,
+    top: 12,
+    right: 12,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: {
     width: 36,
     height: 36,
     borderRadius: 18,

@@ -15,6 +15,8 @@ import { Text } from '../components/Text';
 import { Icon } from '../kit/Icon';
 import { Touchable } from '../kit/Touchable';
 import { colors } from '../kit/colors';
+import { textColors } from '../kit/textColors';
+import { targetSlop } from '../kit/touchableTypes';
 import { FIELD_OUTLINE } from '../kit/platform/fieldOutline';
 import { scaledLength, scaledSize, useTextScale } from '../kit/textScale';
 import { allSortedProjects, useAppDispatch, useAppSelector } from '../store';
@@ -85,8 +87,14 @@ export function ProjectChooser({ visible, onClose }: ProjectChooserProps) {
   };
 
   const clearAllButton = (
-    <Touchable onPress={clearAll} testID="projects-clear-all" accessibilityRole="button">
-      <Text size={16} weight={500} color={colors.violet.base}>
+    <Touchable
+      onPress={clearAll}
+      testID="projects-clear-all"
+      accessibilityRole="button"
+      accessibilityLabel="Clear all projects"
+      hitSlop={targetSlop(44, 24)}
+    >
+      <Text size={16} weight={500} color={textColors.actionOnLightest}>
         Clear all
       </Text>
     </Touchable>
@@ -106,7 +114,7 @@ export function ProjectChooser({ visible, onClose }: ProjectChooserProps) {
           <Text size={16} weight={600} testID="projects-footer-primary">
             {texts.primary}
           </Text>
-          <Text size={14} weight={500} color={colors.gray.base} testID="projects-footer-secondary">
+          <Text size={14} weight={500} color={colors.gray.dark} testID="projects-footer-secondary">
             {texts.secondary}
           </Text>
         </View>
@@ -184,6 +192,7 @@ const SearchField = memo(function SearchField({ onChangeText }: { onChangeText: 
         autoCorrect={false}
         maxFontSizeMultiplier={scale.phoneLimit}
         style={[styles.searchField, { fontSize: scaledSize(16, scale.font) }]}
+        aria-label="Search projects"
         testID="projects-search"
       />
     </View>
@@ -295,7 +304,7 @@ const ProjectRow = memo(function ProjectRow({ project, icon, count, checked, sty
       style={style}
       testID={`project-row-${project.id}`}
       accessibilityRole="checkbox"
-      aria-checked={checked}
+      accessibilityState={{ checked }}
     >
       <>
         <Icon name={icon} size={ticked ? 22 : 20} color={ticked ? colors.violet.base : colors.gray.base} />
@@ -328,7 +337,7 @@ const TeamRow = memo(function TeamRow({ team, projectId, selected, style, onPres
       style={style}
       testID={`team-row-${team.id}`}
       accessibilityRole="checkbox"
-      aria-checked={selected}
+      accessibilityState={{ checked: selected }}
     >
       <>
         <Icon

@@ -57,10 +57,10 @@ export function ProjectsHeader({ route, navigation }: ProjectsHeaderProps) {
   return (
     <View style={[styles.band, { paddingTop: insets.top + 8 }]}>
       <View style={styles.bar}>
-        <Touchable onPress={openMenu} style={styles.menu} testID="projects-menu" accessibilityRole="button" accessibilityLabel="Menu">
+        <Touchable onPress={openMenu} style={styles.menu} testID="projects-menu" accessibilityRole="button" accessibilityLabel="Open menu">
           <Icon name="hamburger-bold" size={16} color={colors.gray.darker} />
         </Touchable>
-        <Touchable onPress={openChooser} style={styles.summaryTouch} testID="projects-header" accessibilityRole="button">
+        <Touchable onPress={openChooser} style={styles.summaryTouch} testID="projects-header" accessibilityRole="button" accessibilityHint="Chooses the projects and teams shown">
           <View style={styles.summary}>
             <Text size={18} weight={600} numberOfLines={1} style={styles.summaryText} testID="projects-header-summary">
               {summary.projects}

@@ -44,7 +44,12 @@ const AgentRow = memo(function AgentRow({ row, index, isLast, onPress }: AgentRo
   const stacked = scale.layout > 1;
   return (
     <View>
-      <FeedbackTouchable onPress={() => onPress(row)} style={styles.row} testID={`agent-row-${String(row.agent_id)}`}>
+      <FeedbackTouchable
+        onPress={() => onPress(row)}
+        style={styles.row}
+        accessibilityHint={name ? `Opens the reports of ${name}` : "Opens the agent's reports"}
+        testID={`agent-row-${String(row.agent_id)}`}
+      >
         <Text
           size={16}
           weight={500}

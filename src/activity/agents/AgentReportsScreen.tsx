@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { showFailure } from '../../alerts/failures';
-import { LeadFlowFooter } from '../../alerts/details/LeadFlowFooter';
+import { agentActionLabels, LeadFlowFooter } from '../../alerts/details/LeadFlowFooter';
 import { BottomSheetModal, FOOTER_SHADOW, InfoBanner } from '../../alerts/shared';
 import { Loader } from '../../kit/Loader';
 import type { MainStackParamList } from '../../backend/navigation/routes';
@@ -105,6 +105,9 @@ export function AgentReportsScreen() {
 
   const banner = useMemo(() => leadsOffMessage(projects, leadFlow), [projects, leadFlow]);
 
+  const spokenName = typeof agentInfo?.agent_id_name === 'string' ? agentInfo.agent_id_name : undefined;
+  const spoken = agentActionLabels(spokenName);
+
   let body = null;
   if (isLoading) body = <Loader style={styles.whiteLoader} />;
   else if (routes.length > 0)
@@ -133,8 +136,9 @@ export function AgentReportsScreen() {
             isLeadFlowOn={isAnyTeamOn(leadFlow)}
             isSwitchDisabled={!leadFlow}
             onSwitchToggle={onSwitchToggle}
-            primaryBtn={{ title: 'Whatsapp', onPress: message }}
-            secondaryBtn={{ title: 'Call', onPress: call }}
+            agentName={spokenName}
+            primaryBtn={{ title: 'Whatsapp', onPress: message, accessibilityLabel: spoken.whatsapp }}
+            secondaryBtn={{ title: 'Call', onPress: call, accessibilityLabel: spoken.call }}
           />
         </View>
       </View>

@@ -58,6 +58,7 @@ export function EventStatusFilter({ tabTitle, applied, onConfirm }: EventStatusF
         onCancel={cancel}
         onConfirm={confirm}
         testIdPrefix="events-filter"
+        clearAllLabel="Clear all statuses"
         clearAllSize={16}
         footerLabelSize={16}
       >

@@ -75,7 +75,14 @@ export function DateRangeHeader({
           <Icon name="arrow-drop-down" size={10} color={colors.gray.base} style={styles.icon} />
         </View>
       </Touchable>
-      <ActionModal {...modalProps} visible={visible} onClose={close} style={style} testID={`${testID}-modal`}>
+      <ActionModal
+        accessibilityLabel="Choose the period"
+        {...modalProps}
+        visible={visible}
+        onClose={close}
+        style={style}
+        testID={`${testID}-modal`}
+      >
         {/* Made anew at each opening: picks not confirmed with "Done" are gone. */}
         {visible ? (
           <DateSelectorSheet

@@ -29,6 +29,7 @@ const BOLT = String.fromCodePoint(GLYPH_MAP.bolt);
 const CLOCK = String.fromCodePoint(GLYPH_MAP.clock);
 // Glyphs keep their size: they sit in boxes of fixed size.
 const GLYPH_HIDDEN = {
+  'aria-hidden': true,
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
   allowFontScaling: false,
@@ -122,6 +123,7 @@ function AlertCardView({
       style={styles.card}
       testID={`alert-card-${data.post_publish_id}`}
       accessibilityRole="button"
+      accessibilityHint="Opens the alert's details"
       onLayout={firstCardMarked ? undefined : markFirstCard}
     >
       {content}

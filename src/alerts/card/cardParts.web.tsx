@@ -18,6 +18,8 @@ interface TextPartProps extends PartProps<TextStyle> {
   /** Only one line, cut at the end, is what the card uses. */
   numberOfLines?: 1;
   ellipsizeMode?: 'tail';
+  /** A glyph that only decorates is kept from screen readers. */
+  'aria-hidden'?: boolean;
 }
 
 /** A view: a flex column box, as the platform's View draws it. */
@@ -26,10 +28,20 @@ export function CardView({ style, testID, children }: PartProps<ViewStyle>) {
 }
 
 /** A text of its own (not inside another): a block that guesses its writing direction. */
-export const CardText = forwardRef(function CardText({ style, testID, numberOfLines, children }: TextPartProps, ref: Ref<unknown>) {
+export const CardText = forwardRef(function CardText(
+  { style, testID, numberOfLines, 'aria-hidden': hidden, children }: TextPartProps,
+  ref: Ref<unknown>,
+) {
   return createElement(
     'div',
-    { style: [defaults.text$raw, numberOfLines === 1 && defaults.textOneLine, style], testID, dir: 'auto', ref, children },
+    {
+      style: [defaults.text$raw, numberOfLines === 1 && defaults.textOneLine, style],
+      testID,
+      dir: 'auto',
+      'aria-hidden': hidden,
+      ref,
+      children,
+    },
     { writingDirection: 'auto' },
   );
 });

@@ -20,7 +20,7 @@ import {
 import { BottomSheetModal } from '../BottomSheetModal';
 import type { FeedLeadRecord } from '../feed/feedTypes';
 import { LeadEventCard } from './LeadEventCard';
-import { LeadFlowFooter } from './LeadFlowFooter';
+import { agentActionLabels, LeadFlowFooter } from './LeadFlowFooter';
 
 export interface AlertDetailsSheetProps {
   visible: boolean;
@@ -79,13 +79,15 @@ export function AlertDetailsSheet({ visible, onClose, isLoading, data, onLeadFlo
       </ScrollView>
     );
 
+  const spoken = agentActionLabels(agentName(lead));
   const footer = lead ? (
     <LeadFlowFooter
       isLeadFlowOn={data?.agentStatus?.lead_flow === 'on'}
       isSwitchDisabled={!data?.agentStatus}
       onSwitchToggle={onLeadFlowToggle}
-      primaryBtn={{ title: 'Whatsapp', onPress: message }}
-      secondaryBtn={{ title: 'Call', onPress: call }}
+      agentName={agentName(lead)}
+      primaryBtn={{ title: 'Whatsapp', onPress: message, accessibilityLabel: spoken.whatsapp }}
+      secondaryBtn={{ title: 'Call', onPress: call, accessibilityLabel: spoken.call }}
     />
   ) : undefined;
 

@@ -60,6 +60,7 @@ export function LeadEventCard({
           onPress={onTitlePress}
           style={styles.titleRow}
           accessibilityRole="button"
+          accessibilityHint="Opens the lead's details"
           testID={`${testID}-title-row`}
         >
           {heading}

@@ -7,6 +7,8 @@ import { colors } from '../../kit/colors';
 export interface FooterButtonRecord {
   title: string;
   onPress: () => void;
+  /** What the press does, when the title alone does not say it ("Call Kabir Patel"). */
+  accessibilityLabel?: string;
 }
 
 export interface LeadFlowFooterProps {
@@ -16,7 +18,19 @@ export interface LeadFlowFooterProps {
   onSwitchToggle: (on: boolean) => void;
   primaryBtn: FooterButtonRecord;
   secondaryBtn: FooterButtonRecord;
+  /** The agent whose flow the switch changes, for screen readers. */
+  agentName?: string;
   testID?: string;
+}
+
+/** The spoken labels of the agent's reach buttons and lead-flow switch. */
+export function agentActionLabels(agentName: string | undefined) {
+  const name = agentName?.trim();
+  return {
+    whatsapp: name ? `Message ${name} on WhatsApp` : 'Message the agent on WhatsApp',
+    call: name ? `Call ${name}` : 'Call the agent',
+    leadFlow: name ? `Lead flow of ${name}` : 'Lead flow',
+  };
 }
 
 // The browser's switch takes the thumb colour of the on state separately.
@@ -34,6 +48,7 @@ export function LeadFlowFooter({
   onSwitchToggle,
   primaryBtn,
   secondaryBtn,
+  agentName,
   testID = 'lead-flow-footer',
 }: LeadFlowFooterProps) {
   return (
@@ -47,7 +62,7 @@ export function LeadFlowFooter({
           {...WHITE_THUMB}
           style={isSwitchDisabled ? styles.dimmed : undefined}
           ios_backgroundColor={colors.gray.light}
-          accessibilityLabel="Lead flow"
+          accessibilityLabel={agentActionLabels(agentName).leadFlow}
           testID={`${testID}-switch`}
         />
         <Text size={12} lineHeight={16} color={colors.gray.dark} style={styles.label} testID={`${testID}-label`}>
@@ -60,13 +75,17 @@ export function LeadFlowFooter({
           onPress={primaryBtn.onPress}
           style={styles.primary}
           wrapperStyle={styles.gap}
+          accessibilityLabel={primaryBtn.accessibilityLabel}
           testID={`${testID}-primary`}
         >
           <Text size={16} weight={500} color={colors.violet.base} numberOfLines={1}>
             {primaryBtn.title}
           </Text>
         </ActionSheet.FooterButton>
-        <ActionSheet.FooterButton onPress={secondaryBtn.onPress} style={styles.secondary} testID={`${testID}-secondary`}>
+        <ActionSheet.FooterButton onPress={secondaryBtn.onPress} style={styles.secondary}
+          accessibilityLabel={secondaryBtn.accessibilityLabel}
+          testID={`${testID}-secondary`}
+        >
           <Text size={16} weight={500} color={colors.white.base} numberOfLines={1}>
             {secondaryBtn.title}
           </Text>

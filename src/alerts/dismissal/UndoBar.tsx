@@ -15,6 +15,7 @@ export function UndoBar({ onUndo }: { onUndo: () => void }) {
         style={styles.button}
         testID="undo-button"
         accessibilityRole="button"
+        accessibilityLabel="Undo dismissal"
       >
         <Text size={14} lineHeight={20} weight={600} color={colors.violet.base}>
           UNDO

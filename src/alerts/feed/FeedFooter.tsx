@@ -27,8 +27,9 @@ export function FeedFooter({ hasNextPage, hasFailed, onRetry }: FeedFooterProps)
         style={styles.footer}
         testID="feed-footer-retry"
         accessibilityRole="button"
+        accessibilityLabel="Older alerts did not load. Retry"
       >
-        <Text size={14} lineHeight={20} color={colors.gray.base}>
+        <Text size={14} lineHeight={20} color={colors.gray.dark}>
           Older alerts did not load.{' '}
           <Text size={14} lineHeight={20} weight={600} color={colors.violet.base}>
             Retry
@@ -45,7 +46,7 @@ function FooterLoader() {
   const [ref, shown] = useShownOnScreen();
   return (
     <View ref={ref} style={styles.footer} testID="feed-footer-loader">
-      <ActivityIndicator color={colors.violet.base} animating={shown} hidesWhenStopped={false} />
+      <ActivityIndicator color={colors.violet.base} animating={shown} hidesWhenStopped={false} aria-label="Loading" />
     </View>
   );
 }

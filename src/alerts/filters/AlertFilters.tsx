@@ -78,6 +78,7 @@ export function AlertFilters({
           onCancel={cancel}
           onConfirm={confirm}
           testIdPrefix="filters"
+          clearAllLabel="Clear all filters"
           testID="alert-filters"
         >
           <Text size={14} weight={600} color={colors.gray.dark} style={styles.section}>
@@ -111,6 +112,7 @@ export function AlertFilters({
           <FeedbackTouchable
             onPress={() => setCollapsed(!collapsed)}
             style={styles.more}
+            accessibilityState={{ expanded: !collapsed }}
             testID="filters-show-more"
           >
             <Text size={14} weight={600} color={colors.violet.base}>

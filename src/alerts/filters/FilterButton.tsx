@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { Icon } from '../../kit/Icon';
 import { colors } from '../../kit/colors';
+import { textColors } from '../../kit/textColors';
+import { targetSlop } from '../../kit/touchableTypes';
 import { FeedbackTouchable } from '../FeedbackTouchable';
 
 export interface FilterButtonProps {
@@ -28,6 +30,7 @@ export function FilterButton({
       style={styles.button}
       testID={testID}
       accessibilityRole="button"
+      hitSlop={targetSlop(44, 34)}
       accessibilityLabel={showBadge ? `Filters, ${filterCount} applied` : 'Filters'}
     >
       <View style={[styles.iconBox, { marginRight: showBadge ? 25 : 10 }]}>
@@ -48,7 +51,7 @@ export function FilterButton({
           </View>
         ) : null}
       </View>
-      <Text size={16} lineHeight={22} weight={600} color={colors.violet.base}>
+      <Text size={16} lineHeight={22} weight={600} color={textColors.actionOnLightest}>
         Filters
       </Text>
     </FeedbackTouchable>

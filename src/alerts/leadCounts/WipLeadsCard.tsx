@@ -187,6 +187,7 @@ export function WipLeadsCard({ projectWiseCount, style }: LeadsCardProps) {
                 <FeedbackTouchable
                   onPress={backToProjects}
                   style={styles.projectTitle}
+                  accessibilityLabel={`${projectName(openProject)}, back to all projects`}
                   testID="wip-back-to-projects"
                 >
                   <Text size={20} weight={600} numberOfLines={1} style={styles.projectName}>

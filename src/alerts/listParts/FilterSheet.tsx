@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActionSheet } from '../../components/ActionSheet';
 import { Text } from '../../components/Text';
 import { colors } from '../../kit/colors';
+import { textColors } from '../../kit/textColors';
+import { targetSlop } from '../../kit/touchableTypes';
 import { BottomSheetModal } from '../BottomSheetModal';
 import { FeedbackTouchable } from '../FeedbackTouchable';
 
@@ -17,6 +19,8 @@ export interface FilterSheetProps {
   /** Ids of the controls: `<prefix>-clear-all`, `<prefix>-cancel`, `<prefix>-confirm`. */
   testIdPrefix: string;
   testID?: string;
+  /** What "Clear all" empties, for screen readers ("Clear all filters"). */
+  clearAllLabel: string;
   clearAllSize?: number;
   /** The footer labels drawn at this size in the button's colours; the button's own label text otherwise. */
   footerLabelSize?: number;
@@ -32,6 +36,7 @@ export function FilterSheet({
   onConfirm,
   testIdPrefix,
   testID,
+  clearAllLabel,
   clearAllSize = 14,
   footerLabelSize,
   children,
@@ -55,9 +60,11 @@ export function FilterSheet({
           onPress={onClearAll}
           underlayColor={colors.gray.lighter}
           style={styles.link}
+          hitSlop={targetSlop(44, 32)}
+          accessibilityLabel={clearAllLabel}
           testID={`${testIdPrefix}-clear-all`}
         >
-          <Text size={clearAllSize} weight={500} color={colors.violet.base}>
+          <Text size={clearAllSize} weight={500} color={textColors.actionOnLightest}>
             Clear all
           </Text>
         </FeedbackTouchable>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { colors } from '../../kit/colors';
+import { textColors } from '../../kit/textColors';
 
 export interface InfoBannerProps {
   message?: string;
@@ -11,7 +12,7 @@ export interface InfoBannerProps {
 export function InfoBanner({ message }: InfoBannerProps) {
   return (
     <View style={styles.band} testID="info-banner">
-      <Text size={14} lineHeight={20} color={colors.yellow.base}>
+      <Text size={14} lineHeight={20} color={textColors.warningOnLight}>
         {message}
       </Text>
     </View>

@@ -71,7 +71,7 @@ export function PullToRefresh({ refreshing, onRefresh, children, testID }: PullT
     <View ref={attach} style={styles.frame} testID={testID} {...panHandlers}>
       {height > 0 ? (
         <View style={[styles.spinner, { height }]} testID="pull-to-refresh-spinner">
-          <ActivityIndicator color={colors.violet.base} />
+          <ActivityIndicator color={colors.violet.base} aria-label="Loading" />
         </View>
       ) : null}
       <View style={styles.frame}>{children(undefined)}</View>

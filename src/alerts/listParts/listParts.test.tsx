@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { GLYPH_MAP } from '../../kit/icons/glyphMap';
 import { colors } from '../../kit/colors';
+import { textColors } from '../../kit/textColors';
 import { FractionElement } from './FractionElement';
 import { InfoBanner } from './InfoBanner';
 import { ListHeader } from './ListHeader';
@@ -51,7 +52,7 @@ test('FractionElement writes numerator / denominator', () => {
   expect(StyleSheet.flatten(screen.getByTestId('fraction').props.style).fontSize).toBe(14);
 });
 
-test('InfoBanner shows its message in the kit yellow', () => {
+test('InfoBanner shows its message in a yellow that reads on its band', () => {
   render(<InfoBanner message="Lead flow is off" />);
-  expect(StyleSheet.flatten(screen.getByText('Lead flow is off').props.style).color).toBe(colors.yellow.base);
+  expect(StyleSheet.flatten(screen.getByText('Lead flow is off').props.style).color).toBe(textColors.warningOnLight);
 });

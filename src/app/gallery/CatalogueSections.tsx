@@ -7,6 +7,7 @@ import { Button } from '../../kit/controls/Button';
 import { Card } from '../../kit/display/Card';
 import { CircularButton } from '../../kit/display/CircularButton';
 import { colors } from '../../kit/colors';
+import { textColors } from '../../kit/textColors';
 import { ConfirmationPopUp } from '../../kit/display/ConfirmationPopUp';
 import { DateTimeInput } from '../../kit/fields/DateTimeInput';
 import { DotSeparator } from '../../kit/display/DotSeparator';
@@ -86,7 +87,7 @@ export function CatalogueSections() {
         <Caption>icon, label, small, with a badge</Caption>
         <View style={styles.row}>
           <CircularButton iconName="call" backgroundColor={colors.gray.lighter} />
-          <CircularButton label="12" color={colors.violet.base} backgroundColor={colors.violet.lightest} />
+          <CircularButton label="12" color={colors.violet.darker} backgroundColor={colors.violet.lightest} />
           <CircularButton
             small
             iconName="whatsapp"
@@ -425,7 +426,7 @@ export function CatalogueSections() {
             rowLabelExtractor={(a) => a.name}
             onSelect={(a) => setSaid(`${a.name} chosen`)}
             extraActionElement={(q: string) => (
-              <Text size={13} color={colors.violet.base} style={styles.pad}>
+              <Text size={13} color={textColors.actionOnLightest} style={styles.pad}>
                 {q ? `Add "${q}" as a new agent` : 'Add a new agent'}
               </Text>
             )}

@@ -30,7 +30,7 @@ export function Section({
 /** A small label naming the state shown below it. */
 export function Caption({ children }: { children: ReactNode }) {
   return (
-    <Text size={12} color={colors.gray.dark} style={styles.caption}>
+    <Text size={12} color={colors.gray.darker} style={styles.caption}>
       {children}
     </Text>
   );

@@ -24,6 +24,7 @@ import { ActionModal } from '../../kit/controls/ActionModal';
 import { Button } from '../../kit/controls/Button';
 import type { ButtonType } from '../../kit/controls/buttonColors';
 import { colors } from '../../kit/colors';
+import { textColors } from '../../kit/textColors';
 import { Controls } from '../../kit/controls/Controls';
 import { Icon } from '../../kit/Icon';
 import { GLYPH_NAMES } from '../../kit/icons/glyphMap';
@@ -96,7 +97,8 @@ export function KitGallery() {
               <View
                 key={shade}
                 style={[styles.swatch, { backgroundColor: value }]}
-                accessibilityLabel={`${family} ${shade}`}
+                role="img"
+                aria-label={`${family} ${shade}`}
               />
             ))}
           </View>
@@ -273,7 +275,7 @@ export function KitGallery() {
           onClose={() => setSheetOpen(false)}
           headerTitle="Fresh leads"
           headerRightElement={
-            <Text size={13} color={colors.violet.base}>
+            <Text size={13} color={textColors.actionOnLightest}>
               Clear all
             </Text>
           }
@@ -287,7 +289,7 @@ export function KitGallery() {
           }
           testID="gallery-bottom-sheet"
         >
-          <ScrollView contentContainerStyle={styles.sheetBody}>
+          <ScrollView contentContainerStyle={styles.sheetBody} focusable>
             <ListHeader leftText="Agent" rightText="Leads" />
             {AGENT_ROWS.map((row) => (
               <ListItem key={row.name} leftText={row.name} rightText={String(row.count)} />
@@ -314,7 +316,7 @@ export function KitGallery() {
           useDefaultHeight={false}
           testID="gallery-fitted-sheet"
         >
-          <ScrollView contentContainerStyle={styles.sheetBody}>
+          <ScrollView contentContainerStyle={styles.sheetBody} focusable>
             {(fitted === 'long'
               ? Array.from({ length: 40 }, (_, i) => `Agent ${i + 1}`)
               : ['Asha Rao', 'Vikram Shah']
@@ -329,7 +331,7 @@ export function KitGallery() {
             title="Event filters"
             onClose={() => undefined}
             headerAction={
-              <Text size={13} color={colors.violet.base}>
+              <Text size={13} color={textColors.actionOnLightest}>
                 Reset
               </Text>
             }

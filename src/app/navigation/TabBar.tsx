@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../../components/Text';
 import { Icon } from '../../kit/Icon';
 import { Touchable } from '../../kit/Touchable';
+import { targetSlop } from '../../kit/touchableTypes';
 import { colors } from '../../kit/colors';
 import { scaledLength, useTextScale } from '../../kit/textScale';
 import type { IconName } from '../../kit/icons/glyphMap';
@@ -34,8 +35,9 @@ export function TabButton({ routeName, focused, onPress }: TabButtonProps) {
     <Touchable
       onPress={onPress}
       testID={`tab-${routeName}`}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityState={{ selected: focused }}
+      hitSlop={targetSlop(44, 40)}
     >
       <View
         style={[
@@ -57,7 +59,7 @@ export function TabBar({ state, navigation }: TabBarProps) {
   const { bottom } = useSafeAreaInsets();
   const height = scaledLength(TAB_BAR_HEIGHT, useTextScale().layout);
   return (
-    <View style={[styles.bar, { height: height + bottom, paddingBottom: bottom }]} testID="tab-bar">
+    <View style={[styles.bar, { height: height + bottom, paddingBottom: bottom }]} role="tablist" testID="tab-bar">
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const onPress = () => {

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ActionModal, type HeaderType } from './ActionModal';
 import { colors } from '../colors';
+import { textColors } from '../textColors';
 
 describe('ActionModal', () => {
   test('closes on a press on the backdrop and on the back request', () => {
@@ -27,11 +28,12 @@ describe('ActionModal', () => {
     expect(screen.queryByText('body')).toBeNull();
   });
 
+  // The text takes a shade that reads on the band at WCAG AA.
   test.each<[HeaderType, string, string]>([
-    ['success', colors.emerald.lightest, colors.emerald.base],
-    ['error', colors.red.lightest, colors.red.base],
-    ['warning', colors.yellow.light, colors.yellow.base],
-  ])('a %s header is a band in its light colour with its text in the dark one', (headerType, band, ink) => {
+    ['success', colors.emerald.lightest, textColors.successOnLightest],
+    ['error', colors.red.lightest, textColors.errorOnLightest],
+    ['warning', colors.yellow.light, textColors.warningOnLight],
+  ])('a %s header is a band in its light colour with its text in a dark one', (headerType, band, ink) => {
     render(<ActionModal visible header="Saved" headerType={headerType} />);
     expect(StyleSheet.flatten(screen.getByTestId('action-modal-header').props.style).backgroundColor).toBe(
       band,

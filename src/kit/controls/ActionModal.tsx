@@ -19,6 +19,7 @@ import { Icon } from '../Icon';
 import type { IconName } from '../icons/glyphMap';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { Text } from '../Text';
+import { textColors } from '../textColors';
 
 export type HeaderType = 'success' | 'error' | 'warning';
 
@@ -47,12 +48,23 @@ export interface ActionModalProps extends Omit<
   onButtonClick?: () => void;
   style?: ActionModalStyles;
   testID?: string;
+  /** The sheet's name for screen readers; a text title or header names it otherwise. */
+  accessibilityLabel?: string;
 }
 
-const HEADER_LOOKS: Record<HeaderType, { band: string; ink: string; icon: IconName }> = {
-  success: { band: colors.emerald.lightest, ink: colors.emerald.base, icon: 'radio-check-filled' },
-  error: { band: colors.red.lightest, ink: colors.red.base, icon: 'warning' },
-  warning: { band: colors.yellow.light, ink: colors.yellow.base, icon: 'warning' },
+const asText = (value: ReactNode): string | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+
+// The icon keeps the type's colour; the text takes a shade that reads on the band.
+const HEADER_LOOKS: Record<HeaderType, { band: string; ink: string; text: string; icon: IconName }> = {
+  success: {
+    band: colors.emerald.lightest,
+    ink: colors.emerald.base,
+    text: textColors.successOnLightest,
+    icon: 'radio-check-filled',
+  },
+  error: { band: colors.red.lightest, ink: colors.red.base, text: textColors.errorOnLightest, icon: 'warning' },
+  warning: { band: colors.yellow.light, ink: colors.yellow.base, text: textColors.warningOnLight, icon: 'warning' },
 };
 
 export function headerLook(headerType?: HeaderType) {
@@ -75,8 +87,10 @@ export function ActionModal({
   onButtonClick,
   style,
   testID = 'action-modal',
+  accessibilityLabel,
   ...modalProps
 }: ActionModalProps) {
+  const name = accessibilityLabel ?? asText(title) ?? asText(header);
   const { height } = useWindowDimensions();
   // The modal covers the whole screen, so the panel must clear the home indicator
   // and the Android navigation bar itself. Outside a safe-area provider there is no inset.
@@ -96,7 +110,7 @@ export function ActionModal({
       style={[styles.band, look && { backgroundColor: look.band }, style?.header]}
       testID={`${testID}-header`}
     >
-      <Text size={15} color={look?.ink}>
+      <Text size={15} color={look?.text}>
         {look ? <Icon name={look.icon} size={14} color={look.ink} /> : null} {text}
       </Text>
     </View>
@@ -111,13 +125,14 @@ export function ActionModal({
       visible={visible}
       onRequestClose={onClose}
       testID={testID}
+      aria-label={name}
     >
       <View style={[styles.modalContent, style?.modalContent]}>
         <Pressable
           style={[styles.overlay, style?.overlay]}
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+          role="button"
+          aria-label="Close"
           testID={`${testID}-backdrop`}
         />
         <Animated.View

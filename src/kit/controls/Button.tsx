@@ -42,11 +42,16 @@ function ButtonBase({
 }: ButtonProps) {
   const look = buttonLook(type, disabled, transparent);
   const inactive = disabled || loading;
+  // The spinner hides the label from sight, not from screen readers.
+  const spokenLabel =
+    rest.accessibilityLabel ??
+    (loading && (typeof children === 'string' || typeof children === 'number') ? String(children) : undefined);
   return (
     <Touchable
       accessibilityRole="button"
       accessibilityState={{ disabled: inactive, busy: loading }}
       {...rest}
+      accessibilityLabel={spokenLabel}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
       onLongPress={inactive ? undefined : onLongPress}
@@ -66,6 +71,7 @@ function ButtonBase({
         {loading ? (
           <ActivityIndicator
             color={look.labelColor}
+            aria-label="Loading"
             testID={rest.testID ? `${rest.testID}-spinner` : 'button-spinner'}
           />
         ) : (

@@ -16,6 +16,7 @@ import {
 } from './selection';
 import { Text } from '../Text';
 import { Touchable } from '../Touchable';
+import { MIN_TARGET } from '../touchableTypes';
 
 export type RenderLabel<T> = (item: T) => ReactNode;
 
@@ -105,7 +106,7 @@ function ControlsBase<T>(props: ControlsProps<T>) {
             disabled={off}
             onPress={() => press(key)}
             accessibilityRole={type === 'checkbox' ? 'checkbox' : 'radio'}
-            aria-checked={isSelected}
+            accessibilityState={{ checked: isSelected, disabled: off }}
             style={[styles.itemWrapper, style?.itemWrapper, off && styles.disabled]}
             testID={`${testIdPrefix}-${index}`}
           >
@@ -123,7 +124,8 @@ export { ControlView };
 const styles = StyleSheet.create({
   wrapper: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   itemWrapper: { width: '48%' },
-  control: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  // 44 high at the least: a full touch target (rows sit edge to edge, so no slop).
+  control: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: MIN_TARGET },
   label: { marginLeft: 10, flexShrink: 1 },
   disabled: { opacity: 0.5 },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../colors';
+import { textColors } from '../textColors';
 import { Input } from './Input';
 import { pickMessage, underlineLook } from './inputMessage';
 
@@ -16,18 +17,21 @@ const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testI
 
 describe('the message line', () => {
   test.each([
-    [{ errorMessage: 'Wrong', successMessage: 'Fine', message: 'Note' }, 'Wrong', colors.red.base],
-    [{ successMessage: 'Fine', message: 'Note' }, 'Fine', colors.emerald.base],
-    [{ message: 'Note' }, 'Note', colors.gray.dark],
-    [{ errorMessage: '', message: 'Note' }, 'Note', colors.gray.dark],
-  ])('%p shows %s in its colour', (messages, text, colour) => {
+    [
+      { errorMessage: 'Wrong', successMessage: 'Fine', message: 'Note' },
+      'Wrong',
+      colors.red.base,
+      colors.red.base,
+    ],
+    // The success text takes a darker emerald than the line, which reads on white.
+    [{ successMessage: 'Fine', message: 'Note' }, 'Fine', textColors.success, colors.emerald.base],
+    [{ message: 'Note' }, 'Note', colors.gray.dark, colors.violet.base],
+    [{ errorMessage: '', message: 'Note' }, 'Note', colors.gray.dark, colors.violet.base],
+  ])('%p shows %s in its colour', (messages, text, colour, line) => {
     render(<Input placeholder="Phone" {...messages} />);
     expect(screen.getByTestId('input-message')).toHaveTextContent(text);
     expect(colourOf('input-message').color).toBe(colour);
-    expect(colourOf('input-underline')).toMatchObject({
-      height: 2,
-      backgroundColor: colour === colors.gray.dark ? colors.violet.base : colour,
-    });
+    expect(colourOf('input-underline')).toMatchObject({ height: 2, backgroundColor: line });
   });
 
   test('without a message there is no message line and a thin gray underline', () => {

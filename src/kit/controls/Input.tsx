@@ -89,7 +89,6 @@ export function Input({
   const labelStyle = {
     top: lift.interpolate({ inputRange: [0, 1], outputRange: [multiline ? sized.multilineTop : sized.labelTop, 0] }),
     fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [sized.label, sized.raisedLabel] }),
-    color: lift.interpolate({ inputRange: [0, 1], outputRange: [colors.gray.base, colors.gray.dark] }),
   };
 
   return (
@@ -197,7 +196,8 @@ function inputSizes(font: number, layout: number) {
 const styles = StyleSheet.create({
   block: { height: 68, marginBottom: 22 },
   fieldArea: { height: 46, justifyContent: 'flex-end' },
-  label: { position: 'absolute', left: 0, right: 0, fontFamily: REGULAR_FACE },
+  // Gray dark at rest too: gray base reads 2.5:1 on white, too faint for a label.
+  label: { position: 'absolute', left: 0, right: 0, fontFamily: REGULAR_FACE, color: colors.gray.dark },
   required: { color: colors.red.base },
   field: { fontFamily: REGULAR_FACE, fontSize: 15, height: 30, paddingVertical: 4, paddingHorizontal: 0 },
   readOnly: { height: 30, lineHeight: 30 },

@@ -116,6 +116,7 @@ export function Select<T>(props: SelectProps<T>) {
           disabled={disabled}
           onPress={() => toggle(true)}
           ripple={false}
+          accessibilityState={{ expanded: open, disabled }}
           testID={`${testIdPrefix}-field`}
         >
           <View style={styles.field}>

@@ -1,4 +1,5 @@
 import { colors } from '../colors';
+import { textColors } from '../textColors';
 
 export type MessageTone = 'error' | 'success' | 'plain';
 
@@ -21,7 +22,7 @@ export function pickMessage(
 
 export const MESSAGE_COLORS: Record<MessageTone, string> = {
   error: colors.red.base,
-  success: colors.emerald.base,
+  success: textColors.success,
   plain: colors.gray.dark,
 };
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CircularButton } from './CircularButton';
 import { colors } from '../colors';
+import { labelOn } from '../textColors';
 
 export interface AvatarProps {
   label?: ReactNode;
@@ -10,14 +11,14 @@ export interface AvatarProps {
   testID?: string;
 }
 
-/** A person's initials in white on their colour. */
+/** A person's initials in white on their colour (in the darkest gray where white would not read). */
 export function Avatar({ label, backgroundColor = colors.gray.base, testID }: AvatarProps) {
   return (
     <View style={styles.square} testID={testID}>
       <CircularButton
         small
         label={label}
-        color={colors.white.base}
+        color={labelOn(backgroundColor)}
         backgroundColor={backgroundColor}
         style={styles.circle}
       />

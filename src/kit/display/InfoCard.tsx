@@ -13,6 +13,7 @@ import { renderConditional } from '../Conditional';
 import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { Touchable } from '../Touchable';
+import { targetSlop } from '../touchableTypes';
 
 export interface InfoCardStyles {
   container?: StyleProp<ViewStyle>;
@@ -39,6 +40,8 @@ export interface InfoCardProps {
 }
 
 const CLOSED_HEIGHT = 190;
+// The foot link is one short line under 12 of space: its slop reaches a full touch target.
+const FOOT_SLOP = targetSlop(44, 28);
 
 /** A white card with a heading row, its content (or a picture and a description) and a foot link. */
 export function InfoCard({
@@ -65,6 +68,8 @@ export function InfoCard({
       onPress={() => setOpen((now) => !now)}
       disabled={disabled}
       ripple={false}
+      accessibilityState={{ expanded: open, disabled }}
+      hitSlop={FOOT_SLOP}
       style={styles.foot}
       testID={`${testID}-toggle`}
     >
@@ -86,6 +91,7 @@ export function InfoCard({
         onPress={onPress}
         disabled={disabled || !onPress}
         ripple={false}
+        hitSlop={FOOT_SLOP}
         style={styles.foot}
         testID={`${testID}-link`}
       >

@@ -28,7 +28,7 @@ export function ratingMarks(value: unknown, max: unknown): { total: number; lit:
 export function Rating({ max = DEFAULT_MAX, value = 0, label, style, testID = 'rating' }: RatingProps) {
   const { total, lit } = ratingMarks(value, max);
   return (
-    <View style={[styles.row, style]} testID={testID} accessibilityLabel={`${lit} of ${total}`}>
+    <View style={[styles.row, style]} testID={testID} role="img" aria-label={`${lit} of ${total}`}>
       {Array.from({ length: total }, (_, index) => (
         <Icon
           key={index}

@@ -12,6 +12,7 @@ import { getInitials } from './initials';
 import { Select } from '../controls/Select';
 import { Text } from '../Text';
 import { Touchable } from '../Touchable';
+import { targetSlop } from '../touchableTypes';
 
 export type PersonId = string | number;
 
@@ -101,10 +102,12 @@ function PersonRow({
 
 function CallIcon({
   phone,
+  name,
   onCall,
   testID,
 }: {
   phone?: string | null;
+  name?: string | null;
   onCall?: (phone: string) => void;
   testID: string;
 }) {
@@ -112,9 +115,9 @@ function CallIcon({
   return (
     <Touchable
       onPress={() => onCall?.(phone)}
-      hitSlop={10}
+      hitSlop={targetSlop(18)}
       ripple={false}
-      accessibilityLabel="Call"
+      accessibilityLabel={name ? `Call ${name}` : 'Call'}
       testID={testID}
     >
       <Icon name="phone-filled" size={18} color={colors.violet.base} />
@@ -185,6 +188,7 @@ export function Viewer({
         <Touchable
           disabled={disabled}
           ripple={false}
+          hitSlop={targetSlop(44, 16)}
           onPress={() => {
             closeSheet.current = () => toggle(false);
             toggle(true);
@@ -212,7 +216,12 @@ export function Viewer({
               userOwns ? (
                 transferField
               ) : (
-                <CallIcon phone={owner.phone} onCall={onCall} testID={`${testID}-owner-call`} />
+                <CallIcon
+                  phone={owner.phone}
+                  name={owner.name}
+                  onCall={onCall}
+                  testID={`${testID}-owner-call`}
+                />
               )
             }
           />
@@ -234,6 +243,7 @@ export function Viewer({
                       disabled={disabled}
                       ripple={false}
                       onPress={() => setShowUnfollowConfirmation(true)}
+                      hitSlop={targetSlop(44, 16)}
                       testID={`${testID}-unfollow`}
                     >
                       <Text size={13} color={disabled ? colors.violet.lighter : colors.violet.base}>
@@ -243,6 +253,7 @@ export function Viewer({
                   ) : (
                     <CallIcon
                       phone={viewer.phone}
+                      name={viewer.name}
                       onCall={onCall}
                       testID={`${testID}-viewer-${index}-call`}
                     />

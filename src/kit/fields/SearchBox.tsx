@@ -8,6 +8,7 @@ import { defaultKey, defaultLabel, type Key } from '../controls/selection';
 import { REGULAR_FACE, Text } from '../Text';
 import { scaledLength, scaledSize, useTextScale } from '../textScale';
 import { Touchable } from '../Touchable';
+import { targetSlop } from '../touchableTypes';
 
 /** An element, or a function that draws one for the current query. */
 export type QueryElement = ReactNode | ((query: string) => ReactNode);
@@ -90,9 +91,9 @@ export function SearchBox<T>({
       <View style={styles.bar}>
         <Touchable
           onPress={onClose}
-          hitSlop={10}
+          hitSlop={targetSlop(22)}
           ripple={false}
-          accessibilityLabel="Back"
+          accessibilityLabel="Close search"
           testID={`${testIdPrefix}-close`}
         >
           <Icon name="back" size={22} color={colors.gray.darker} />
@@ -114,6 +115,7 @@ export function SearchBox<T>({
         {loading ? (
           <ActivityIndicator
             color={colors.violet.base}
+            aria-label="Searching"
             style={styles.spinner}
             testID={`${testIdPrefix}-loading`}
           />
@@ -121,9 +123,9 @@ export function SearchBox<T>({
         {query.length > 0 ? (
           <Touchable
             onPress={() => change('')}
-            hitSlop={10}
+            hitSlop={targetSlop(18)}
             ripple={false}
-            accessibilityLabel="Clear"
+            accessibilityLabel="Clear search"
             testID={`${testIdPrefix}-clear`}
           >
             <Icon name="close" size={18} color={colors.gray.dark} />

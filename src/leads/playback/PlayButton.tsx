@@ -1,8 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../kit/colors';
 import { Icon } from '../../kit/Icon';
 import { Touchable } from '../../kit/Touchable';
+import { targetSlop } from '../../kit/touchableTypes';
 import type { IconName } from '../../kit/icons/glyphMap';
 
 export type PlayButtonLook = 'play' | 'pause' | 'clock';
@@ -34,26 +35,33 @@ export function PlayButton({
       onPress={onPress}
       underlayColor={colors.yellow.light}
       rippleColor={colors.yellow.light}
-      style={styles.circle}
+      style={styles.target}
+      hitSlop={targetSlop(CIRCLE)}
       accessibilityLabel={LABELS[look]}
       testID={testID}
     >
-      <Icon
-        name={look as IconName}
-        size={12}
-        color={colors.gray.darker}
-        style={look === 'play' ? styles.shifted : undefined}
-        testID={testID ? `${testID}-${look}` : undefined}
-      />
+      <View style={styles.circle}>
+        <Icon
+          name={look as IconName}
+          size={12}
+          color={colors.gray.darker}
+          style={look === 'play' ? styles.shifted : undefined}
+          testID={testID ? `${testID}-${look}` : undefined}
+        />
+      </View>
     </Touchable>
   );
 }
 
+const CIRCLE = 38;
+
 const styles = StyleSheet.create({
+  // The pressable reaches past the circle to a full touch target; the circle is drawn inside it.
+  target: { borderRadius: CIRCLE / 2 },
   circle: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.yellow.base,

@@ -9,10 +9,16 @@ import {
 
 import { Text } from '../../components/Text';
 import { colors } from '../../kit/colors';
+import { slopStyle } from '../../kit/hitSlop';
 import { Touchable } from '../../kit/Touchable';
+import { targetSlop } from '../../kit/touchableTypes';
 import { PLAYBACK_RATES, type PlaybackRate } from './recordingPlayer';
 import { formatPlaybackTime, speedLabel } from './recordingTime';
 import { pressFraction } from './seekPress';
+
+// The rail is 20 high and a speed pill about 40 by 20: both reach a full touch target.
+const TRACK_SLOP = targetSlop(44, 20);
+const SPEED_SLOP = targetSlop(40, 20);
 
 export interface RecordingControlsProps {
   position: number;
@@ -46,11 +52,14 @@ export function RecordingControls({
       <Pressable
         onPress={seekAt}
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-        style={styles.track}
-        hitSlop={{ top: 10, bottom: 10 }}
-        accessibilityRole="adjustable"
-        accessibilityLabel="Recording position"
-        accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(position) }}
+        style={slopStyle(styles.track, TRACK_SLOP)}
+        hitSlop={TRACK_SLOP}
+        role="slider"
+        aria-label="Recording position"
+        aria-valuemin={0}
+        aria-valuemax={Math.round(duration)}
+        aria-valuenow={Math.round(position)}
+        aria-valuetext={`${formatPlaybackTime(position)} of ${formatPlaybackTime(duration)}`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={({ nativeEvent }) =>
           onSeek(position + (nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS))
@@ -73,19 +82,22 @@ export function RecordingControls({
                 key={option}
                 onPress={() => onRate(option)}
                 ripple={false}
-                style={[styles.speed, selected && styles.speedSelected]}
+                style={styles.speedTarget}
+                hitSlop={SPEED_SLOP}
                 accessibilityState={{ selected }}
                 accessibilityLabel={`Speed ${speedLabel(option)}`}
                 testID={`${testID}-speed-${option}`}
               >
-                <Text
-                  size={12}
-                  lineHeight={16}
-                  weight={500}
-                  color={selected ? colors.white.base : colors.violet.base}
-                >
-                  {speedLabel(option)}
-                </Text>
+                <View style={[styles.speed, selected && styles.speedSelected]}>
+                  <Text
+                    size={12}
+                    lineHeight={16}
+                    weight={500}
+                    color={selected ? colors.white.base : colors.violet.base}
+                  >
+                    {speedLabel(option)}
+                  </Text>
+                </View>
               </Touchable>
             );
           })}
@@ -102,8 +114,8 @@ const styles = StyleSheet.create({
   fill: { height: 4, backgroundColor: colors.violet.base },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   speeds: { flexDirection: 'row' },
+  speedTarget: { marginLeft: 6 },
   speed: {
-    marginLeft: 6,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,

@@ -9,8 +9,13 @@ import { Text } from '../../kit/Text';
 import { Touchable } from '../../kit/Touchable';
 import { colors } from '../../kit/colors';
 import { useTextScale } from '../../kit/textScale';
+import { targetSlop } from '../../kit/touchableTypes';
 import { OtpCountdown } from './OtpCountdown';
+import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
 import { OtpInput } from './OtpInput';
+
+// The links are one line of text: their slop reaches a full touch target.
+const LINK_SLOP = targetSlop(44, 20);
 
 export const USER_PAGE = 1;
 export const OTP_PAGE = 2;
@@ -102,6 +107,7 @@ export function Login(props: LoginProps) {
     <View style={styles.supportRow}>
       <Touchable
         onPress={props.onSupport}
+        hitSlop={LINK_SLOP}
         testID={loginPage === OTP_PAGE ? 'support-link' : 'support-link-user'}
       >
         <Text bold color={colors.violet.base}>
@@ -119,7 +125,7 @@ export function Login(props: LoginProps) {
           <Text bold size={15} testID="otp-phone">
             {`${country?.country_code ?? ''}-${props.phone}`}
           </Text>
-          <Touchable onPress={editPhone} testID="edit-otp">
+          <Touchable onPress={editPhone} hitSlop={LINK_SLOP} accessibilityLabel="Edit phone number" testID="edit-otp">
             <Text bold color={colors.violet.base}>
               Edit
             </Text>
@@ -142,14 +148,14 @@ export function Login(props: LoginProps) {
             secureTextEntry: true,
             caretHidden: props.otp.length > 0,
             textContentType: 'oneTimeCode',
-            autoComplete: 'sms-otp',
+            autoComplete: OTP_AUTO_COMPLETE,
           }}
           testID="otp-input"
         />
         <View style={styles.resendRow}>
           <Text color={colors.gray.dark}>{"Didn't receive code? "}</Text>
           {otpTimeout ? (
-            <Touchable onPress={resend} testID="resend-otp">
+            <Touchable onPress={resend} hitSlop={LINK_SLOP} testID="resend-otp">
               <Text bold color={colors.violet.base}>
                 {otpResendAttempts >= props.smsOtpRetriesAllowed ? 'Resend via call' : 'Resend'}
               </Text>
@@ -177,7 +183,12 @@ export function Login(props: LoginProps) {
             {'Company Code: '}
             <Text bold>{tenant.toUpperCase()}</Text>
           </Text>
-          <Touchable onPress={() => setTenantConfigFetched(false)} testID="edit-company">
+          <Touchable
+            onPress={() => setTenantConfigFetched(false)}
+            hitSlop={LINK_SLOP}
+            accessibilityLabel="Edit company code"
+            testID="edit-company"
+          >
             <Text bold color={colors.violet.base}>
               Edit
             </Text>

@@ -76,7 +76,14 @@ export const OtpInput = forwardRef<OtpInputHandle, OtpInputProps>(function OtpIn
 
   return (
     <View style={styles.wrapper}>
-      <Pressable style={styles.row} onPress={() => field.current?.focus()} disabled={!editable}>
+      {/* The cells only draw the field's digits: screen readers reach the field itself. */}
+      <Pressable
+        style={styles.row}
+        onPress={() => field.current?.focus()}
+        disabled={!editable}
+        tabIndex={-1}
+        aria-hidden
+      >
         {cells}
       </Pressable>
       <TextInput
@@ -88,6 +95,7 @@ export const OtpInput = forwardRef<OtpInputHandle, OtpInputProps>(function OtpIn
         keyboardType="numeric"
         autoFocus={editable}
         editable={editable}
+        aria-label="One-time password"
         {...inputSettings}
         style={overlay ? styles.overlay : styles.hidden}
         testID={testID}

@@ -1,0 +1,1 @@
+export { OTP_AUTO_COMPLETE } from './otpAutoComplete.native';

@@ -1,0 +1,2 @@
+// Android offers the code from the text message; iOS reads `textContentType`.
+export const OTP_AUTO_COMPLETE = 'sms-otp' as const;
