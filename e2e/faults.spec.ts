@@ -75,10 +75,13 @@ async function arm(page: Page, sandbox: SandboxAdmin, endpoint: Endpoint, fault:
   if ('status' in fault) await sandbox.fault({ endpoint: endpoint.name, status: fault.status });
   if ('malformed' in fault) await sandbox.fault({ endpoint: endpoint.name, malformed: true });
   if ('timeout' in fault) {
-    await sandbox.fault({ endpoint: endpoint.name, delayMs: HELD_MS });
+    // Every call is held, so the reload that the first network reading starts times out too
+    // and the kept data stays on show until the fault is lifted.
+    await sandbox.fault({ endpoint: endpoint.name, delayMs: HELD_MS, times: 20 });
     await page.evaluate(([key, ms]) => sessionStorage.setItem(key, ms), [TIMEOUT_KEY, String(SHORT_TIMEOUT_MS)]);
     return async () => {
       await page.evaluate((key) => sessionStorage.removeItem(key), TIMEOUT_KEY);
+      await sandbox.resetFaults();
     };
   }
   if ('missing' in fault) {
