@@ -34,6 +34,7 @@ jest.mock('./feedService', () => ({
 
 const { logEvent } = jest.requireMock('../../backend/analytics/analytics') as { logEvent: jest.Mock };
 const { showFailure } = jest.requireMock('../failures') as { showFailure: jest.Mock };
+const { reportError } = jest.requireMock('../../backend/reporting/diagnostics') as { reportError: jest.Mock };
 
 type Op = { op: string; agents?: number[]; types?: string[]; cursor?: string };
 type Handler = (op: Op) => unknown;
@@ -104,6 +105,7 @@ const deferred = <T,>() => {
 beforeEach(() => {
   logEvent.mockClear();
   showFailure.mockClear();
+  reportError.mockClear();
 });
 
 describe('first load', () => {
@@ -454,6 +456,7 @@ describe('kept answers', () => {
       expect(state().keptSavedAt).toEqual(expect.any(Number));
       expect(state().hasErrored).toBe(false);
       expect(showFailure).not.toHaveBeenCalled();
+      expect(reportError).toHaveBeenCalledWith(failure);
     });
 
     test.each([
@@ -489,6 +492,7 @@ describe('kept answers', () => {
       expect(state().feedResponse).toBe(shown);
       expect(state().keptSavedAt).toEqual(expect.any(Number));
       expect(showFailure).not.toHaveBeenCalled();
+      expect(reportError).toHaveBeenCalledWith(noNetwork);
     });
 
     test('offline with nothing on show, the kept feed shows before any request has failed', async () => {
