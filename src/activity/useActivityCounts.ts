@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { cameWithoutAnswer, showFailure, showsServerError } from '../alerts/failures';
@@ -101,7 +101,9 @@ export function useActivityCounts(dispatch: AppDispatch, isConnected: boolean) {
   // Back online, kept figures are replaced by fresh ones; the page stays while they load.
   const showsKept = state.keptAt !== undefined;
   const showsKeptRef = useRef(showsKept);
-  showsKeptRef.current = showsKept;
+  useLayoutEffect(() => {
+    showsKeptRef.current = showsKept;
+  }, [showsKept]);
   const reloading = useRef(false);
   const reloadKept = useCallback(() => {
     if (reloading.current || !showsKeptRef.current || !lastDates.current) return;
