@@ -120,7 +120,8 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
       appendedCursor.current = null;
       setHasPageFailed(false);
       setFeedResponse(withoutQueued(feed.value.page));
-      if (counts) setLeadsCount(counts.value);
+      // Counts on show belong to the scope before; none are better than another scope's.
+      if (withCounts) setLeadsCount(counts ? counts.value : []);
       // Paging on from kept pages keeps nothing more: the next answer replaces them whole.
       liveFeed.current = null;
       awaitingKept.current = false;
