@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { testStore, stateWith } from '../alerts/testing/feedFixtures';
 import { describeFailedRequest } from '../backend/reporting/reportRules';
+import { noteConnection } from '../backend/connectionNotes';
 import { apiRequest, type RequestRecord } from '../backend/request';
 import { SET_SELECTED_PROJECTS, UPDATE_CONNECTION_STATUS, type AppState } from '../store';
 import { initialState } from '../store/initialState';
@@ -199,6 +200,22 @@ describe('kept figures', () => {
     expect(screen.getByTestId('agent-row-1')).toBeTruthy();
     expect(banner()).toBeTruthy();
     expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('kept figures shown while the app thought itself online are loaded again at the next online reading, once', async () => {
+    await keepToday();
+    let calls = 0;
+    setup(() => (++calls === 1 ? unanswered() : Promise.resolve(answer({ all_visits: 9 }))));
+    await settle();
+    expect(banner()).toBeTruthy();
+    // The store said online all along; the shell's reading says so again.
+    await act(async () => {
+      noteConnection(true);
+      noteConnection(true);
+    });
+    expect(sent()).toHaveLength(2);
+    expect(shownVisits()).toHaveTextContent('9');
+    expect(banner()).toBeNull();
   });
 
   test('kept figures that arrive after the request got no answer still show', async () => {

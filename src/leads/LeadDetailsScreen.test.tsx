@@ -6,6 +6,7 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { createTestStore, Providers, signedInUser } from '../store/testing/storeFixture';
 import { emitter, SHOW_TOAST } from '../backend/toast';
+import { noteConnection } from '../backend/connectionNotes';
 import { apiRequest } from '../backend/request';
 import { POPULATE_META, POPULATE_USER, SET_DOMAIN, UPDATE_CONNECTION_STATUS } from '../store/actionTypes';
 import { eraseKeptData, loadKeptData } from '../store/kept';
@@ -363,6 +364,21 @@ describe('kept leads', () => {
     expect(screen.getByTestId('call-0-recording-offline')).toHaveTextContent('Recording unavailable offline');
     expect(screen.queryByTestId('call-1-recording-offline')).toBeNull();
     expect(toasts).toEqual([]);
+  });
+
+  test('a kept lead shown while the app thought itself online is fetched again at the next online reading, once', async () => {
+    await keepLead();
+    await openLead({ leadId: 12 }, noAnswer());
+    expect(banner()).toBeTruthy();
+    request.mockResolvedValue({ status: 200, data: { response: { ...FULL_DETAILS, name: 'asha v' } } });
+    // The store said online all along; the shell's reading says so again.
+    await act(async () => {
+      noteConnection(true);
+      noteConnection(true);
+    });
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(banner()).toBeNull();
+    expect(screen.getByTestId('back-header-title')).toHaveTextContent('asha v');
   });
 
   test('a kept lead that arrives after the request got no answer still shows', async () => {

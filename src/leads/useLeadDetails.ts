@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { cameWithoutAnswer, showFailure } from '../alerts/failures';
+import { onConnectionNoted } from '../backend/connectionNotes';
 import { reportError } from '../backend/reporting/diagnostics';
 import { useAppDispatch, useAppSelector } from '../store';
 import { useKeptVersion } from '../store/kept';
@@ -28,6 +29,8 @@ export function useLeadDetails(start: LeadRecord | undefined) {
   useKeptVersion();
   const [outcome, setOutcome] = useState<Outcome>({});
   const [attempt, setAttempt] = useState(0);
+  // A fetch again asked for and not settled yet: another reading asks for nothing more.
+  const retrying = useRef(false);
   const leadId = start?.id;
   // The record the lead was opened with is kept beside the answer; it is no reason to load again.
   const opened = useRef(start);
@@ -41,10 +44,13 @@ export function useLeadDetails(start: LeadRecord | undefined) {
     dispatch(fetchLeadDetails(leadId)).then(
       (record) => {
         keepLead(leadId, opened.current ?? { id: leadId }, record);
-        if (live) setOutcome({ leadId, record });
+        if (!live) return;
+        retrying.current = false;
+        setOutcome({ leadId, record });
       },
       (error: unknown) => {
         if (!live) return;
+        retrying.current = false;
         const unanswered = cameWithoutAnswer(error);
         setOutcome({ leadId, unanswered });
         // The banner over a kept lead says what the toast would.
@@ -65,12 +71,24 @@ export function useLeadDetails(start: LeadRecord | undefined) {
 
   // Back online, a kept lead is fetched again; it stays on screen meanwhile.
   const showsKept = keptEntry !== undefined;
+  const showsKeptRef = useRef(showsKept);
+  useLayoutEffect(() => {
+    showsKeptRef.current = showsKept;
+  }, [showsKept]);
+  const fetchAgain = useCallback(() => {
+    if (retrying.current || !showsKeptRef.current) return;
+    retrying.current = true;
+    setAttempt((count) => count + 1);
+  }, []);
   const wasConnected = useRef(isConnected);
   useEffect(() => {
     const returned = isConnected && !wasConnected.current;
     wasConnected.current = isConnected;
-    if (returned && showsKept) setAttempt((count) => count + 1);
-  }, [isConnected, showsKept]);
+    if (returned && showsKept) fetchAgain();
+  }, [isConnected, showsKept, fetchAgain]);
+  // Also a reading that changes nothing in the store: a lead kept after a request got no answer while
+  // the app thought itself online (a start whose first reading came late) is fetched again.
+  useEffect(() => onConnectionNoted((online) => online && fetchAgain()), [fetchAgain]);
 
   return {
     leadDetailed: fresh ?? keptEntry?.value.detailed,

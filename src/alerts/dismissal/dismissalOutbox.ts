@@ -21,6 +21,8 @@ interface QueuedDismissal {
   /** Made offline: the alert and the `timestamp` of its day group, to put back on a refusal. */
   item?: FeedItem;
   timestamp?: number;
+  /** A send of it began and its end was never seen (the app ended meanwhile): the service may have taken it. */
+  sending?: true;
 }
 
 /** What a dismissal made offline needs to bring its alert back. */
@@ -45,9 +47,10 @@ function isQueuedDismissal(value: unknown): value is QueuedDismissal {
 
 /** An entry as the app reads it: the alert it keeps only when it is that very alert, with its group. */
 function readEntry(entry: QueuedDismissal): QueuedDismissal {
-  const { item, timestamp, ...rest } = entry;
+  const { item, timestamp, sending, ...rest } = entry;
   const keeps = isRecord(item) && item.post_publish_id === entry.post_publish_id && Number.isFinite(timestamp);
-  return keeps ? { ...rest, item, timestamp } : rest;
+  const read: QueuedDismissal = keeps ? { ...rest, item, timestamp } : rest;
+  return sending === true ? { ...read, sending } : read;
 }
 
 /** What was stored, entry by entry: anything not in its shape is dropped. */
@@ -130,10 +133,26 @@ export function keepOffline(postPublishId: number, offline: OfflineDismissal): v
   if (changed) save();
 }
 
-/** The alert of a dismissal made offline, to bring back if the service refuses it. */
+/**
+ * The alert of a dismissal made offline, to bring back if the service refuses it.
+ * None once a send of it was cut short: a refusal then most often means it was taken.
+ */
 export function offlineDismissal(postPublishId: number): OfflineDismissal | undefined {
   const entry = queued.find((queuedEntry) => queuedEntry.post_publish_id === postPublishId);
+  if (entry?.sending) return undefined;
   return entry?.item && entry.timestamp !== undefined ? { item: entry.item, timestamp: entry.timestamp } : undefined;
+}
+
+/** Notes a send of a dismissal made offline as under way (or, without an answer, as over). */
+export function markSending(postPublishId: number, sending: boolean): void {
+  let changed = false;
+  queued = queued.map((entry) => {
+    if (entry.post_publish_id !== postPublishId || Boolean(entry.sending) === sending) return entry;
+    changed = true;
+    const { sending: _was, ...rest } = entry;
+    return sending ? { ...rest, sending: true } : rest;
+  });
+  if (changed) save();
 }
 
 /** The service answered (or the leader undid it): nothing is left to send. */

@@ -439,6 +439,25 @@ describe('offline', () => {
     }
   });
 
+  test('one whose send was cut short by the app ending is not brought back by the refusal of its repeat', async () => {
+    const first = setup(jest.fn(() => new Promise(() => undefined)));
+    await first.wait(0);
+    await first.setConnected(false);
+    first.swipe(2);
+    await first.setConnected(true);
+    expect(first.send).toHaveBeenCalledTimes(1);
+    // The service took it, but the app is gone before its answer.
+    first.view.unmount();
+
+    const next = setup(jest.fn().mockRejectedValue(refused));
+    await next.wait(0);
+    expect(next.send).toHaveBeenCalledWith({ dismiss: 2 });
+    expect(next.ids()).toEqual([1, 3]);
+    expect(showFailure).not.toHaveBeenCalled();
+    expect(reportError).toHaveBeenCalledWith(refused);
+    expect(stored()).toEqual([]);
+  });
+
   test('the network going within the undo window keeps the alert away until it is back', async () => {
     const { view, send, ids, swipe, wait, setConnected } = setup();
     await wait(0);

@@ -19,6 +19,7 @@ import {
   isQueued,
   keepOffline,
   loadOutbox,
+  markSending,
   offlineDismissal,
   queueDismissal,
   queuedDismissals,
@@ -124,6 +125,8 @@ export function useDismissal({
       if (pending.current === record) setShowDismissToast(false);
       if (sending.current.has(id)) return;
       sending.current.add(id);
+      // Should the app end before the answer, the next start cannot tell a refusal from a repeat.
+      if (mode === 'offline') markSending(id, true);
       try {
         await dispatch(dismissAlert(id));
         forgetDismissal(id);
@@ -133,6 +136,7 @@ export function useDismissal({
         // Signed out meanwhile: it goes out when this leader signs in again.
         const keep = (!signedIn.current && isRefusal(error)) || (mode !== 'timer' && cameWithoutAnswer(error));
         if (keep) {
+          if (mode === 'offline') markSending(id, false);
           if (pending.current === record) setPending(null);
           return;
         }

@@ -8,7 +8,7 @@ import { eraseKeptData, loadKeptData } from '../../store/kept';
 import type { ProjectRecord } from '../../store/projectTypes';
 import type { FeedPage } from './feedTypes';
 import { forgetDismissal, queueDismissal } from '../dismissal/dismissalOutbox';
-import { readKeptFeed } from './keptFeed';
+import { keepFeed, readKeptFeed } from './keptFeed';
 import { useAlertsFeed } from './useAlertsFeed';
 
 // Kept answers live in memory here; the device's storage holds nothing.
@@ -34,6 +34,7 @@ jest.mock('./feedService', () => ({
 
 const { logEvent } = jest.requireMock('../../backend/analytics/analytics') as { logEvent: jest.Mock };
 const { showFailure } = jest.requireMock('../failures') as { showFailure: jest.Mock };
+const { reportError } = jest.requireMock('../../backend/reporting/diagnostics') as { reportError: jest.Mock };
 
 type Op = { op: string; agents?: number[]; types?: string[]; cursor?: string };
 type Handler = (op: Op) => unknown;
@@ -54,7 +55,7 @@ const malformed = unexpectedAnswer({ url: '/api/v1/feed', apiName: 'v1/feed' }, 
 const keptKeys = (agents: number[], types: string[]) => ({ feed: `feed:${agents}:${types}`, counts: 'counts' });
 
 /** `keep`: the screen keeps its answers (the alerts screen always does). */
-function setup(routes: Partial<Record<string, Handler>> = {}, { keep = false } = {}) {
+function setup(routes: Partial<Record<string, Handler>> = {}, { keep = false, keys = keptKeys } = {}) {
   const handlers: Record<string, Handler> = {
     assignments: () => [],
     feed: () => ({ feed: [group(300, 1, 2)], next_url: 'page=2', next_page_exists: true }),
@@ -73,7 +74,7 @@ function setup(routes: Partial<Record<string, Handler>> = {}, { keep = false } =
       selectedProjects: projects,
       isConnected,
       isSignedIn,
-      keptKeys: keep ? keptKeys : undefined,
+      keptKeys: keep ? keys : undefined,
     }),
   );
   const sent = (name: string) => dispatch.mock.calls.map(([op]) => op).filter((op) => op.op === name);
@@ -104,6 +105,7 @@ const deferred = <T,>() => {
 beforeEach(() => {
   logEvent.mockClear();
   showFailure.mockClear();
+  reportError.mockClear();
 });
 
 describe('first load', () => {
@@ -454,6 +456,7 @@ describe('kept answers', () => {
       expect(state().keptSavedAt).toEqual(expect.any(Number));
       expect(state().hasErrored).toBe(false);
       expect(showFailure).not.toHaveBeenCalled();
+      expect(reportError).toHaveBeenCalledWith(failure);
     });
 
     test.each([
@@ -480,6 +483,21 @@ describe('kept answers', () => {
       expect(state().keptSavedAt).toBeNull();
     });
 
+    test('a project change to a scope whose feed was kept without its counts shows none of the scope before', async () => {
+      let scope = 1;
+      const keys = (agents: number[], types: string[]) => ({ feed: `feed${scope}:${agents}:${types}`, counts: `counts${scope}` });
+      // The second scope's feed was kept by a filter load; its counts never answered.
+      keepFeed('feed2::', { page: FIRST, pages: 1 }, Date.now());
+      const { state, changeProjects, handlers } = setup({ feed: () => FIRST, counts: () => COUNTS }, { keep: true, keys });
+      await changeProjects();
+      expect(state().leadsCount).toEqual(COUNTS);
+      scope = 2;
+      handlers.feed = fails(noNetwork);
+      await changeProjects();
+      expect(state().keptSavedAt).not.toBeNull();
+      expect(state().leadsCount).toEqual([]);
+    });
+
     test('a refresh failing without an answer keeps the live feed on show, now marked with its answer time', async () => {
       const { state, changeProjects, handlers } = keeping();
       await changeProjects();
@@ -489,6 +507,7 @@ describe('kept answers', () => {
       expect(state().feedResponse).toBe(shown);
       expect(state().keptSavedAt).toEqual(expect.any(Number));
       expect(showFailure).not.toHaveBeenCalled();
+      expect(reportError).toHaveBeenCalledWith(noNetwork);
     });
 
     test('offline with nothing on show, the kept feed shows before any request has failed', async () => {

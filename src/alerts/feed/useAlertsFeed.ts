@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { logEvent } from '../../backend/analytics/analytics';
 import { onConnectionNoted } from '../../backend/connectionNotes';
-import { leaveBreadcrumb } from '../../backend/reporting/diagnostics';
+import { leaveBreadcrumb, reportError } from '../../backend/reporting/diagnostics';
 import { fetchAssignment } from '../../projects/assignments';
 import type { ProjectRecord } from '../../store/projectTypes';
 import { useKeptVersion } from '../../store/kept';
@@ -120,7 +120,8 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
       appendedCursor.current = null;
       setHasPageFailed(false);
       setFeedResponse(withoutQueued(feed.value.page));
-      if (counts) setLeadsCount(counts.value);
+      // Counts on show belong to the scope before; none are better than another scope's.
+      if (withCounts) setLeadsCount(counts ? counts.value : []);
       // Paging on from kept pages keeps nothing more: the next answer replaces them whole.
       liveFeed.current = null;
       awaitingKept.current = false;
@@ -139,17 +140,20 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
   const standInFor = useCallback(
     (error: unknown, keys: KeptFeedKeys | null, options: { sameScope: boolean; withCounts: boolean }): boolean => {
       if (!cameWithoutAnswer(error)) return false;
+      let stands = false;
       if (options.sameScope) {
-        if (keptShown.current !== null) return true;
         const live = liveFeed.current;
-        if (live && latest.current.feedResponse) {
+        if (keptShown.current !== null) stands = true;
+        else if (live && latest.current.feedResponse) {
           setKeptSavedAt(live.savedAt);
-          return true;
+          stands = true;
         }
       }
-      if (showKept(keys, options.withCounts)) return true;
-      if (!latest.current.feedResponse) awaitingKept.current = true;
-      return false;
+      stands ||= showKept(keys, options.withCounts);
+      // Still a failure to whoever keeps the app running; the banner stands in for the toast only.
+      if (stands) reportError(error);
+      else if (!latest.current.feedResponse) awaitingKept.current = true;
+      return stands;
     },
     [setKeptSavedAt, showKept],
   );

@@ -120,6 +120,18 @@ describe('keeping and reading', () => {
     expect(stored()?.entries.map((entry) => entry.key)).toEqual(['newest', 'old-again']);
     expect(kept.readKept('activity', 'old', isAnything)).toBeUndefined();
   });
+
+  it('leaves out an answer too big to fit on its own, and keeps the others', async () => {
+    const kept = freshKept();
+    await kept.loadKeptData(LEADER);
+    kept.keepAnswer('feed', 'scope', [1]);
+    kept.keepAnswer('lead', 'huge', 'x'.repeat(kept.MAX_KEPT_CHARS));
+    await kept.flushKeptData();
+    expect((mockDisk.get(ENTRY) ?? '').length).toBeLessThanOrEqual(kept.MAX_KEPT_CHARS);
+    expect(stored()?.entries.map((entry) => entry.key)).toEqual(['scope']);
+    expect(kept.readKept('feed', 'scope', isList)).toBeDefined();
+    expect(kept.readKept('lead', 'huge', isAnything)).toBeUndefined();
+  });
 });
 
 describe('loading at start', () => {

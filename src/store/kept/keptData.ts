@@ -152,7 +152,8 @@ function storedText(keeper: KeptOwner): string {
   let size = head.length + 2;
   for (const [id, slot] of slots) {
     const text = slotText(slot);
-    if (text === undefined) slots.delete(id);
+    // An answer that alone would not fit is left out, instead of pushing out everything kept before it.
+    if (text === undefined || head.length + 2 + text.length > MAX_KEPT_CHARS) slots.delete(id);
     else {
       texts.push({ id, text });
       size += text.length + 1;
