@@ -17,7 +17,7 @@ type Entry =
   | { kind: 'user'; user: Record<string, unknown> | null }
   | { kind: 'report'; error: unknown; hint?: EventHint };
 
-/** As many as the SDK keeps itself. */
+/** As many as the SDK keeps itself, before each kept report and after the last. */
 export const MAX_BUFFERED_BREADCRUMBS = 100;
 /** Past this, a start-up that keeps failing is not worth more reports. */
 export const MAX_BUFFERED_REPORTS = 30;
@@ -53,8 +53,7 @@ export function addBreadcrumb(breadcrumb: BreadcrumbRecord): void {
   }
   // The time it happened, not the time it was handed over.
   keep({ kind: 'breadcrumb', breadcrumb: { ...breadcrumb, timestamp: Date.now() / 1000 } });
-  const crumbs = pending.filter((entry) => entry.kind === 'breadcrumb');
-  if (crumbs.length > MAX_BUFFERED_BREADCRUMBS) pending.splice(pending.indexOf(crumbs[0]), 1);
+  dropOldestUnneededBreadcrumb();
 }
 
 export function setUser(user: Record<string, unknown> | null): void {
@@ -96,6 +95,19 @@ export function ReportBoundary(props: ReportBoundaryProps): ReactElement {
 
 function keep(entry: Entry): void {
   pending.push(entry);
+}
+
+// A kept report still needs the breadcrumbs that led to it: only those since
+// the last kept report are cut to the SDK's own length.
+function dropOldestUnneededBreadcrumb(): void {
+  let oldest = -1;
+  let count = 0;
+  for (let index = pending.length - 1; index >= 0 && pending[index].kind !== 'report'; index -= 1) {
+    if (pending[index].kind !== 'breadcrumb') continue;
+    oldest = index;
+    count += 1;
+  }
+  if (count > MAX_BUFFERED_BREADCRUMBS) pending.splice(oldest, 1);
 }
 
 function keepReport(error: unknown, hint?: EventHint): void {
