@@ -182,6 +182,24 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Scrolls the alert list to its end until the next page is asked for: a list
+ * still settling after a reload may take one scroll without reaching its end.
+ */
+async function scrollUntilAsked(page: Page, endpoint: Endpoint): Promise<void> {
+  let asked = false;
+  const request = page
+    .waitForRequest((sent) => endpoint.matches(new URL(sent.url()), sent.method()), { timeout: 15_000 })
+    .then(() => {
+      asked = true;
+    });
+  for (let round = 0; round < 40 && !asked; round++) {
+    await scrollToEnd(page);
+    await page.waitForTimeout(250);
+  }
+  await request;
+}
+
 test.describe('the fault matrix of the alerts screen', () => {
   // The first load: assignments, then the feed and the lead counts together.
   for (const endpoint of [ASSIGNMENTS, FEED, LEAD_COUNTS]) {
@@ -235,7 +253,7 @@ test.describe('the fault matrix of the alerts screen', () => {
       await test.step(fault.name, async () => {
         const shown = await page.locator('[data-testid^="alert-card-"]').count();
         const undo = await arm(page, sandbox, NEXT_PAGE, fault);
-        await scrollToEnd(page);
+        await scrollUntilAsked(page, NEXT_PAGE);
         if ('status' in fault && fault.status === 401) {
           await expectSignedOut(page, NEXT_PAGE);
           await undo();

@@ -92,7 +92,8 @@ export function KeptDataBanner({ savedAt, testID = 'kept-data-banner' }: KeptDat
 
   return (
     <View style={styles.banner} testID={testID} accessibilityLiveRegion="polite">
-      <Text size={13} lineHeight={18} color={colors.gray.dark}>
+      {/* Gray darker: gray dark reads only 3.9:1 on this ground. */}
+      <Text size={13} lineHeight={18} color={colors.gray.darker}>
         {keptBannerText(savedAt, now)}
       </Text>
     </View>

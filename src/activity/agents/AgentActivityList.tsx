@@ -126,7 +126,8 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: colors.white.base, borderRadius: 8, paddingVertical: 16, marginTop: 16 },
   heading: { paddingHorizontal: 16, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  position: { opacity: 0.3, alignSelf: 'flex-start' },
+  // Solid gray dark: at 30% opacity it read 1.45:1 on white.
+  position: { alignSelf: 'flex-start' },
   body: { flex: 1, marginRight: 8 },
   figures: { flexDirection: 'row', marginTop: 8 },
   figure: { flex: 1 },
