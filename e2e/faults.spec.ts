@@ -1,7 +1,7 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { expect, test, type SandboxAdmin } from './harness';
-import { byTestId, signIn, toast } from './shellSteps';
+import { byTestId, signIn, swipeLeft, toast } from './shellSteps';
 
 // Every endpoint the alerts screen calls, against every way an answer can go
 // wrong. After each failure: no page error, a message, no loader left
@@ -155,20 +155,6 @@ async function expectSignedOut(page: Page, endpoint: Endpoint): Promise<void> {
 }
 
 const dismissableRows = (page: Page) => page.locator('[data-testid^="feed-row-"]:has([data-testid="dismissable-bar"])');
-
-/** A sideways touch drag beyond the window's width. */
-async function swipeAway(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const y = box.y + box.height / 2;
-  const startX = box.x + box.width - 8;
-  const client = await page.context().newCDPSession(page);
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
-  for (let step = 1; step <= 12; step++)
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.max(1, startX - (360 * step) / 12), y }] });
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
-}
 
 /** Scrolls the alert list to its end. */
 async function scrollToEnd(page: Page): Promise<void> {
@@ -346,7 +332,7 @@ test.describe('the fault matrix of the alerts screen', () => {
         const rowId = (await row.getAttribute('data-testid')) as string;
         await row.scrollIntoViewIfNeeded();
         const undo = await arm(page, sandbox, DISMISSAL, fault);
-        await swipeAway(page, row);
+        await swipeLeft(page, row, 360);
         await expect(page.getByText('Alert has been dismissed by you.')).toBeVisible();
         await expect(byTestId(page, rowId)).toHaveCount(0);
         if ('status' in fault && fault.status === 401) {
