@@ -102,6 +102,16 @@ describe('launch routing', () => {
     expect(moves).toEqual([['navigation', 'route changed to login', { prevScreen: 'launch' }]]);
   });
 
+  test("a session that ends leaves the waiting dismissals without their alerts' texts; a start keeps them", async () => {
+    const { memoryDisk } = jest.requireActual<typeof import('../store/testing/memoryFileSystem')>('../store/testing/memoryFileSystem');
+    const entry = { post_publish_id: 5, user_id: String(signedInUser.id), tenant_domain: 'acme.example' };
+    memoryDisk.write('appData/orvex-dismissals', JSON.stringify([{ ...entry, item: { post_publish_id: 5, title: 'Asha missed a visit' }, timestamp: 1 }]));
+    const { store } = await renderShell([user]);
+    expect(memoryDisk.read('appData/orvex-dismissals')).toContain('Asha missed a visit');
+    await act(async () => logoutActions(store.dispatch));
+    await waitFor(() => expect(JSON.parse(memoryDisk.read('appData/orvex-dismissals') ?? '[]')).toEqual([entry]));
+  });
+
   test('a session ended on a screen above the tabs returns to sign-in', async () => {
     const { store } = await renderShell([user, { type: UPDATE_LAUNCH_STATUS, payload: false }]);
     fireEvent.press(screen.getByTestId('projects-menu'));

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { forgetAlertContents } from '../alerts/dismissal/dismissalOutbox';
 import { noteConnection } from '../backend/connectionNotes';
 import { setReportedUser } from '../backend/reporting/diagnostics';
 import { settings } from '../backend/settings';
@@ -42,6 +43,14 @@ export function AppShell() {
   const navigationRef = useNavigationContainerRef<RootParamList>();
   // Every start opens "onboarding"; its move on may already be in the first state.
   const lastState = useRef<RouteStateRecord | undefined>(FIRST_STATE);
+
+  // A leader who leaves (logout, a rejected token) takes the texts of their waiting dismissals along.
+  const signedIn = user !== null;
+  const wasSignedIn = useRef(signedIn);
+  useEffect(() => {
+    if (wasSignedIn.current && !signedIn) void forgetAlertContents();
+    wasSignedIn.current = signedIn;
+  }, [signedIn]);
 
   useState(() => {
     // A restored leader files reports under their record, never with the token.

@@ -155,6 +155,18 @@ export function markSending(postPublishId: number, sending: boolean): void {
   if (changed) save();
 }
 
+/**
+ * The leader is gone (logout, or a rejected token): their waiting dismissals
+ * keep only their ids, never the alerts' texts, on a device another may use.
+ * A refusal then no longer brings the alert back; the next feed does.
+ */
+export async function forgetAlertContents(): Promise<void> {
+  await loadOutbox();
+  if (!queued.some((entry) => entry.item || entry.timestamp !== undefined)) return;
+  queued = queued.map(({ item: _item, timestamp: _timestamp, ...rest }) => rest);
+  save();
+}
+
 /** The service answered (or the leader undid it): nothing is left to send. */
 export function forgetDismissal(postPublishId: number): void {
   reads.forEach((forgotten) => forgotten.add(postPublishId));

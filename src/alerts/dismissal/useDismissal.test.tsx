@@ -439,6 +439,24 @@ describe('offline', () => {
     }
   });
 
+  test("a leader's leaving keeps the waiting dismissal but drops its alert's texts", async () => {
+    const { forgetAlertContents, offlineDismissal, isQueued } = jest.requireActual<typeof import('./dismissalOutbox')>(
+      './dismissalOutbox',
+    );
+    const { swipe, wait, setConnected } = setup(jest.fn().mockRejectedValue(noAnswer));
+    await wait(0);
+    await setConnected(false);
+    swipe(2);
+    await wait(0);
+    expect(stored()).toEqual([expect.objectContaining({ item: alert(2) })]);
+
+    await act(() => forgetAlertContents());
+    expect(stored()).toEqual([{ post_publish_id: 2, user_id: '7', tenant_domain: 'acme.example' }]);
+    expect(memoryDisk.read('appData/orvex-dismissals')).not.toContain('alert 2');
+    expect(isQueued(2)).toBe(true);
+    expect(offlineDismissal(2)).toBeUndefined();
+  });
+
   test('one whose send was cut short by the app ending is not brought back by the refusal of its repeat', async () => {
     const first = setup(jest.fn(() => new Promise(() => undefined)));
     await first.wait(0);
