@@ -28,41 +28,17 @@ describe('deep links', () => {
     expect(stack?.routes.map((route) => route.name)).toEqual(['tabs', 'browser']);
   });
 
+  // The address of a screen opened over the tabs with these parameters.
+  const pathOf = (name: string, params: object) =>
+    getPathFromState({ routes: [{ name: 'app', state: { index: 1, routes: [{ name: 'tabs' }, { name, params }] } }] }, linking.config);
+
   test('the lead screen links by its id, without the caller’s record', () => {
     expect(getRouteStateParam(resolve('lead?leadId=19000000'))).toEqual({ leadId: '19000000' });
-    const state = {
-      routes: [
-        {
-          name: 'app',
-          state: {
-            index: 1,
-            routes: [
-              { name: 'tabs' },
-              { name: 'lead', params: { leadBasic: { id: 7, name: 'A' }, leadId: 7 } },
-            ],
-          },
-        },
-      ],
-    };
-    expect(getPathFromState(state, linking.config)).toBe('/lead?leadId=7');
+    expect(pathOf('lead', { leadBasic: { id: 7, name: 'A' }, leadId: 7 })).toBe('/lead?leadId=7');
   });
 
   test('the agent screen links by the agent id, without the pressed row', () => {
-    const state = {
-      routes: [
-        {
-          name: 'app',
-          state: {
-            index: 1,
-            routes: [
-              { name: 'tabs' },
-              { name: 'agentReports', params: { selectedDatesType: 'week', agentInfo: { agent_id: 7, agent_id_name: 'A' }, agentId: 7 } },
-            ],
-          },
-        },
-      ],
-    };
-    const path = getPathFromState(state, linking.config);
+    const path = pathOf('agentReports', { selectedDatesType: 'week', agentInfo: { agent_id: 7, agent_id_name: 'A' }, agentId: 7 });
     expect(path).toBe('/agentReports?selectedDatesType=week&agentId=7');
     expect(getRouteStateParam(resolve(path))).toEqual({ selectedDatesType: 'week', agentId: '7' });
   });
