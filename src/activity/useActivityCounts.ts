@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { cameWithoutAnswer, showFailure, showsServerError } from '../alerts/failures';
-import { onConnectionNoted } from '../backend/connectionNotes';
+import { useReloadWhenOnline } from '../backend/useReloadWhenOnline';
 import { reportError } from '../backend/reporting/diagnostics';
 import { useKeptVersion } from '../store/kept';
 import type { AppDispatch, AppState } from '../store/types';
@@ -99,28 +99,15 @@ export function useActivityCounts(dispatch: AppDispatch, isConnected: boolean) {
   }, [keptVersion]);
 
   // Back online, kept figures are replaced by fresh ones; the page stays while they load.
-  const showsKept = state.keptAt !== undefined;
-  const showsKeptRef = useRef(showsKept);
-  useLayoutEffect(() => {
-    showsKeptRef.current = showsKept;
-  }, [showsKept]);
   const reloading = useRef(false);
   const reloadKept = useCallback(() => {
-    if (reloading.current || !showsKeptRef.current || !lastDates.current) return;
+    if (reloading.current || !lastDates.current) return;
     reloading.current = true;
     void refreshCounts(lastDates.current).finally(() => {
       reloading.current = false;
     });
   }, [refreshCounts]);
-  const wasConnected = useRef(isConnected);
-  useEffect(() => {
-    const returned = isConnected && !wasConnected.current;
-    wasConnected.current = isConnected;
-    if (returned && showsKept) reloadKept();
-  }, [isConnected, showsKept, reloadKept]);
-  // Also a reading that changes nothing in the store: kept figures shown after a request got no answer
-  // while the app thought itself online (a start whose first reading came late) are tried again.
-  useEffect(() => onConnectionNoted((online) => online && reloadKept()), [reloadKept]);
+  useReloadWhenOnline(isConnected, state.keptAt !== undefined, reloadKept);
 
   return { ...state, loadCounts, refreshCounts };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { cameWithoutAnswer, showFailure } from '../alerts/failures';
-import { onConnectionNoted } from '../backend/connectionNotes';
+import { useReloadWhenOnline } from '../backend/useReloadWhenOnline';
 import { reportError } from '../backend/reporting/diagnostics';
 import { useAppDispatch, useAppSelector } from '../store';
 import { useKeptVersion } from '../store/kept';
@@ -70,25 +70,12 @@ export function useLeadDetails(start: LeadRecord | undefined) {
   const keptEntry = wantsKept ? readKeptLead(leadId) : undefined;
 
   // Back online, a kept lead is fetched again; it stays on screen meanwhile.
-  const showsKept = keptEntry !== undefined;
-  const showsKeptRef = useRef(showsKept);
-  useLayoutEffect(() => {
-    showsKeptRef.current = showsKept;
-  }, [showsKept]);
   const fetchAgain = useCallback(() => {
-    if (retrying.current || !showsKeptRef.current) return;
+    if (retrying.current) return;
     retrying.current = true;
     setAttempt((count) => count + 1);
   }, []);
-  const wasConnected = useRef(isConnected);
-  useEffect(() => {
-    const returned = isConnected && !wasConnected.current;
-    wasConnected.current = isConnected;
-    if (returned && showsKept) fetchAgain();
-  }, [isConnected, showsKept, fetchAgain]);
-  // Also a reading that changes nothing in the store: a lead kept after a request got no answer while
-  // the app thought itself online (a start whose first reading came late) is fetched again.
-  useEffect(() => onConnectionNoted((online) => online && fetchAgain()), [fetchAgain]);
+  useReloadWhenOnline(isConnected, keptEntry !== undefined, fetchAgain);
 
   return {
     leadDetailed: fresh ?? keptEntry?.value.detailed,
