@@ -1,10 +1,15 @@
 // Shared by every fresh copy of the module: the device outlives a run.
 const mockDisk = new Map<string, string>();
+// While set, a delete lands only once it settles: a slow file system.
+let mockSlowDelete: Promise<void> | undefined;
 jest.mock('../storage/fileStorage', () => ({
   fileStorage: {
     getItem: async (key: string) => mockDisk.get(key) ?? Promise.reject(new Error('none')),
     setItem: async (key: string, text: string) => void mockDisk.set(key, text),
-    removeItem: async (key: string) => void mockDisk.delete(key),
+    removeItem: async (key: string) => {
+      await mockSlowDelete;
+      mockDisk.delete(key);
+    },
   },
 }));
 jest.mock('./keptRead', () => ({ readStoredText: async (key: string) => mockDisk.get(key) ?? null }));
@@ -35,6 +40,7 @@ const stored = () => {
 
 beforeEach(() => {
   mockDisk.clear();
+  mockSlowDelete = undefined;
   jest.useRealTimers();
 });
 
@@ -245,5 +251,22 @@ describe('erasing', () => {
     const erasing = kept.eraseKeptData();
     await Promise.all([loading, erasing]);
     expect(kept.readKept('feed', 'k', isList)).toBeUndefined();
+  });
+});
+
+describe('signing straight back in while the erase is still under way', () => {
+  it('brings nothing back from the entry being deleted', async () => {
+    const kept = freshKept();
+    await kept.loadKeptData(LEADER);
+    kept.keepAnswer('feed', 'k', [1]);
+    await kept.flushKeptData();
+    let deleted = () => {};
+    mockSlowDelete = new Promise((resolve) => (deleted = resolve));
+    const erasing = kept.eraseKeptData();
+    const loading = kept.loadKeptData(LEADER);
+    deleted();
+    await Promise.all([erasing, loading]);
+    expect(kept.readKept('feed', 'k', isList)).toBeUndefined();
+    expect(mockDisk.get(ENTRY)).toBeUndefined();
   });
 });

@@ -271,7 +271,9 @@ export function loadKeptData(next: KeptOwner): Promise<void> {
   };
   let done: Promise<void>;
   try {
-    const read = preloaded ?? readStoredText(KEPT_KEY);
+    // The start's read ran before anything else could touch the entry. Any later one waits in the
+    // queue behind the erase and the writes asked for before it, so a slow delete cannot be read past.
+    const read = preloaded ?? queue(async () => readStoredText(KEPT_KEY));
     preloaded = undefined;
     done = typeof read === 'string' || read === null ? Promise.resolve(merge(read)) : read.then(merge);
   } catch {
