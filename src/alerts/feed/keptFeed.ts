@@ -1,7 +1,7 @@
 // The alerts tab's kept data: the first pages of the feed and the lead counts
 // of each scope, as last answered, to show when no answer comes.
 import { isRecord } from '../../backend/recordShapes';
-import { keepAnswer, keptKey, readKept, type KeptEntry } from '../../store/kept';
+import { keepAnswer, keptKey, readKept, type KeptEntry, type KeptStamp } from '../../store/kept';
 import type { AppState } from '../../store/types';
 import { feedItemsRequest, scopeParams } from './feedRequests';
 import type { FeedPage, ProjectLeadCounts } from './feedTypes';
@@ -49,10 +49,11 @@ export function readKeptCounts(key: string): KeptEntry<ProjectLeadCounts[]> | un
   return readKept('leadCounts', key, isLeadCounts);
 }
 
-export function keepFeed(key: string, feed: KeptFeed, savedAt: number): void {
-  keepAnswer('feed', key, feed, savedAt);
+/** `stamp`: `keptStamp()` from when the request of the answer went out. */
+export function keepFeed(key: string, feed: KeptFeed, savedAt: number, stamp: KeptStamp): void {
+  keepAnswer('feed', key, feed, stamp, savedAt);
 }
 
-export function keepCounts(key: string, counts: ProjectLeadCounts[], savedAt: number): void {
-  keepAnswer('leadCounts', key, counts, savedAt);
+export function keepCounts(key: string, counts: ProjectLeadCounts[], savedAt: number, stamp: KeptStamp): void {
+  keepAnswer('leadCounts', key, counts, stamp, savedAt);
 }

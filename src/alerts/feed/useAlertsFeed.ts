@@ -6,7 +6,7 @@ import { onConnectionNoted } from '../../backend/connectionNotes';
 import { leaveBreadcrumb, reportError } from '../../backend/reporting/diagnostics';
 import { fetchAssignment } from '../../projects/assignments';
 import type { ProjectRecord } from '../../store/projectTypes';
-import { useKeptVersion } from '../../store/kept';
+import { keptStamp, useKeptVersion, type KeptStamp } from '../../store/kept';
 import type { AppDispatch } from '../../store/types';
 import { cameWithoutAnswer, isRefusal, showFailure, showsServerError } from '../failures';
 import { isQueued } from '../dismissal/dismissalOutbox';
@@ -37,12 +37,18 @@ interface FeedInputs {
   keptKeys?: (agentIds: number[], alertTypes: string[]) => KeptFeedKeys | null;
 }
 
+/** Where a load's answers are kept, and for whom: the leader signed in when it went out. */
+interface KeptTarget extends KeptFeedKeys {
+  stamp: KeptStamp;
+}
+
 /** The kept copy of the feed on show: its first pages, to follow paging and dismissals. */
 interface LiveFeed {
   key: string;
   page: FeedPage;
   pages: number;
   savedAt: number;
+  stamp: KeptStamp;
 }
 
 /**
@@ -78,14 +84,14 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
   useLayoutEffect(() => {
     keysRef.current = keptKeys;
   }, [keptKeys]);
-  const keysFor = useCallback(
-    (agents: AgentFilterEntry[], alertTypes: AlertTypeOption[]) =>
-      keysRef.current?.(
-        agents.map((agent) => agent.agent_id),
-        alertTypes.map((type) => type.id),
-      ) ?? null,
-    [],
-  );
+  // Taken as a load starts, so that its answers are kept under the scope and for the leader they were asked for.
+  const keysFor = useCallback((agents: AgentFilterEntry[], alertTypes: AlertTypeOption[]): KeptTarget | null => {
+    const keys = keysRef.current?.(
+      agents.map((agent) => agent.agent_id),
+      alertTypes.map((type) => type.id),
+    );
+    return keys ? { ...keys, stamp: keptStamp() } : null;
+  }, []);
 
   // Latest values for callbacks that run after the render that made them.
   const latest = useRef({ feedResponse, selectedAgents, selectedAlerts, selectedProjects, isConnected, isSignedIn });
@@ -97,7 +103,7 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
   const isFetchingMore = useRef(false);
   const appendedCursor = useRef<string | null>(null);
   const showPage = useCallback(
-    (page: FeedPage, keys: KeptFeedKeys | null) => {
+    (page: FeedPage, keys: KeptTarget | null) => {
       appendedCursor.current = null;
       setHasPageFailed(false);
       const shown = withoutQueued(page);
@@ -105,8 +111,8 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
       setKeptSavedAt(null);
       awaitingKept.current = false;
       const savedAt = Date.now();
-      liveFeed.current = keys ? { key: keys.feed, page: shown, pages: 1, savedAt } : null;
-      if (keys) keepFeed(keys.feed, { page: shown, pages: 1 }, savedAt);
+      liveFeed.current = keys ? { key: keys.feed, page: shown, pages: 1, savedAt, stamp: keys.stamp } : null;
+      if (keys) keepFeed(keys.feed, { page: shown, pages: 1 }, savedAt, keys.stamp);
     },
     [setKeptSavedAt],
   );
@@ -166,7 +172,7 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
     if (page === live.page) return;
     live.page = page;
     if (addsPage) live.pages += 1;
-    keepFeed(live.key, { page, pages: live.pages }, live.savedAt);
+    keepFeed(live.key, { page, pages: live.pages }, live.savedAt, live.stamp);
   }, []);
 
   /** A dismissal the service accepted: the kept pages must not bring the alert back. */
@@ -226,7 +232,7 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
       if (mine !== ticket.current) return false;
       showPage(feed, keys);
       setLeadsCount(counts);
-      if (keys) keepCounts(keys.counts, counts, Date.now());
+      if (keys) keepCounts(keys.counts, counts, Date.now(), keys.stamp);
       return true;
     } catch (error) {
       if (mine === ticket.current && standInFor(error, keys, { sameScope: false, withCounts: true })) return false;
@@ -322,7 +328,7 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
       if (mine === ticket.current) {
         showPage(feed, keys);
         setLeadsCount(counts);
-        if (keys) keepCounts(keys.counts, counts, Date.now());
+        if (keys) keepCounts(keys.counts, counts, Date.now(), keys.stamp);
         // The content is back, whatever had failed before.
         setHasErrored(false);
       }

@@ -16,6 +16,7 @@ jest.mock('./keptRead', () => ({ readStoredText: async (key: string) => mockDisk
 jest.mock('../../backend/reporting/diagnostics', () => ({ reportError: jest.fn(), leaveBreadcrumb: jest.fn() }));
 
 type Kept = typeof import('./keptData');
+type KeptKind = import('./keptData').KeptKind;
 
 const LEADER = { userId: 7, tenantDomain: 'acme.example.com' };
 const OTHER = { userId: 8, tenantDomain: 'acme.example.com' };
@@ -32,6 +33,10 @@ function freshKept(): Kept {
   });
   return kept;
 }
+
+/** An answer to a request sent just now, by whoever is signed in. */
+const keepNow = (kept: Kept, kind: KeptKind, key: string, value: unknown, savedAt?: number) =>
+  kept.keepAnswer(kind, key, value, kept.keptStamp(), savedAt);
 
 const stored = () => {
   const text = mockDisk.get(ENTRY);
@@ -65,7 +70,7 @@ describe('keeping and reading', () => {
   it('reads what was kept at once, with its time, and only in the guarded shape', async () => {
     const kept = freshKept();
     await kept.loadKeptData(LEADER);
-    kept.keepAnswer('feed', 'k', [1, 2], 1000);
+    keepNow(kept, 'feed', 'k', [1, 2], 1000);
     expect(kept.readKept('feed', 'k', isList)).toEqual({ value: [1, 2], savedAt: 1000 });
     expect(kept.readKept('leadCounts', 'k', isList)).toBeUndefined();
     expect(kept.readKept('feed', 'k', (value): value is string => typeof value === 'string')).toBeUndefined();
@@ -78,7 +83,7 @@ describe('keeping and reading', () => {
 
   it('keeps nothing while nobody is signed in', () => {
     const kept = freshKept();
-    kept.keepAnswer('feed', 'k', [1]);
+    keepNow(kept, 'feed', 'k', [1]);
     expect(kept.readKept('feed', 'k', isList)).toBeUndefined();
   });
 
@@ -86,8 +91,8 @@ describe('keeping and reading', () => {
     jest.useFakeTimers();
     const kept = freshKept();
     await kept.loadKeptData(LEADER);
-    kept.keepAnswer('feed', 'a', { page: 1, user: { name: 'Asha', auth_token: 'secret-token' } });
-    kept.keepAnswer('leadCounts', 'a', [{ wip: 1 }]);
+    keepNow(kept, 'feed', 'a', { page: 1, user: { name: 'Asha', auth_token: 'secret-token' } });
+    keepNow(kept, 'leadCounts', 'a', [{ wip: 1 }]);
     expect(mockDisk.get(ENTRY)).toBeUndefined();
     jest.advanceTimersByTime(kept.KEPT_WRITE_DELAY_MS);
     await kept.flushKeptData();
@@ -99,10 +104,10 @@ describe('keeping and reading', () => {
   it('drops the oldest of a kind beyond its limit, and keeps the last 50 leads', async () => {
     const kept = freshKept();
     await kept.loadKeptData(LEADER);
-    for (let id = 1; id <= 55; id++) kept.keepAnswer('lead', String(id), { id });
+    for (let id = 1; id <= 55; id++) keepNow(kept, 'lead', String(id), { id });
     // Opening lead 10 again makes it the newest.
-    kept.keepAnswer('lead', '10', { id: 10 });
-    kept.keepAnswer('lead', '56', { id: 56 });
+    keepNow(kept, 'lead', '10', { id: 10 });
+    keepNow(kept, 'lead', '56', { id: 56 });
     const keptIds = Array.from({ length: 56 }, (_, index) => String(index + 1)).filter(
       (id) => kept.readKept('lead', id, isAnything) !== undefined,
     );
@@ -118,8 +123,8 @@ describe('keeping and reading', () => {
     const kept = freshKept();
     await kept.loadKeptData(LEADER);
     const big = 'x'.repeat(Math.floor(kept.MAX_KEPT_CHARS / 3));
-    for (const key of ['old', 'middle', 'new', 'newest']) kept.keepAnswer('activity', key, big);
-    kept.keepAnswer('activity', 'old-again', big);
+    for (const key of ['old', 'middle', 'new', 'newest']) keepNow(kept, 'activity', key, big);
+    keepNow(kept, 'activity', 'old-again', big);
     await kept.flushKeptData();
     const text = mockDisk.get(ENTRY) ?? '';
     expect(text.length).toBeLessThanOrEqual(kept.MAX_KEPT_CHARS);
@@ -130,8 +135,8 @@ describe('keeping and reading', () => {
   it('leaves out an answer too big to fit on its own, and keeps the others', async () => {
     const kept = freshKept();
     await kept.loadKeptData(LEADER);
-    kept.keepAnswer('feed', 'scope', [1]);
-    kept.keepAnswer('lead', 'huge', 'x'.repeat(kept.MAX_KEPT_CHARS));
+    keepNow(kept, 'feed', 'scope', [1]);
+    keepNow(kept, 'lead', 'huge', 'x'.repeat(kept.MAX_KEPT_CHARS));
     await kept.flushKeptData();
     expect((mockDisk.get(ENTRY) ?? '').length).toBeLessThanOrEqual(kept.MAX_KEPT_CHARS);
     expect(stored()?.entries.map((entry) => entry.key)).toEqual(['scope']);
@@ -144,7 +149,7 @@ describe('loading at start', () => {
   async function keptByLeader() {
     const kept = freshKept();
     await kept.loadKeptData(LEADER);
-    kept.keepAnswer('feed', 'k', [1], 1000);
+    keepNow(kept, 'feed', 'k', [1], 1000);
     await kept.flushKeptData();
   }
 
@@ -206,7 +211,7 @@ describe('loading at start', () => {
     await keptByLeader();
     const kept = freshKept();
     const loading = kept.loadKeptData(LEADER);
-    kept.keepAnswer('feed', 'k', [2], 2000);
+    keepNow(kept, 'feed', 'k', [2], 2000);
     await loading;
     expect(kept.readKept('feed', 'k', isList)).toEqual({ value: [2], savedAt: 2000 });
   });
@@ -226,16 +231,16 @@ describe('erasing', () => {
     jest.useFakeTimers();
     const kept = freshKept();
     await kept.loadKeptData(LEADER);
-    kept.keepAnswer('feed', 'k', [1]);
+    keepNow(kept, 'feed', 'k', [1]);
     await kept.flushKeptData();
-    kept.keepAnswer('feed', 'k2', [2]);
+    keepNow(kept, 'feed', 'k2', [2]);
     await kept.eraseKeptData();
     jest.advanceTimersByTime(kept.KEPT_WRITE_DELAY_MS * 2);
     await kept.flushKeptData();
     expect(mockDisk.get(ENTRY)).toBeUndefined();
     expect(kept.readKept('feed', 'k', isList)).toBeUndefined();
     // Nobody is signed in until the next load.
-    kept.keepAnswer('feed', 'k3', [3]);
+    keepNow(kept, 'feed', 'k3', [3]);
     expect(kept.readKept('feed', 'k3', isList)).toBeUndefined();
   });
 
@@ -243,7 +248,7 @@ describe('erasing', () => {
     await (async () => {
       const kept = freshKept();
       await kept.loadKeptData(LEADER);
-      kept.keepAnswer('feed', 'k', [1]);
+      keepNow(kept, 'feed', 'k', [1]);
       await kept.flushKeptData();
     })();
     const kept = freshKept();
@@ -254,11 +259,31 @@ describe('erasing', () => {
   });
 });
 
+describe('answers that come after their leader left', () => {
+  it.each([
+    ['another leader signed in', OTHER],
+    ['the same leader signed in again', LEADER],
+  ])('are kept for nobody when %s meanwhile', async (_name, next) => {
+    const kept = freshKept();
+    await kept.loadKeptData(LEADER);
+    const asked = kept.keptStamp();
+    await kept.eraseKeptData();
+    await kept.loadKeptData(next);
+    kept.keepAnswer('feed', 'k', [1], asked);
+    await kept.flushKeptData();
+    expect(kept.readKept('feed', 'k', isList)).toBeUndefined();
+    expect(mockDisk.get(ENTRY)).toBeUndefined();
+    // What the next leader asks for is kept as usual.
+    kept.keepAnswer('feed', 'k', [2], kept.keptStamp());
+    expect(kept.readKept('feed', 'k', isList)?.value).toEqual([2]);
+  });
+});
+
 describe('signing straight back in while the erase is still under way', () => {
   it('brings nothing back from the entry being deleted', async () => {
     const kept = freshKept();
     await kept.loadKeptData(LEADER);
-    kept.keepAnswer('feed', 'k', [1]);
+    keepNow(kept, 'feed', 'k', [1]);
     await kept.flushKeptData();
     let deleted = () => {};
     mockSlowDelete = new Promise((resolve) => (deleted = resolve));

@@ -21,6 +21,8 @@ export interface KeptOwner {
   userId: number;
   tenantDomain: string;
 }
+/** Who the kept data belonged to when a request went out: taken then, handed to `keepAnswer` with its answer. */
+export type KeptStamp = number & { readonly keptStamp: unique symbol };
 
 export const KEPT_KEY = 'orvex-kept';
 
@@ -52,7 +54,8 @@ interface Slot {
 // Insertion order is the order of keeping: the first slot is the oldest.
 let slots = new Map<string, Slot>();
 let owner: KeptOwner | null = null;
-// Each load and erase starts a new generation; a read that lands after a newer one is dropped.
+// Each load and erase starts a new generation; a read that lands after a newer one is dropped,
+// and so is an answer to a request sent in an older one.
 let generation = 0;
 let loading: { owner: KeptOwner; done: Promise<void> } | null = null;
 let writeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -109,10 +112,25 @@ export function readKept<T>(
   return { value: slot.value, savedAt: slot.savedAt };
 }
 
-/** Keep a successful answer (memory at once, storage write coalesced and serial). Never the token. */
-export function keepAnswer(kind: KeptKind, key: string, value: unknown, savedAt: number = Date.now()): void {
-  // Nobody is signed in: there is nobody to keep it for.
-  if (!owner || value === undefined || !KINDS.includes(kind)) return;
+/** The current owner's stamp, to take when a request goes out. */
+export function keptStamp(): KeptStamp {
+  return generation as KeptStamp;
+}
+
+/**
+ * Keep a successful answer (memory at once, storage write coalesced and serial). Never the token.
+ * `stamp` is `keptStamp()` from when the request went out: an answer that comes after its leader
+ * left (and maybe another signed in) is dropped.
+ */
+export function keepAnswer(
+  kind: KeptKind,
+  key: string,
+  value: unknown,
+  stamp: KeptStamp,
+  savedAt: number = Date.now(),
+): void {
+  // Nobody is signed in, or not the one who asked: there is nobody to keep it for.
+  if (!owner || stamp !== generation || value === undefined || !KINDS.includes(kind)) return;
   const id = slotId(kind, key);
   slots.delete(id);
   slots.set(id, { kind, key, savedAt, value });
