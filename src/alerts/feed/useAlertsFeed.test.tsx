@@ -565,12 +565,20 @@ describe('kept answers', () => {
       expect(readKeptFeed('feed::')?.value.pages).toBe(3);
     });
 
-    test('an alert the service took leaves the kept pages', async () => {
-      const { state, changeProjects } = keeping();
+    test('an alert that is gone leaves the kept pages of every filter set, its day and counts staying', async () => {
+      const withCounts = { feed: [{ ...group(300, 1, 2), alert_aggregation: { stale: 2 } }], next_url: 'page=2' };
+      const { state, changeProjects } = keeping({ feed: () => withCounts });
       await changeProjects();
+      await act(async () => state().onFilterSet([{ agent_id: 5 }], []));
       act(() => state().forgetKeptItem(1));
-      const items = readKeptFeed('feed::')?.value.page.feed?.[0].data?.map((item) => item.post_publish_id);
-      expect(items).toEqual([2]);
+      for (const key of ['feed::', 'feed:5:']) {
+        const day = readKeptFeed(key)?.value.page.feed?.[0];
+        expect(day?.data?.map((item) => item.post_publish_id)).toEqual([2]);
+        expect(day?.alert_aggregation).toEqual({ stale: 2 });
+      }
+      // Paging on from the page on show keeps it away too.
+      await act(() => state().fetchMore());
+      expect(readKeptFeed('feed:5:')?.value.page.feed?.[0].data?.map((item) => item.post_publish_id)).toEqual([2]);
     });
 
     test.each([

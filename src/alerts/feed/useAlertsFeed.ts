@@ -14,7 +14,15 @@ import { appendFeedPage, shouldFollowEmptyPage, withoutFeedItems } from './feedL
 import { fetchMoreFeed, fetchProjectAggregation, getAgents, getFeedItems } from './feedService';
 import type { AgentFilterEntry, AlertTypeOption, FeedPage, ProjectLeadCounts } from './feedTypes';
 import { filtersAppliedParams } from '../filters/filters';
-import { keepCounts, keepFeed, KEPT_FEED_PAGES, readKeptCounts, readKeptFeed, type KeptFeedKeys } from './keptFeed';
+import {
+  forgetKeptAlert,
+  keepCounts,
+  keepFeed,
+  KEPT_FEED_PAGES,
+  readKeptCounts,
+  readKeptFeed,
+  type KeptFeedKeys,
+} from './keptFeed';
 
 // Clearing an agent filter that is already clear keeps the same list, so nothing that reads it draws again.
 const NO_AGENTS: AgentFilterEntry[] = [];
@@ -164,22 +172,21 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
     [setKeptSavedAt, showKept],
   );
 
-  /** Follows what is on show into the kept copy: a page more (up to the first few), or an alert gone. */
-  const followKept = useCallback((change: (page: FeedPage) => FeedPage, addsPage: boolean) => {
+  /** Follows a page more on show into the kept copy, up to the first few. */
+  const followKept = useCallback((added: FeedPage) => {
     const live = liveFeed.current;
-    if (!live || (addsPage && live.pages >= KEPT_FEED_PAGES)) return;
-    const page = change(live.page);
-    if (page === live.page) return;
-    live.page = page;
-    if (addsPage) live.pages += 1;
-    keepFeed(live.key, { page, pages: live.pages }, live.savedAt, live.stamp);
+    if (!live || live.pages >= KEPT_FEED_PAGES) return;
+    live.page = appendFeedPage(live.page, added);
+    live.pages += 1;
+    keepFeed(live.key, { page: live.page, pages: live.pages }, live.savedAt, live.stamp);
   }, []);
 
-  /** A dismissal the service accepted: the kept pages must not bring the alert back. */
-  const forgetKeptItem = useCallback(
-    (postPublishId: number) => followKept((page) => withoutFeedItems(page, (id) => id === postPublishId), false),
-    [followKept],
-  );
+  /** A dismissal the service took, or one waiting for the network: no kept page may bring the alert back. */
+  const forgetKeptItem = useCallback((postPublishId: number) => {
+    const live = liveFeed.current;
+    if (live) live.page = withoutFeedItems(live.page, (id) => id === postPublishId);
+    forgetKeptAlert(postPublishId);
+  }, []);
 
   /** Shows a failure; false for one that needs no word: the leader has signed out and the call never went. */
   const showsFailure = useCallback((error: unknown): boolean => {
@@ -357,7 +364,7 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
         appendedCursor.current = cursor;
         const added = withoutQueued(page ?? {});
         setFeedResponse((shown) => appendFeedPage(shown, added));
-        followKept((kept) => appendFeedPage(kept, added), true);
+        followKept(added);
         // An empty page that points further is followed at once (unless it points back at itself).
         if (!shouldFollowEmptyPage(page ?? {}) || page.next_url === cursor) break;
         cursor = page.next_url as string;

@@ -1,4 +1,5 @@
 export {
+  changeKept,
   eraseKeptData,
   flushKeptData,
   keepAnswer,

@@ -295,3 +295,42 @@ describe('signing straight back in while the erase is still under way', () => {
     expect(mockDisk.get(ENTRY)).toBeUndefined();
   });
 });
+
+describe('changeKept', () => {
+  const double = (value: unknown) => (Array.isArray(value) ? value.map((n) => Number(n) * 2) : value);
+
+  it('changes every value of the kind in place, keeping order and times, and writes it', async () => {
+    const kept = freshKept();
+    await kept.loadKeptData(LEADER);
+    keepNow(kept, 'feed', 'a', [1], 1000);
+    keepNow(kept, 'leadCounts', 'a', [1], 1000);
+    keepNow(kept, 'feed', 'b', [2], 2000);
+    kept.changeKept('feed', double);
+    expect(kept.readKept('feed', 'a', isList)).toEqual({ value: [2], savedAt: 1000 });
+    expect(kept.readKept('feed', 'b', isList)).toEqual({ value: [4], savedAt: 2000 });
+    expect(kept.readKept('leadCounts', 'a', isList)?.value).toEqual([1]);
+    await kept.flushKeptData();
+    expect(stored()?.entries.map((entry) => [entry.kind, entry.key])).toEqual([
+      ['feed', 'a'],
+      ['leadCounts', 'a'],
+      ['feed', 'b'],
+    ]);
+    expect(mockDisk.get(ENTRY)).toContain('[4]');
+  });
+
+  it('reaches what the stored entry brings after the change', async () => {
+    await (async () => {
+      const kept = freshKept();
+      await kept.loadKeptData(LEADER);
+      keepNow(kept, 'feed', 'k', [1]);
+      await kept.flushKeptData();
+    })();
+    const kept = freshKept();
+    const loading = kept.loadKeptData(LEADER);
+    kept.changeKept('feed', double);
+    await loading;
+    expect(kept.readKept('feed', 'k', isList)?.value).toEqual([2]);
+    await kept.flushKeptData();
+    expect(mockDisk.get(ENTRY)).toContain('[2]');
+  });
+});
