@@ -43,6 +43,14 @@ const stored = () => {
   return text === undefined ? undefined : (JSON.parse(text) as { owner: unknown; entries: { kind: string; key: string }[] });
 };
 
+/** An earlier run of the leader kept [1] under 'k' on the device. */
+async function keptByLeader() {
+  const kept = freshKept();
+  await kept.loadKeptData(LEADER);
+  keepNow(kept, 'feed', 'k', [1], 1000);
+  await kept.flushKeptData();
+}
+
 beforeEach(() => {
   mockDisk.clear();
   mockSlowDelete = undefined;
@@ -146,12 +154,6 @@ describe('keeping and reading', () => {
 });
 
 describe('loading at start', () => {
-  async function keptByLeader() {
-    const kept = freshKept();
-    await kept.loadKeptData(LEADER);
-    keepNow(kept, 'feed', 'k', [1], 1000);
-    await kept.flushKeptData();
-  }
 
   it('brings back what the same leader kept, in a new run', async () => {
     await keptByLeader();
@@ -245,12 +247,7 @@ describe('erasing', () => {
   });
 
   it('drops a stored read that lands after the erase', async () => {
-    await (async () => {
-      const kept = freshKept();
-      await kept.loadKeptData(LEADER);
-      keepNow(kept, 'feed', 'k', [1]);
-      await kept.flushKeptData();
-    })();
+    await keptByLeader();
     const kept = freshKept();
     const loading = kept.loadKeptData(LEADER);
     const erasing = kept.eraseKeptData();
@@ -319,12 +316,7 @@ describe('changeKept', () => {
   });
 
   it('reaches what the stored entry brings after the change', async () => {
-    await (async () => {
-      const kept = freshKept();
-      await kept.loadKeptData(LEADER);
-      keepNow(kept, 'feed', 'k', [1]);
-      await kept.flushKeptData();
-    })();
+    await keptByLeader();
     const kept = freshKept();
     const loading = kept.loadKeptData(LEADER);
     kept.changeKept('feed', double);
