@@ -8,6 +8,7 @@ import {
   type SectionListData,
   type SectionListRenderItem,
 } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { Loader } from '../kit/Loader';
 import { useSignedOutRedirect } from '../backend/navigation/useSignedOutRedirect';
@@ -17,7 +18,6 @@ import { Text } from '../components/Text';
 import { colors } from '../kit/colors';
 import { textColors } from '../kit/textColors';
 import { useTextScale } from '../kit/textScale';
-import { useStore } from 'react-redux';
 
 import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
 import type { AppState } from '../store/types';

@@ -12,6 +12,7 @@ import { POPULATE_META, POPULATE_USER, SET_DOMAIN, UPDATE_CONNECTION_STATUS } fr
 import { eraseKeptData, loadKeptData } from '../store/kept';
 import { putKeptFile, writtenKeptFile } from '../store/testing/keptFile';
 import type { Action } from '../store/types';
+import { readKeptLead } from './keptLead';
 import { LeadDetailsScreen } from './LeadDetailsScreen';
 import type { CallRecord, DetailedLeadRecord, LeadRecord } from './leadTypes';
 
@@ -394,6 +395,19 @@ describe('kept leads', () => {
     await act(async () => loadKeptData({ userId: signedInUser.id, tenantDomain: 'acme.in' }));
     expect(banner()).toBeTruthy();
     expect(screen.getByTestId('history-0-title')).toHaveTextContent('Follow Up done');
+  });
+
+  test.each([
+    ['another leader signed in', { userId: signedInUser.id + 1, tenantDomain: 'acme.in' }],
+    ['the same leader signed in again', { userId: signedInUser.id, tenantDomain: 'acme.in' }],
+  ])('an answer that comes after its leader left is not kept once %s', async (_label, next) => {
+    let answer: (value: unknown) => void = () => undefined;
+    request.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await openLead({ leadBasic: FULL_LEAD });
+    await act(async () => eraseKeptData());
+    await act(async () => loadKeptData(next));
+    await act(async () => answer({ status: 200, data: { response: FULL_DETAILS } }));
+    expect(readKeptLead(12)).toBeUndefined();
   });
 
   test.each([

@@ -383,6 +383,8 @@ describe('offline', () => {
     expect(stored()).toEqual([expect.objectContaining({ post_publish_id: 2, item: alert(2), timestamp: 200 })]);
     await wait(DISMISS_DELAY_MS * 2);
     expect(send).not.toHaveBeenCalled();
+    // Gone already, for kept pages too: only a refusal brings it back.
+    expect(onDismissed.mock.calls).toEqual([[2]]);
 
     await setConnected(true);
     // A second reading (a return to the app) sends nothing more.
@@ -477,13 +479,16 @@ describe('offline', () => {
   });
 
   test('the network going within the undo window keeps the alert away until it is back', async () => {
-    const { view, send, ids, swipe, wait, setConnected } = setup();
+    const { view, send, ids, swipe, wait, setConnected, onDismissed } = setup();
     await wait(0);
     swipe(2);
     expect(view.result.current.showDismissToast).toBe(true);
     await setConnected(false);
+    // Within the undo window it may still come back.
+    expect(onDismissed).not.toHaveBeenCalled();
     await wait(DISMISS_DELAY_MS);
     expect(send).not.toHaveBeenCalled();
+    expect(onDismissed.mock.calls).toEqual([[2]]);
     expect(view.result.current.showDismissToast).toBe(false);
     expect(ids()).toEqual([1, 3]);
     expect(stored()).toEqual([expect.objectContaining({ post_publish_id: 2, item: alert(2) })]);
