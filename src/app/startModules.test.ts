@@ -49,10 +49,19 @@ jest.mock('../kit/fields/DateTimeInput', () => {
   return jest.requireActual('../kit/fields/DateTimeInput');
 });
 
-// Opened by a press, fetched once the first screen has drawn.
+// Opened by a press, fetched once the first screen has drawn: the details, the
+// chooser, and the sheets of the lead counts and the filters.
 jest.mock('../alerts/details/AlertDetailsSheet', () => {
   mockTrack('AlertDetailsSheet');
   return jest.requireActual('../alerts/details/AlertDetailsSheet');
+});
+jest.mock('../alerts/BottomSheetModal', () => {
+  mockTrack('BottomSheetModal');
+  return jest.requireActual('../alerts/BottomSheetModal');
+});
+jest.mock('../alerts/listParts/FilterSheet', () => {
+  mockTrack('FilterSheet');
+  return jest.requireActual('../alerts/listParts/FilterSheet');
 });
 jest.mock('../projects/ProjectChooser', () => {
   mockTrack('ProjectChooser');
