@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertFilters, type AlertFiltersProps } from './AlertFilters';
+import { AlertFilters, preloadAlertFilterSheet, type AlertFiltersProps } from './AlertFilters';
 import type { AgentFilterEntry, AlertTypeOption } from '../feed/feedTypes';
 
 // The first render loads the whole screen's modules; a cold transform cache makes that slow.
@@ -16,6 +16,9 @@ const agents: AgentFilterEntry[] = [
   { agent_id: 2, agent_name: 'Ravi', count: 0 },
   { agent_id: 3, agent_name: 'Meera', count: 1 },
 ];
+
+// The sheet's code is fetched after the first screen has drawn; here it is there from the start.
+beforeAll(() => preloadAlertFilterSheet());
 
 function setup(props: Partial<AlertFiltersProps> = {}) {
   const onConfirm = jest.fn();
