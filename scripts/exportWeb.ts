@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 
+import { hintStartScripts } from './compileHints';
 import { CONTENT_TYPES } from './serveStatic';
 import { deferSharedChunk } from './sharedChunk';
 
@@ -18,6 +19,7 @@ export async function exportWeb(
   options: ExportOptions = {},
 ): Promise<void> {
   await runExport(outDir, settings, options);
+  hintStartScripts(outDir, scriptSources(readFileSync(join(outDir, 'index.html'), 'utf8')));
   preloadStartFonts(outDir);
 }
 

@@ -2,9 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
-
 import { definedModules, deferSharedChunk, isSharedChunk, pointAtSharedChunk } from './sharedChunk';
+import { originsOf as originsIn, tokenMap } from './sourceMapFixture';
 
 const SHARED = '/js/__common-1.js';
 
@@ -19,31 +18,8 @@ const START = [
 ].join('\n');
 const TOKENS = ['r(d[1])(d[2]', '},1,', '},2,', 'r(d[0])},3', '},4,'];
 
-function fixtureMap(code: string) {
-  const generator = new SourceMapGenerator({ file: 'index.js' });
-  code.split('\n').forEach((line, index) => {
-    for (const token of TOKENS) {
-      const column = line.indexOf(token);
-      if (column >= 0)
-        generator.addMapping({
-          generated: { line: index + 1, column },
-          original: { line: TOKENS.indexOf(token) + 1, column: 0 },
-          source: 'src/start.ts',
-        });
-    }
-  });
-  return JSON.parse(generator.toString()) as { mappings: string };
-}
-
-function originsOf(code: string, map: object): string[] {
-  const consumer = new SourceMapConsumer(map as never);
-  const lines = code.split('\n');
-  return TOKENS.map((token) => {
-    const line = lines.findIndex((text) => text.includes(token));
-    const found = consumer.originalPositionFor({ line: line + 1, column: lines[line].indexOf(token) });
-    return `${token} -> ${found.line}`;
-  });
-}
+const fixtureMap = (code: string) => tokenMap(code, TOKENS);
+const originsOf = (code: string, map: object) => originsIn(code, map, TOKENS);
 
 /** Each module's dependency map, as the rewritten code holds it. */
 const dependencyMaps = (code: string) =>
