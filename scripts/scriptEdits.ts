@@ -14,7 +14,8 @@ export interface Insert {
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
 
-function decodeSegment(segment: string): number[] {
+/** Decodes one segment of a mappings string: its base64 VLQ fields, still relative. */
+export function decodeSegment(segment: string): number[] {
   const fields: number[] = [];
   let value = 0;
   let shift = 0;
