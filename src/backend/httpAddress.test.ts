@@ -30,4 +30,13 @@ describe('request address, as axios forms it', () => {
   ])('%s', (_title, config: { baseURL?: string; url?: string; params?: Record<string, unknown> }) => {
     expect(requestAddress(config)).toBe(axiosClient.getUri(config));
   });
+
+  it.each([
+    ['an http address without "//"', { url: 'https:evil.example/x' }],
+    ['one behind blanks and a tab', { url: ' \thttp:\t/evil.example' }],
+    ['a base without "//"', { baseURL: 'https:data.x.example', url: '/x' }],
+  ])('refuses %s, as axios does', (_title, config: { baseURL?: string; url?: string }) => {
+    expect(() => axiosClient.getUri(config)).toThrow('missing "//" after protocol');
+    expect(() => requestAddress(config)).toThrow(expect.objectContaining({ code: 'ERR_INVALID_URL', isAxiosError: true }));
+  });
 });

@@ -2,12 +2,29 @@
 // query serialisation), so that both platforms' clients, the token rule and
 // the error reporter agree on it byte for byte.
 
+import { HttpError } from './httpTypes';
+
 // "scheme://" or "//": the url stands on its own.
 const OWN_ADDRESS = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+// "http:" or "https:" without "//": parsers disagree on where such an address goes.
+const MALFORMED_WEB_ADDRESS = /^https?:(?!\/\/)/i;
 
-/** `url` under `baseURL`, with one "/" between them; a url that is an address of its own is kept. */
+function refuseMalformed(address: string | undefined): void {
+  // Leading blanks and control characters, tabs and line breaks anywhere are skipped by URL parsers.
+  const normalised = (address ?? '').replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
+  if (MALFORMED_WEB_ADDRESS.test(normalised)) {
+    throw new HttpError(`Invalid URL ${JSON.stringify(normalised)}: missing "//" after protocol`, 'ERR_INVALID_URL');
+  }
+}
+
+/**
+ * `url` under `baseURL`, with one "/" between them; a url that is an address
+ * of its own is kept. Throws on an "http:" address without "//".
+ */
 export function fullAddress(baseURL: string | undefined, url: string | undefined): string {
+  refuseMalformed(url);
   if (!baseURL || (url && OWN_ADDRESS.test(url))) return url ?? '';
+  refuseMalformed(baseURL);
   if (!url) return baseURL;
   const base = baseURL.replace(/\/+$/, '');
   if (base === '') return `/${url.replace(/^[/\\\t\n\r]+/, '')}`;
