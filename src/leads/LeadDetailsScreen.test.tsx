@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
+import { HttpError } from '../backend/httpTypes';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { createTestStore, Providers, signedInUser } from '../store/testing/storeFixture';
@@ -332,9 +332,9 @@ describe('LeadDetailsScreen', () => {
 });
 
 describe('kept leads', () => {
-  const noAnswer = () => new AxiosError('Network Error', 'ERR_NETWORK');
+  const noAnswer = () => new HttpError('Network Error', 'ERR_NETWORK');
   const answered = (status: number, message: string) =>
-    new AxiosError(message, 'ERR_BAD_REQUEST', undefined, undefined, { status, data: { message } } as never);
+    new HttpError(message, 'ERR_BAD_REQUEST', undefined, undefined, { status, data: { message } } as never);
   const offline: Action = { type: UPDATE_CONNECTION_STATUS, payload: false };
   const banner = () => screen.queryByTestId('lead-kept-banner');
 

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
+import { HttpError, type HttpResponse } from '../../backend/httpTypes';
 import { useState } from 'react';
 import { AppState } from 'react-native';
 
@@ -51,11 +51,11 @@ const pagedFeed = (): FeedPage => ({
   feed: [...(page().feed ?? []), { timestamp: 100, title: 'Yesterday', data: [alert(5), alert(6)] }],
 });
 const leader: Pick<StoreState, 'user' | 'tenantDomain'> = { user: { id: 7, auth_token: 't' }, tenantDomain: 'acme.example' };
-const noAnswer = new AxiosError('Network Error', 'ERR_NETWORK');
-const refused = new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+const noAnswer = new HttpError('Network Error', 'ERR_NETWORK');
+const refused = new HttpError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
   status: 500,
   data: {},
-} as AxiosResponse);
+} as HttpResponse);
 
 type Op = { dismiss: number } | ((dispatch: unknown, getState: () => unknown) => Promise<unknown>);
 

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
+import { HttpError, type HttpResponse } from '../../backend/httpTypes';
 import { AppState } from 'react-native';
 
 import { unexpectedAnswer } from '../../backend/answers';
@@ -45,10 +45,10 @@ const group = (timestamp: number, ...ids: number[]) => ({
   data: ids.map((id) => ({ post_publish_id: id })),
 });
 const answered = (status: number, message: string) =>
-  new AxiosError(message, undefined, undefined, undefined, { status, data: { message } } as AxiosResponse);
+  new HttpError(message, undefined, undefined, undefined, { status, data: { message } } as HttpResponse);
 const serverDown = answered(503, 'down');
 const notFound = answered(404, 'gone');
-const timedOut = new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED');
+const timedOut = new HttpError('timeout of 30000ms exceeded', 'ECONNABORTED');
 const malformed = unexpectedAnswer({ url: '/api/v1/feed', apiName: 'v1/feed' }, 200);
 
 // The scope of kept answers: fixed, as the store's project mapping survives a restart.
@@ -403,7 +403,7 @@ describe('refresh', () => {
   });
 });
 
-const noNetwork = new AxiosError('Network Error', 'ERR_NETWORK');
+const noNetwork = new HttpError('Network Error', 'ERR_NETWORK');
 const fails = (error: unknown) => () => {
   throw error;
 };
