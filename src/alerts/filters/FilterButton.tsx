@@ -46,7 +46,8 @@ export function FilterButton({
                 color={colors.white.base}
                 testID={`${testID}-badge`}
               >
-                {String(filterCount)}
+                {/* Read with the label as "3 Filters", not "3Filters"; a trailing space takes no room. */}
+                {`${filterCount} `}
               </Text>
             </View>
           </View>
