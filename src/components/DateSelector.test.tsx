@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
-import { DateSelector, getWeekRowHeight, MonthHeaderHeight } from './DateSelector';
+import { TextScaleContext, textScaleOf } from '../kit/textScale';
+import { DateSelector, getMonthHeaderHeight, getWeekRowHeight, MonthHeaderHeight } from './DateSelector';
 import { Day } from './dates/day';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
@@ -96,4 +97,24 @@ test('the March after a 28-day February draws every row once and focuses the rig
 
 test('heights are fixed constants', () => {
   expect([MonthHeaderHeight, getWeekRowHeight(true), getWeekRowHeight(false)]).toEqual([96, 64, 50]);
+});
+
+describe('at a larger text size', () => {
+  test.each([
+    // scale, month header height, weekday font size
+    [1, 96, 12],
+    [1.5, 96 + 16 + 10, 18],
+    [2, 96 + 32 + 10, 18],
+  ])('at %p the month header is %p high and its weekday names at most %p', (app, height, weekdaySize) => {
+    render(
+      <TextScaleContext.Provider value={textScaleOf(1, app)}>
+        <DateSelector mode="range" {...march} />
+      </TextScaleContext.Provider>,
+    );
+    expect(getMonthHeaderHeight(app)).toBe(height);
+    expect(StyleSheet.flatten(screen.getByTestId('calendar-month-2025-03').props.style).height).toBe(height);
+    expect(StyleSheet.flatten(screen.getByText('MON').props.style).fontSize).toBe(weekdaySize);
+    // The month's name grows in full.
+    expect(StyleSheet.flatten(screen.getByText('March, 2025').props.style).fontSize).toBe(20 * app);
+  });
 });

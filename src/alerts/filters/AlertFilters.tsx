@@ -11,6 +11,7 @@ import { FilterButton } from './FilterButton';
 import { agentsWithAlerts } from './filters';
 import { FilterSheet } from '../listParts/FilterSheet';
 import { OptionsItem } from '../shared';
+import { linesAt, useTextScale } from '../../kit/textScale';
 
 export interface AlertFiltersProps {
   alertTypeOptions: AlertTypeOption[];
@@ -38,6 +39,7 @@ export function AlertFilters({
   onConfirm,
   tagBackgroundColor,
 }: AlertFiltersProps) {
+  const scale = useTextScale();
   const [open, setOpen] = useState(false);
   // The sheet and its option rows are built from its first opening on, not with the button.
   const [sheetBuilt, setSheetBuilt] = useState(false);
@@ -96,7 +98,7 @@ export function AlertFilters({
                 isSelected={isSelected}
                 renderLabel={
                   <View>
-                    <Text size={16} weight={500} numberOfLines={1}>
+                    <Text size={16} weight={500} numberOfLines={linesAt(scale, 1)}>
                       {type.title ?? type.id}
                     </Text>
                     {type.desc ? (

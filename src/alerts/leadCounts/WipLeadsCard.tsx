@@ -16,10 +16,11 @@ import type { AgentLeadCounts, ProjectLeadCounts } from '../feed/feedTypes';
 import { leadsCardStyles, type LeadsCardProps } from './FreshLeadsCard';
 import { count, countOrNA, leadsReceived, projectName, wipSummary } from './leadCounts';
 import { BottomSheetModal, formatNumber, FractionElement, ListHeader, ListItem } from '../shared';
+import { linesAt, useTextScale } from '../../kit/textScale';
 
 function ColumnHeader() {
   return (
-    <Text font="montserrat" weight={700} size={16}>
+    <Text font="montserrat" weight={700} size={16} style={columnHeaderStyle.text}>
       WIP
       <Text font="montserrat" weight={700} size={16} color={colors.gray.light}>
         {' / '}
@@ -45,6 +46,7 @@ interface AgentRowProps {
 }
 
 function AgentRow({ agent, expanded, onPress }: AgentRowProps) {
+  const scale = useTextScale();
   return (
     <View>
       <FeedbackTouchable
@@ -60,7 +62,7 @@ function AgentRow({ agent, expanded, onPress }: AgentRowProps) {
           color={colors.gray.dark}
           style={styles.agentArrow}
         />
-        <Text weight={expanded ? 500 : 400} style={styles.agentName} numberOfLines={1}>
+        <Text weight={expanded ? 500 : 400} style={styles.agentName} numberOfLines={linesAt(scale, 1)}>
           {agent.agent_id_name ?? ''}
         </Text>
         {expanded ? null : (
@@ -86,6 +88,7 @@ function AgentRow({ agent, expanded, onPress }: AgentRowProps) {
 
 /** Leads in progress against ignored leads, per project and down to the agents of one. */
 export function WipLeadsCard({ projectWiseCount, style }: LeadsCardProps) {
+  const scale = useTextScale();
   const dispatch = useAppDispatch();
   const [modalVisible, setModalVisible] = useState(false);
   // The sheet and its row per project are built from its first opening on, not with the card.
@@ -190,7 +193,7 @@ export function WipLeadsCard({ projectWiseCount, style }: LeadsCardProps) {
                   accessibilityLabel={`${projectName(openProject)}, back to all projects`}
                   testID="wip-back-to-projects"
                 >
-                  <Text size={20} weight={600} numberOfLines={1} style={styles.projectName}>
+                  <Text size={20} weight={600} numberOfLines={linesAt(scale, 1)} style={styles.projectName}>
                     {projectName(openProject)}
                   </Text>
                   <Icon name="arrow-drop-down" size={10} color={colors.gray.darker} />
@@ -253,6 +256,9 @@ export function WipLeadsCard({ projectWiseCount, style }: LeadsCardProps) {
     </>
   );
 }
+
+// A heading that wraps at a large text size keeps to the right, over its figures.
+const columnHeaderStyle = StyleSheet.create({ text: { flexShrink: 1, textAlign: 'right' } });
 
 const styles = StyleSheet.create({
   // Larger text puts the ignored count under the total rather than past the card's edge.
