@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { TextScaleContext, textScaleOf } from '../../kit/textScale';
 import { AlertFilters, type AlertFiltersProps } from './AlertFilters';
 import type { AgentFilterEntry, AlertTypeOption } from '../feed/feedTypes';
 
@@ -141,4 +142,26 @@ test('a ticked agent whose count dropped to 0 leaves the selection at the next t
   tap('Meera');
   confirm();
   expect(ids(confirmed())).toEqual([[3], []]);
+});
+
+test.each([
+  [1, 1],
+  [2, undefined],
+])('at %p the type titles and agent names keep to %p line(s)', (app, lines) => {
+  render(
+    <TextScaleContext.Provider value={textScaleOf(1, app)}>
+      <AlertFilters
+        alertTypeOptions={types}
+        agentsList={agents}
+        selectedAlerts={[]}
+        selectedAgents={[]}
+        filterCount={0}
+        onConfirm={jest.fn()}
+        onFilterPress={jest.fn()}
+      />
+    </TextScaleContext.Provider>,
+  );
+  fireEvent.press(screen.getByTestId('filter-button'));
+  expect(screen.getByText('T stale').props.numberOfLines).toBe(lines);
+  expect(screen.getByText('Asha').props.numberOfLines).toBe(lines);
 });
