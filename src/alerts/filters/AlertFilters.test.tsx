@@ -18,7 +18,7 @@ const agents: AgentFilterEntry[] = [
   { agent_id: 3, agent_name: 'Meera', count: 1 },
 ];
 
-function setup(props: Partial<AlertFiltersProps> = {}) {
+function setup(props: Partial<AlertFiltersProps> = {}, textScale = textScaleOf(1, 1)) {
   const onConfirm = jest.fn();
   const onFilterPress = jest.fn();
   const view = render(
@@ -32,6 +32,7 @@ function setup(props: Partial<AlertFiltersProps> = {}) {
       onFilterPress={onFilterPress}
       {...props}
     />,
+    { wrapper: ({ children }) => <TextScaleContext.Provider value={textScale}>{children}</TextScaleContext.Provider> },
   );
   const open = () => fireEvent.press(screen.getByTestId('filter-button'));
   const tap = (text: string) => fireEvent.press(screen.getByText(text));
@@ -148,20 +149,7 @@ test.each([
   [1, 1],
   [2, undefined],
 ])('at %p the type titles and agent names keep to %p line(s)', (app, lines) => {
-  render(
-    <TextScaleContext.Provider value={textScaleOf(1, app)}>
-      <AlertFilters
-        alertTypeOptions={types}
-        agentsList={agents}
-        selectedAlerts={[]}
-        selectedAgents={[]}
-        filterCount={0}
-        onConfirm={jest.fn()}
-        onFilterPress={jest.fn()}
-      />
-    </TextScaleContext.Provider>,
-  );
-  fireEvent.press(screen.getByTestId('filter-button'));
+  setup({}, textScaleOf(1, app)).open();
   expect(screen.getByText('T stale').props.numberOfLines).toBe(lines);
   expect(screen.getByText('Asha').props.numberOfLines).toBe(lines);
 });
