@@ -261,11 +261,24 @@ async function chooseTextSize(page: Page, size: 'default' | 'largest'): Promise<
   await expect(byTestId(page, 'alerts-screen')).toBeVisible();
 }
 
+/** Waits until the control and everything around it are fully drawn: a sheet fades in. */
+async function expectOpaque(page: Page, id: string): Promise<void> {
+  await expect
+    .poll(() =>
+      byTestId(page, id).evaluate((element) => {
+        let opacity = 1;
+        for (let at: Element | null = element; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
 /** Opens a sheet, checks it (scrolled `scrolls` times) and closes it through its close control. */
 async function checkSheet(page: Page, open: () => Promise<void>, sheet: string, name: string, size: string, scrolls = 0) {
   await open();
-  await expect(byTestId(page, `${sheet}-sheet-close`)).toBeVisible();
-  await page.waitForTimeout(600);
+  await expectOpaque(page, `${sheet}-sheet-close`);
+  await page.waitForTimeout(300);
   await expectNoTextFaults(page, name, scrolls, { size, targets: true });
   await byTestId(page, `${sheet}-sheet-close`).click();
   await expect(byTestId(page, `${sheet}-sheet-close`)).toHaveCount(0);
@@ -291,8 +304,7 @@ async function walkSheets(page: Page, withAgent: number, size: string): Promise<
     page,
     async () => {
       await byTestId(page, 'wip-leads-card').click();
-      await expect(byTestId(page, 'bottom-sheet-sheet-close')).toBeVisible();
-      await page.waitForTimeout(600);
+      await expectOpaque(page, 'bottom-sheet-sheet-close');
       await saveScreenshot(page, `text-size-${size}-wip-projects`);
       expect.soft(await textFaults(page), `wip projects at ${size}`).toEqual([]);
       expect.soft(await smallTargets(page), `wip projects at ${size}: targets`).toEqual([]);
