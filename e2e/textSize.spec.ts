@@ -253,7 +253,7 @@ interface FeedItem {
 }
 
 /** Picks the text size in the profile and closes it again. */
-async function chooseTextSize(page: Page, size: 'default' | 'largest'): Promise<void> {
+async function chooseTextSize(page: Page, size: 'default' | 'large' | 'largest'): Promise<void> {
   await byTestId(page, 'projects-menu').click();
   await byTestId(page, `profile-text-size-${size}`).click();
   await expect(byTestId(page, `profile-text-size-${size}`)).toHaveAttribute('aria-checked', 'true');
@@ -367,7 +367,7 @@ async function walkSheets(page: Page, withAgent: number, size: string): Promise<
   await expect(byTestId(page, 'alerts-screen')).toBeVisible();
 }
 
-test('at the default and the largest text size no text of the sheets, the calendar, all events or agent reports is cut or overlaps', async ({
+test('at every text size no text of the sheets, the calendar, all events or agent reports is cut or overlaps', async ({
   page,
   sandbox,
 }) => {
@@ -382,7 +382,7 @@ test('at the default and the largest text size no text of the sheets, the calend
   await signInToFeed(page, sandbox);
   await expect.poll(() => items.some((item) => item.message_data?.agent_id)).toBe(true);
   const withAgent = items.find((item) => item.message_data?.agent_id)?.post_publish_id ?? 0;
-  for (const size of ['default', 'largest'] as const) {
+  for (const size of ['default', 'large', 'largest'] as const) {
     await chooseTextSize(page, size);
     await walkSheets(page, withAgent, size);
   }
