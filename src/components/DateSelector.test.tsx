@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { TextScaleContext, textScaleOf } from '../kit/textScale';
-import { DateSelector, getMonthHeaderHeight, getWeekRowHeight, MonthHeaderHeight } from './DateSelector';
+import {
+  DateSelector,
+  getMonthHeaderHeight,
+  getWeekRowHeight,
+  MonthHeaderHeight,
+  monthTitleScale,
+} from './DateSelector';
 import { Day } from './dates/day';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
@@ -118,3 +124,18 @@ describe('at a larger text size', () => {
     expect(StyleSheet.flatten(screen.getByText('March, 2025').props.style).fontSize).toBe(20 * app);
   });
 });
+
+test.each([
+  // scale, window width, title scale, header height
+  [1, 320, 1, 96],
+  [2, 390, 2, 96 + 32 + 10],
+  // "September, 2026" would wrap at twice its size on a narrower phone: the title grows less.
+  [2, 360, 336 / 176, 96 + 30 + 10],
+  [1.5, 360, 1.5, 96 + 16 + 10],
+])(
+  'at %p across %p points the month title grows %p times; the header is %p high',
+  (scale, width, title, height) => {
+    expect(monthTitleScale(scale, width)).toBeCloseTo(title);
+    expect(getMonthHeaderHeight(scale, width)).toBe(height);
+  },
+);

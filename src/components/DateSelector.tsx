@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isSameMonth } from 'date-fns/isSameMonth';
 import { startOfWeek } from 'date-fns/startOfWeek';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { colors } from '../kit/colors';
 import { cappedScale, scaledLength, TextScaleContext, useTextScale } from '../kit/textScale';
@@ -32,13 +32,22 @@ const WEEKDAY_LINE = 20;
 // Seven weekday names share the width of a phone: they grow less than other text, so that none runs into the next.
 const WEEKDAY_MAX_SCALE = 1.5;
 
+const MONTH_SIDES = 24;
+// The widest month title, "September, 2026", is about 172 points wide at the default size.
+const WIDEST_MONTH_TITLE = 176;
+
+/** How far a month title may grow and still keep to one line across `width`. */
+export function monthTitleScale(textScale: number, width = Infinity): number {
+  return Math.max(1, Math.min(textScale, (width - MONTH_SIDES) / WIDEST_MONTH_TITLE));
+}
+
 /** A month header's height: its title and weekday lines hold the larger text. */
-export function getMonthHeaderHeight(textScale = 1): number {
+export function getMonthHeaderHeight(textScale = 1, width = Infinity): number {
   return (
     MonthHeaderHeight -
     MONTH_LINE -
     WEEKDAY_LINE +
-    scaledLength(MONTH_LINE, textScale) +
+    scaledLength(MONTH_LINE, monthTitleScale(textScale, width)) +
     scaledLength(WEEKDAY_LINE, Math.min(textScale, WEEKDAY_MAX_SCALE))
   );
 }
@@ -56,8 +65,8 @@ const listKey = (entry: CalendarEntry) =>
     : `${format(entry.data.month, 'yyyy-MM')}/${format(entry.data.week, 'yyyy-MM-dd')}`;
 const sameEntry = (entry: CalendarEntry, selected: CalendarEntry) => entry === selected;
 
-const entryHeights = (textScale: number) => (entry: CalendarEntry) =>
-  entry.kind === 'month' ? getMonthHeaderHeight(textScale) : getWeekRowHeight(entry.data.isEnd);
+const entryHeights = (textScale: number, width: number) => (entry: CalendarEntry) =>
+  entry.kind === 'month' ? getMonthHeaderHeight(textScale, width) : getWeekRowHeight(entry.data.isEnd);
 
 /** The calendar waits longer than other lists before it scrolls to the chosen week. */
 export const CALENDAR_FOCUS: FocusOptions = { delay: 500 };
@@ -111,7 +120,8 @@ export function DateSelector({
 
   // The list places its rows by these heights: month headers grow with the text.
   const textScale = useTextScale().layout;
-  const entryHeight = useMemo(() => entryHeights(textScale), [textScale]);
+  const { width } = useWindowDimensions();
+  const entryHeight = useMemo(() => entryHeights(textScale, width), [textScale, width]);
 
   const isRange = mode === 'range';
   const [start, end] = choiceOf(mode, selected);
@@ -191,15 +201,19 @@ const MonthHeader = memo(function MonthHeader({
   weekdayNames: string[];
 }) {
   const scale = useTextScale();
+  const { width } = useWindowDimensions();
+  const titleScale = useMemo(() => cappedScale(scale, monthTitleScale(scale.layout, width)), [scale, width]);
   const weekdayScale = useMemo(() => cappedScale(scale, WEEKDAY_MAX_SCALE), [scale]);
   return (
     <View
-      style={[styles.monthHeader, { height: getMonthHeaderHeight(scale.layout) }]}
+      style={[styles.monthHeader, { height: getMonthHeaderHeight(scale.layout, width) }]}
       testID={`calendar-month-${format(month, 'yyyy-MM')}`}
     >
-      <Text weight={600} size={20} lineHeight={MONTH_LINE} letterSpacing={0.3}>
-        {format(month, 'MMMM, yyyy')}
-      </Text>
+      <TextScaleContext.Provider value={titleScale}>
+        <Text weight={600} size={20} lineHeight={MONTH_LINE} letterSpacing={0.3}>
+          {format(month, 'MMMM, yyyy')}
+        </Text>
+      </TextScaleContext.Provider>
       <Divider marginTop={8} />
       <TextScaleContext.Provider value={weekdayScale}>
         <View style={styles.weekdays}>
@@ -293,7 +307,7 @@ const styles = StyleSheet.create({
   list: { backgroundColor: colors.white.base },
   monthHeader: {
     paddingTop: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: MONTH_SIDES / 2,
     backgroundColor: colors.white.base,
   },
   weekdays: { flexDirection: 'row', marginTop: 8 },
