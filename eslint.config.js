@@ -59,6 +59,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // axios is the phones' HTTP client only; the web build must not carry it.
+    files: ['src/**'],
+    ignores: ['src/backend/httpClient.native.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/backend/testing/*.native.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Use the shared client and the records of backend/httpTypes.' }] }],
+    },
+  },
+  {
     // These hand secrets to the reporter on purpose, to show they are scrubbed.
     files: ['src/backend/reporting/diagnostics*.test.ts', 'src/backend/reporting/diagnostics*.test.tsx'],
     rules: { 'no-restricted-syntax': 'off' },

@@ -21,7 +21,7 @@ module.exports = {
       displayName: 'ios',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['\\.web\\.test\\.tsx$'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
     },
     {
       ...common,
@@ -34,7 +34,10 @@ module.exports = {
       ...common,
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
+      // The backend's logic runs on the web's own modules too (its HTTP client among them).
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)', '<rootDir>/src/backend/**/*.test.ts'],
+      // These drive the phones' reporting and analytics SDKs; their web twins are *.web.test.tsx.
+      testPathIgnorePatterns: ['/reporting/diagnostics(\\.dev)?\\.test\\.ts$', '/analytics/analytics\\.test\\.ts$'],
     },
     {
       displayName: 'node',

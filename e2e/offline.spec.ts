@@ -169,6 +169,74 @@ test('an alert dismissed offline stays dismissed through a reload and reaches th
   expect(await sandbox.dismissals()).toEqual([{ post_publish_id: id, status: 200 }]);
 });
 
+/** Ticks the first alert type in the filter sheet, or clears every filter, and confirms. */
+async function chooseAlertType(page: Page, choice: 'first' | 'none'): Promise<void> {
+  await byTestId(page, 'filter-button').click();
+  await expect(page.getByText('Choose filters')).toBeVisible();
+  await byTestId(page, choice === 'first' ? 'filter-alert-type-0' : 'filters-clear-all').click();
+  await byTestId(page, 'filters-confirm').click();
+}
+
+const keptFeedCount = (page: Page): Promise<number> =>
+  page.evaluate((key) => {
+    const text = localStorage.getItem(key);
+    const record = text ? (JSON.parse(text) as { entries: { kind: string }[] }) : { entries: [] };
+    return record.entries.filter((entry) => entry.kind === 'feed').length;
+  }, KEPT_ENTRY);
+
+test('an alert dismissed online does not come back offline under a filter that kept it before', async ({
+  page,
+  sandbox,
+  baseURL,
+}) => {
+  const { network } = await signInKeeping(page, sandbox, baseURL);
+  await sandbox.resetCollectors();
+
+  // Online, one alert type: its feed is kept beside the unfiltered one.
+  const filtered = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/v1/feed' && response.url().includes('alert_types='),
+  );
+  await chooseAlertType(page, 'first');
+  await filtered;
+  await expect(byTestId(page, 'filter-button-badge')).toHaveText('1');
+  const row = page.locator('[data-testid^="feed-row-"]:has([data-testid="dismissable-bar"])').first();
+  test.skip((await row.count()) === 0, 'the first alert type holds no dismissable alert');
+  const rowId = (await row.getAttribute('data-testid')) as string;
+  const id = Number(rowId.replace('feed-row-', ''));
+  const filteredRows = await rowIds(page);
+  await expect.poll(() => keptFeedCount(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+
+  // Back to every alert type, and the alert is dismissed there, through the undo window.
+  await chooseAlertType(page, 'none');
+  await expect(byTestId(page, 'filter-button-badge')).toHaveCount(0);
+  const unfiltered = byTestId(page, rowId);
+  await unfiltered.scrollIntoViewIfNeeded();
+  await swipeLeft(page, unfiltered, 360);
+  await expect(page.getByText('Alert has been dismissed by you.')).toBeVisible();
+  await expect.poll(() => sandbox.dismissals(), { timeout: 20_000 }).toEqual([{ post_publish_id: id, status: 200 }]);
+  // No kept page holds it any more, whichever filter kept it.
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', KEPT_ENTRY), { timeout: 10_000 })
+    .not.toMatch(new RegExp(`"post_publish_id":${id}[,}]`));
+
+  await network.setOffline(true);
+  await network.reload();
+  await expect(byTestId(page, 'kept-data-banner')).toHaveText(UPDATED, { timeout: 20_000 });
+  await chooseAlertType(page, 'first');
+  await expect(byTestId(page, 'filter-button-badge')).toHaveText('1');
+  await expect(byTestId(page, 'kept-data-banner')).toHaveText(UPDATED);
+  const others = filteredRows.filter((other) => other !== rowId);
+  if (others.length > 0) await expect(byTestId(page, others[0])).toBeVisible();
+  await expect(byTestId(page, rowId)).toHaveCount(0);
+  await saveScreenshot(page, 'filtered offline without the dismissed alert');
+  // The unfiltered kept feed is without it too.
+  await chooseAlertType(page, 'none');
+  await expect(byTestId(page, 'filter-button-badge')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="feed-row-"]').first()).toBeVisible();
+  await expect(byTestId(page, rowId)).toHaveCount(0);
+  await network.setOffline(false);
+});
+
 test('after a logout and another tenant’s sign-in, nothing the first leader kept is shown', async ({
   page,
   sandbox,

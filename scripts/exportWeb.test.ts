@@ -54,12 +54,16 @@ describe('withStartLoader', () => {
 });
 
 // A document just big enough for the loader: links and scripts it appends are recorded in order.
-function fakeDocument(options: { preloadSupported: boolean }) {
+function fakeDocument(options: { preloadSupported: boolean; shared?: string }) {
   type Element = Record<string, unknown> & { tag: string };
   const appended: Element[] = [];
   const timers: (() => void)[] = [];
+  const attributes: Record<string, string | undefined> = {
+    'data-fonts': JSON.stringify([{ href: '/f/a.woff2', type: 'font/woff2' }]),
+    'data-shared': options.shared,
+  };
   const held = {
-    getAttribute: () => JSON.stringify([{ href: '/f/a.woff2', type: 'font/woff2' }]),
+    getAttribute: (name: string) => attributes[name] ?? null,
     content: {
       querySelectorAll: () => ['/js/runtime.js', '/js/index.js'].map((src) => ({ getAttribute: () => src })),
     },
@@ -73,9 +77,19 @@ function fakeDocument(options: { preloadSupported: boolean }) {
     head: { appendChild: (element: Element) => appended.push(element) },
     body: { appendChild: (element: Element) => appended.push(element) },
   };
-  const context = { document, JSON, Array, setTimeout: (run: () => void) => timers.push(run) };
+  const window: Record<string, unknown> = {};
+  const context = {
+    document,
+    window,
+    JSON,
+    Array,
+    Object,
+    Promise,
+    setTimeout: (run: () => void) => timers.push(run),
+  };
   return {
     start: () => runInNewContext(START_LOADER, context),
+    window,
     appended,
     flushTimers: () => timers.splice(0).forEach((run) => run()),
     scriptPreloads: () => appended.filter((element) => element.as === 'script'),
@@ -122,6 +136,44 @@ describe('the start loader', () => {
   });
 });
 
+describe('the start loader, when the page does not load the shared chunk', () => {
+  const shared = '/js/__common-1.js';
+
+  it('has every later chunk come with the shared chunk, and the shared chunk come alone', async () => {
+    const page = fakeDocument({ preloadSupported: false, shared });
+    page.start();
+    const loaded: string[] = [];
+    const load = jest.fn((path: string) => {
+      loaded.push(path);
+      return Promise.resolve(path.length);
+    });
+    page.window.__loadBundleAsync = load; // as the app's code sets Metro's chunk loader
+    const loadBundle = page.window.__loadBundleAsync as (path: string) => Promise<unknown>;
+    expect(loadBundle).not.toBe(load);
+    await expect(loadBundle('/js/chooser.js')).resolves.toBeUndefined();
+    await loadBundle(shared);
+    expect(loaded).toEqual([shared, '/js/chooser.js', shared]);
+  });
+
+  it('fails the chunk when the shared chunk cannot come', async () => {
+    const page = fakeDocument({ preloadSupported: false, shared });
+    page.start();
+    page.window.__loadBundleAsync = (path: string) =>
+      path === shared ? Promise.reject(new Error('offline')) : Promise.resolve();
+    await expect(
+      (page.window.__loadBundleAsync as (path: string) => Promise<void>)('/js/a.js'),
+    ).rejects.toThrow('offline');
+  });
+
+  it('leaves the chunk loader alone when the page still loads the shared chunk', () => {
+    const page = fakeDocument({ preloadSupported: false });
+    page.start();
+    const load = () => Promise.resolve();
+    page.window.__loadBundleAsync = load;
+    expect(page.window.__loadBundleAsync).toBe(load);
+  });
+});
+
 describe('preloadStartFonts', () => {
   let out: string;
   const write = (path: string, text: string) => {
@@ -142,5 +194,21 @@ describe('preloadStartFonts', () => {
     expect(html).toContain('id="start-scripts"');
     expect(html).toContain('/assets/Inter.woff2');
     expect(html).not.toContain('Later.woff2');
+  });
+
+  it('starts without the shared chunk, names it to the loader and takes no fonts from it', () => {
+    write('index.html', page(['/js/index.js', '/js/__common-1.js']));
+    write('js/index.js', '__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths)},1,{"0":7,"1":5,"paths":{}});');
+    write('js/__common-1.js', '__d(function(m){m.exports="/assets/Later.woff2"},7);');
+    write('assets/Later.woff2', 'wOF2');
+    expect(preloadStartFonts(out)).toEqual([]);
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    const template = /<template id="start-scripts"([^>]*)>(.*?)<\/template>/.exec(html);
+    expect(template?.[1]).toContain('data-shared="/js/__common-1.js"');
+    expect(template?.[2]).toBe('<script src="/js/index.js"></script>');
+    expect(readFileSync(join(out, 'js/index.js'), 'utf8')).toContain('"paths":{"7":"/js/__common-1.js"}');
+    // Rewriting the page again changes nothing.
+    preloadStartFonts(out);
+    expect(readFileSync(join(out, 'index.html'), 'utf8')).toBe(html);
   });
 });

@@ -2,7 +2,9 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 
+import { hintStartScripts } from './compileHints';
 import { CONTENT_TYPES } from './serveStatic';
+import { deferSharedChunk } from './sharedChunk';
 
 export interface ExportOptions {
   /** The Expo project to export; the repository root when absent. */
@@ -17,6 +19,7 @@ export async function exportWeb(
   options: ExportOptions = {},
 ): Promise<void> {
   await runExport(outDir, settings, options);
+  hintStartScripts(outDir, scriptSources(readFileSync(join(outDir, 'index.html'), 'utf8')));
   preloadStartFonts(outDir);
 }
 
@@ -95,6 +98,20 @@ export const START_LOADER = `(function () {
     document.head.appendChild(link);
     return link;
   };
+  var shared = held.getAttribute('data-shared');
+  if (shared) {
+    // The app sets Metro's loader for later chunks; each of them then comes with the shared chunk.
+    var loadBundle;
+    Object.defineProperty(window, '__loadBundleAsync', {
+      configurable: true,
+      get: function () { return loadBundle; },
+      set: function (load) {
+        loadBundle = function (path) {
+          return path === shared ? load(path) : Promise.all([load(shared), load(path)]).then(function () {});
+        };
+      },
+    });
+  }
   var started = false;
   var run = function () {
     if (started) return;
@@ -123,18 +140,20 @@ export const START_LOADER = `(function () {
 
 /**
  * Replaces the export's script tags with the start loader: the tags move into an inert template
- * (where they still say which scripts the page starts with), the fonts are listed beside them.
+ * (where they still say which scripts the page starts with), the fonts are listed beside them, and
+ * so is the shared chunk that later chunks need, when the page no longer loads it at start.
  */
-export function withStartLoader(html: string, fontUrls: string[]): string {
+export function withStartLoader(html: string, fontUrls: string[], shared?: string): string {
   if (html.includes('id="start-scripts"')) return html;
   const tags = html.match(SCRIPT_TAG) ?? [];
   if (tags.length === 0) return html;
   const fonts = fontUrls
     .filter((url) => FONT_EXTENSIONS.includes(extname(url)))
     .map((href) => ({ href, type: CONTENT_TYPES[extname(href)] }));
-  const attribute = JSON.stringify(fonts).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  const sharedAttribute = shared ? ` data-shared="${attribute(shared)}"` : '';
   const loader = [
-    `<template id="start-scripts" data-fonts="${attribute}">${tags.map((tag) => tag.replace(/\s+defer\b/, '')).join('')}</template>`,
+    `<template id="start-scripts" data-fonts="${attribute(JSON.stringify(fonts))}"${sharedAttribute}>${tags.map((tag) => tag.replace(/\s+defer\b/, '')).join('')}</template>`,
     `<script>${START_LOADER}</script>`,
   ].join('\n');
   const body = html.replace(SCRIPT_TAG, '');
@@ -143,16 +162,22 @@ export function withStartLoader(html: string, fontUrls: string[]): string {
   return `${body.slice(0, end)}${loader}\n${body.slice(end)}`;
 }
 
-/** Rewrites the exported index.html to start with the loader, preloading the fonts the start-up scripts name. */
+/**
+ * Rewrites the exported index.html to start with the loader, without the shared chunk, preloading
+ * the fonts the start-up scripts name.
+ */
 export function preloadStartFonts(outDir: string): string[] {
   const indexPath = join(outDir, 'index.html');
-  const html = readFileSync(indexPath, 'utf8');
+  const exported = readFileSync(indexPath, 'utf8');
+  const { html, shared } = exported.includes('id="start-scripts"')
+    ? { html: exported, shared: undefined }
+    : deferSharedChunk(outDir, exported);
   const local = (url: string) => join(outDir, decodeURIComponent(url));
   const urls = scriptSources(html)
     .filter((src) => src.startsWith('/') && existsSync(local(src)))
     .flatMap((src) => fontUrlsIn(readFileSync(local(src), 'utf8')))
     .filter((url) => existsSync(local(url)));
   const unique = [...new Set(urls)];
-  writeFileSync(indexPath, withStartLoader(html, unique));
+  writeFileSync(indexPath, withStartLoader(html, unique, shared));
   return unique;
 }

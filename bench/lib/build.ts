@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exportWeb } from '../../scripts/exportWeb';
+import { decodeSegment } from '../../scripts/scriptEdits';
 
 /** The web export with the source maps that the module breakdown needs, in `cwd` (the app, or the baseline's folder). */
 export function exportWithMaps(cwd: string, outDir: string, settings: Record<string, string>): Promise<void> {
@@ -82,29 +83,6 @@ export interface SourceMapRecord {
 }
 
 export const UNMAPPED = '[unmapped]';
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
-
-/** Decodes one segment of a mappings string: its base64 VLQ fields, still relative. */
-function decodeSegment(segment: string): number[] {
-  const fields: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = DIGIT.get(char);
-    if (digit === undefined) throw new Error(`not a source map digit: ${char}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-    value = 0;
-    shift = 0;
-  }
-  return fields;
-}
 
 /**
  * Bytes of the generated code per source file: every mapping owns the code

@@ -234,6 +234,23 @@ describe('kept figures', () => {
   });
 
   test.each([
+    ['another leader signed in', { userId: 2, tenantDomain: 'acme.example' }],
+    ['the same leader signed in again', OWNER],
+  ])('an answer that comes after its leader left is not kept once %s', async (_label, next) => {
+    const pending: ((value: unknown) => void)[] = [];
+    setup(() => new Promise((resolve) => pending.push(resolve)));
+    await settle();
+    await eraseKeptData();
+    await loadKeptData(next);
+    await act(async () => pending[0](answer({ all_visits: 7 })));
+    screen.unmount();
+    setup(unanswered);
+    await settle();
+    expect(screen.getByText('No activity data found.')).toBeTruthy();
+    expect(banner()).toBeNull();
+  });
+
+  test.each([
     ['a 503 shows the server error', () => Promise.reject(failure(503)), stateWith(), 'Retry'],
     ['a 400 shows the empty state', () => Promise.reject(failure(400, 'Bad period')), stateWith(), 'No activity data found.'],
     ['another selection of projects has nothing kept', unanswered, stateWith({ selectedProjects: { '12': [3] } }), 'No activity data found.'],

@@ -1,4 +1,4 @@
-import { eraseKeptData, loadKeptData } from '../store/kept';
+import { eraseKeptData, keptStamp, loadKeptData } from '../store/kept';
 import { isActivityCounts, isCurrentPeriod, keepActivity, readKeptActivity } from './keptActivity';
 import { toRequestTimes } from './period/period';
 
@@ -43,7 +43,7 @@ describe('keepActivity', () => {
 
   test.each(PERIODS)('%s', (_label, dates, current) => {
     const counts = { eventCount: { all_visits: 3 }, agentEventCount: [] };
-    keepActivity('scope', toRequestTimes(dates), counts);
+    keepActivity('scope', toRequestTimes(dates), counts, keptStamp());
     expect(readKeptActivity('scope')?.value).toEqual(current ? counts : undefined);
   });
 });

@@ -3,7 +3,7 @@
 import { getCurrentDates } from '../alerts/time';
 import { AnswerShapeError } from '../backend/answers';
 import { isRecord } from '../backend/recordShapes';
-import { keepAnswer, keptKey, readKept, type KeptEntry } from '../store/kept';
+import { keepAnswer, keptKey, readKept, type KeptEntry, type KeptStamp } from '../store/kept';
 import type { AppState } from '../store/types';
 import type { ActivityCounts } from './activityTypes';
 import { expectAgentRows, expectRecord } from './answerShape';
@@ -35,8 +35,9 @@ export function activityKeptKey(state: AppState, times: RequestTimes): string {
   return keptKey({ ...selectionScope(state), ...times });
 }
 
-export function keepActivity(key: string, times: RequestTimes, counts: ActivityCounts): void {
-  if (isCurrentPeriod(times)) keepAnswer('activity', key, counts);
+/** `stamp`: `keptStamp()` from when the request went out. */
+export function keepActivity(key: string, times: RequestTimes, counts: ActivityCounts, stamp: KeptStamp): void {
+  if (isCurrentPeriod(times)) keepAnswer('activity', key, counts, stamp);
 }
 
 export function readKeptActivity(key: string): KeptEntry<ActivityCounts> | undefined {

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { cameWithoutAnswer, showFailure, showsServerError } from '../alerts/failures';
 import { useReloadWhenOnline } from '../backend/useReloadWhenOnline';
 import { reportError } from '../backend/reporting/diagnostics';
-import { useKeptVersion } from '../store/kept';
+import { keptStamp, useKeptVersion } from '../store/kept';
 import type { AppDispatch, AppState } from '../store/types';
 import { fetchActivityData } from './activityService';
 import type { ActivityCounts } from './activityTypes';
@@ -47,6 +47,8 @@ export function useActivityCounts(dispatch: AppDispatch, isConnected: boolean) {
       missedKey.current = undefined;
       const times = toRequestTimes(dates);
       const key = activityKeptKey(store.getState(), times);
+      // The leader who asks: an answer that comes after they left is not kept for whoever follows.
+      const stamp = keptStamp();
       const keptNow = store.getState().session.isConnected ? undefined : readKeptActivity(key);
       setState((shown) => {
         if (keptNow) return { ...IDLE, isRefreshing: refreshing, activityCount: keptNow.value, keptAt: keptNow.savedAt };
@@ -56,7 +58,7 @@ export function useActivityCounts(dispatch: AppDispatch, isConnected: boolean) {
       });
       try {
         const activityCount = await dispatch(fetchActivityData(times.start_time, times.end_time));
-        keepActivity(key, times, activityCount);
+        keepActivity(key, times, activityCount, stamp);
         if (mine === ticket.current) setState({ ...IDLE, activityCount });
       } catch (error) {
         if (mine !== ticket.current) {

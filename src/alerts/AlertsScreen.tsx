@@ -8,6 +8,7 @@ import {
   type SectionListData,
   type SectionListRenderItem,
 } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { Loader } from '../kit/Loader';
 import { useSignedOutRedirect } from '../backend/navigation/useSignedOutRedirect';
@@ -17,7 +18,6 @@ import { Text } from '../components/Text';
 import { colors } from '../kit/colors';
 import { textColors } from '../kit/textColors';
 import { useTextScale } from '../kit/textScale';
-import { useStore } from 'react-redux';
 
 import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
 import type { AppState } from '../store/types';
@@ -35,10 +35,10 @@ import { feedSections, type FeedSection } from './feed/feedSections';
 import type { FeedItem } from './feed/feedTypes';
 import { alertTypeOptions, filterCount } from './filters/filters';
 import { FreshLeadsCard } from './leadCounts/FreshLeadsCard';
-import { PullToRefresh } from './listParts';
+import { PullToRefresh } from './listParts/PullToRefresh';
 import { useNotificationEvents } from './notifications/notificationEvents';
 import type { NotificationScreen } from './notifications/notificationEventsTypes';
-import { NoAlertsState, NoReportsState, ServerErrorState } from './shared';
+import { NoAlertsState, NoReportsState, ServerErrorState } from './states';
 import { UndoBar } from './dismissal/UndoBar';
 import { useAlertDetails, type DetailsNavigation } from './details/useAlertDetails';
 import { keptFeedKeys } from './feed/keptFeed';

@@ -1,12 +1,11 @@
 // How the alerts feed shows a failed request: a toast with the server's text,
 // then the failure goes on to the error reporter, which files it under the
 // endpoint's name and status.
-import { isAxiosError } from 'axios';
-
 import { showToast } from '../backend/toast';
 import { isUnexpectedAnswer } from '../backend/answers';
 import { reportError } from '../backend/reporting/diagnostics';
 import { failureMessage, isServerError } from '../backend/request';
+import { isHttpError } from '../backend/httpTypes';
 
 export { isServerError };
 
@@ -25,10 +24,10 @@ export function showsServerError(error: unknown): boolean {
 
 /** No answer came at all (no network, a time-out): the service may never have heard of it. */
 export function cameWithoutAnswer(error: unknown): boolean {
-  return isAxiosError(error) && !error.response && !isUnexpectedAnswer(error);
+  return isHttpError(error) && !error.response && !isUnexpectedAnswer(error);
 }
 
 /** A failure that never reached the service: an operation refused to run (no user, no meta-data). */
 export function isRefusal(error: unknown): boolean {
-  return !isAxiosError(error);
+  return !isHttpError(error);
 }

@@ -3,7 +3,6 @@ import { endOfMonth } from 'date-fns/endOfMonth';
 import { endOfQuarter } from 'date-fns/endOfQuarter';
 import { endOfWeek } from 'date-fns/endOfWeek';
 import { format } from 'date-fns/format';
-import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
 import { isToday } from 'date-fns/isToday';
 import { isTomorrow } from 'date-fns/isTomorrow';
 import { isYesterday } from 'date-fns/isYesterday';
@@ -15,29 +14,7 @@ import { startOfWeek } from 'date-fns/startOfWeek';
 
 import type { DateSelectionType } from '../store/types';
 
-// The date facility's unit words and their short forms. One pass over the
-// phrase does what replacing each in turn would: "less than a" goes first, so
-// "less than a minute" keeps its " minute", which then becomes "min".
-const SHORT_UNITS: Record<string, string> = {
-  second: 's',
-  minute: 'min',
-  hour: 'h',
-  day: 'd',
-  month: 'mo',
-  year: 'y',
-};
-const UNIT_WORDS = /less than a| (second|minute|hour|day|month|year)s?/g;
-const shorten = (_match: string, unit: string | undefined) => (unit ? SHORT_UNITS[unit] : '');
-
-/** Whether a count of milliseconds since the epoch names a date at all (a clock's range is limited). */
-export function isInstant(ms: unknown): ms is number {
-  return typeof ms === 'number' && Number.isFinite(new Date(ms).getTime());
-}
-
-/** Distance between `date` and now in short words, e.g. "about 3h" or "5d"; no suffix. */
-export function getEventTimeFromNow(date: number | Date): string {
-  return formatDistanceToNow(date).replace(UNIT_WORDS, shorten);
-}
+export { getEventTimeFromNow, isInstant } from './relativeTime';
 
 const CLOCK = 'hh:mm aaaa';
 

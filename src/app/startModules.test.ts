@@ -23,6 +23,15 @@ jest.mock('date-fns', () => {
   mockTrack('date-fns');
   return jest.requireActual('date-fns');
 });
+// The date library's formatting: the first screen's times and day labels need none of it.
+jest.mock('date-fns/format', () => {
+  mockTrack('date-fns/format');
+  return jest.requireActual('date-fns/format');
+});
+jest.mock('date-fns/formatDistanceToNow', () => {
+  mockTrack('date-fns/formatDistanceToNow');
+  return jest.requireActual('date-fns/formatDistanceToNow');
+});
 jest.mock('../components/DateSelectorSheet', () => {
   mockTrack('DateSelectorSheet');
   return jest.requireActual('../components/DateSelectorSheet');
@@ -49,10 +58,25 @@ jest.mock('../kit/fields/DateTimeInput', () => {
   return jest.requireActual('../kit/fields/DateTimeInput');
 });
 
-// Opened by a press, fetched once the first screen has drawn.
+// The chooser's text-ranking matcher.
+jest.mock('match-sorter', () => {
+  mockTrack('match-sorter');
+  return jest.requireActual('match-sorter');
+});
+
+// Opened by a press, fetched once the first screen has drawn: the details, the
+// chooser, and the sheets of the lead counts and the filters.
 jest.mock('../alerts/details/AlertDetailsSheet', () => {
   mockTrack('AlertDetailsSheet');
   return jest.requireActual('../alerts/details/AlertDetailsSheet');
+});
+jest.mock('../alerts/BottomSheetModal', () => {
+  mockTrack('BottomSheetModal');
+  return jest.requireActual('../alerts/BottomSheetModal');
+});
+jest.mock('../alerts/listParts/FilterSheet', () => {
+  mockTrack('FilterSheet');
+  return jest.requireActual('../alerts/listParts/FilterSheet');
 });
 jest.mock('../projects/ProjectChooser', () => {
   mockTrack('ProjectChooser');

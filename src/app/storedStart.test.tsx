@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import * as Font from 'expo-font';
 
-import { httpClient } from '../backend/request';
+import { fakeNetwork } from '../backend/testing/fakeService';
 import AppRoot from './AppRoot';
 
 jest.mock('expo-file-system', () => jest.requireActual('../store/testing/memoryFileSystem').expoFileSystemMock);
@@ -92,7 +92,7 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   // No service answers: the start must cope with the stored state alone.
-  httpClient.defaults.adapter = () => Promise.reject(new Error('offline'));
+  fakeNetwork(() => null);
 });
 
 afterEach(() => jest.restoreAllMocks());

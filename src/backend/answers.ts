@@ -3,26 +3,21 @@
 // is raised as an error of the HTTP client carrying the request's endpoint
 // name, so the screens show it as a failure and the error reporter files it
 // under that endpoint.
-import { AxiosError, AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
-
+import { HttpError, isHttpError } from './httpTypes';
 import { isRecord } from './recordShapes';
 import type { ApiResponse, RequestRecord } from './request';
 
 /** The failure code of an answer that came but was not the expected record. */
 export const UNEXPECTED_ANSWER = 'ERR_UNEXPECTED_ANSWER';
 
-export function unexpectedAnswer(record: RequestRecord, status: number): AxiosError {
+export function unexpectedAnswer(record: RequestRecord, status: number): HttpError {
   const { baseURL, url, method = 'GET', params, data, apiName } = record;
-  const config = { baseURL, url, method, params, data, apiName, headers: new AxiosHeaders() };
-  return new AxiosError(
-    `Unexpected answer from ${apiName} (status ${status})`,
-    UNEXPECTED_ANSWER,
-    config as InternalAxiosRequestConfig,
-  );
+  const config = { baseURL, url, method, params, data, apiName, headers: {} };
+  return new HttpError(`Unexpected answer from ${apiName} (status ${status})`, UNEXPECTED_ANSWER, config);
 }
 
 export function isUnexpectedAnswer(error: unknown): boolean {
-  return isAxiosError(error) && error.code === UNEXPECTED_ANSWER;
+  return isHttpError(error) && error.code === UNEXPECTED_ANSWER;
 }
 
 /**

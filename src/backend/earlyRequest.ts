@@ -2,8 +2,7 @@
 // instead when restoring ends, so that its answer is on the way while the app
 // draws. The screen's own call takes the answer only if it would send the same
 // request for the same leader; otherwise it sends its own, as always.
-import { AxiosError, type AxiosResponse, type RawAxiosResponseHeaders } from 'axios';
-
+import { FailureCode, HttpError, type HttpResponse } from './httpTypes';
 import { handleFailure, httpClient, type ApiResponse, type HookedStore, type RequestRecord } from './request';
 import { trackStartupWork } from './startupGate';
 import type { AppState } from '../store/types';
@@ -34,7 +33,7 @@ export interface EarlyRequest<T> {
 interface Sent<T> {
   user: SignedInUser;
   key: string;
-  answer: Promise<AxiosResponse<T>>;
+  answer: Promise<HttpResponse<T>>;
   dropTimer: ReturnType<typeof setTimeout>;
 }
 
@@ -100,16 +99,16 @@ function canonical(value: unknown): unknown {
   return value ?? null;
 }
 
-function settle<T>(response: AxiosResponse<T>, store: HookedStore): ApiResponse<T> {
+function settle<T>(response: HttpResponse<T>, store: HookedStore): ApiResponse<T> {
   const { status } = response;
   if (status >= 200 && status < 300) {
-    return { status, headers: response.headers as RawAxiosResponseHeaders, data: response.data };
+    return { status, headers: response.headers, data: response.data };
   }
-  const error = new AxiosError(
+  const error = new HttpError(
     `Request failed with status code ${status}`,
-    status >= 400 && status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
+    status >= 400 && status < 500 ? FailureCode.BAD_REQUEST : FailureCode.BAD_RESPONSE,
     response.config,
-    response.request,
+    (response as { request?: unknown }).request,
     response,
   );
   handleFailure(error, store);

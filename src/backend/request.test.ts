@@ -1,8 +1,7 @@
-import { isCancel } from 'axios';
-
 import type { AppState, UserRecord } from '../store/types';
 import { leaveBreadcrumb } from './reporting/diagnostics';
 import { DATA_URL, EMPLOYEE_URL, TENANT_CONFIG_URL } from './endpoints';
+import { isCancelled } from './httpTypes';
 import { apiRequest, httpClient, failureMessage, failureStatus, isServerError } from './request';
 import { createTestStore, fakeNetwork } from './testing/fakeService';
 
@@ -29,12 +28,12 @@ describe('request hook', () => {
       method: 'GET',
       timeout: 30000,
       headers: {
-        'Content-Type': 'application/json',
         app_version: '1.0.0',
         app_name: 'app.orvex.leader',
         auth_token: 'tok-secret',
       },
     });
+    expect(sent[0].config.headers).toHaveProperty('Content-Type', 'application/json');
   });
 
   it.each([
@@ -109,7 +108,7 @@ describe('request hook', () => {
 
   it('records a breadcrumb of the final request with neither the token nor the password', async () => {
     createTestStore(signedIn);
-    fakeNetwork();
+    const { sent } = fakeNetwork();
     await apiRequest({
       baseURL: EMPLOYEE_URL,
       url: '/api/v0/verify/otp',
@@ -117,6 +116,8 @@ describe('request hook', () => {
       data: { phone: '98', otp: '4321' },
       apiName: 'v0/verify/otp',
     });
+    // A request with a body says it is JSON; one without has no content type on the wire.
+    expect(sent[0].headers).toHaveProperty('Content-Type', 'application/json');
     const [category, message, data] = jest.mocked(leaveBreadcrumb).mock.calls[0];
     expect([category, message]).toEqual(['HTTP request', 'API request - /api/v0/verify/otp']);
     expect(data).toMatchObject({
@@ -191,9 +192,9 @@ describe('response hook', () => {
     const controller = new AbortController();
     controller.abort();
     const error = await httpClient
-      .get('https://data.__domain__/x', { signal: controller.signal })
+      .request({ url: 'https://data.__domain__/x', signal: controller.signal })
       .catch((e: unknown) => e);
-    expect(isCancel(error)).toBe(true);
+    expect(isCancelled(error)).toBe(true);
     expect(store.getState().user).toEqual(USER);
   });
 });

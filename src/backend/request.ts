@@ -2,17 +2,6 @@
 // describe a call as a RequestRecord; the two hooks put in the tenant's domain,
 // the identity headers, the session token and the time-out, and end the
 // session when a tenant service rejects the token.
-import {
-  AxiosHeaders,
-  create,
-  isAxiosError,
-  isCancel,
-  type AxiosError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type RawAxiosResponseHeaders,
-} from 'axios';
-
 import { logoutActions } from '../store/logoutActions';
 import type { AppDispatch, AppState } from '../store/types';
 import { BreadcrumbCategory, BreadcrumbMessage } from './reporting/breadcrumbs';
@@ -22,15 +11,11 @@ import { DOMAIN_PLACEHOLDER, resolveTenantAddress } from './endpoints';
 import { scrubSecrets } from './reporting/scrub';
 import { settings } from './settings';
 import { trackStartupWork } from './startupGate';
+import { httpClient } from './httpClient';
+import { fullAddress } from './httpAddress';
+import { isCancelled, isHttpError, type HttpRequestConfig, type HttpResponse, type ResponseHeaders } from './httpTypes';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The endpoint's name in error reports; never sent. */
-    apiName?: string;
-    /** Set by the request hook when the address was formed from the tenant's domain and names one of its hosts. */
-    tenantService?: boolean;
-  }
-}
+export { httpClient };
 
 export interface RequestRecord {
   baseURL?: string;
@@ -44,7 +29,7 @@ export interface RequestRecord {
 
 export interface ApiResponse<T> {
   status: number;
-  headers: RawAxiosResponseHeaders;
+  headers: ResponseHeaders;
   data: T;
 }
 
@@ -56,13 +41,11 @@ export interface HookedStore {
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const FALLBACK_FAILURE_MESSAGE = 'Something went wrong';
 
-export const httpClient = create();
-
 export function apiRequest<T = unknown>(record: RequestRecord): Promise<ApiResponse<T>> {
   const { baseURL, url, method = 'GET', params, data, apiName } = record;
   const request = httpClient.request<T>({ baseURL, url, method, params, data, apiName }).then((response) => ({
     status: response.status,
-    headers: response.headers as RawAxiosResponseHeaders,
+    headers: response.headers,
     data: response.data,
   }));
   return trackStartupWork(request);
@@ -77,15 +60,12 @@ export function asPath(url: string): string {
 }
 
 /** The address the HTTP client will send to, as it forms it. */
-export function sentAddress(config: Pick<InternalAxiosRequestConfig, 'baseURL' | 'url'>): string {
-  return httpClient.getUri({ baseURL: config.baseURL, url: config.url });
+export function sentAddress(config: Pick<HttpRequestConfig, 'baseURL' | 'url'>): string {
+  return fullAddress(config.baseURL, config.url);
 }
 
 /** The request hook's work on one outgoing request, given the state at send time. */
-export function prepareRequest(
-  config: InternalAxiosRequestConfig,
-  state: AppState,
-): InternalAxiosRequestConfig {
+export function prepareRequest<C extends HttpRequestConfig>(config: C, state: AppState): C {
   const domain = state.tenantDomain ?? '';
   const { baseURL, url } = config;
   const formedFromDomain = [baseURL, url].some((part) => part?.includes(DOMAIN_PLACEHOLDER));
@@ -99,14 +79,13 @@ export function prepareRequest(
   config.tenantService = Boolean(domain) && formedFromDomain && isTenantAddress(sentAddress(config), domain);
   config.timeout = REQUEST_TIMEOUT_MS;
 
-  const headers = AxiosHeaders.from(config.headers);
-  headers.set('Content-Type', 'application/json');
-  headers.set('app_version', settings.appVersion);
-  headers.set('app_name', settings.androidPackage);
   const token = state.user?.auth_token;
-  if (token && config.tenantService) headers.set('auth_token', token);
-  else headers.delete('auth_token');
-  config.headers = headers;
+  config.headers = withHeaders(config.headers, {
+    'Content-Type': 'application/json',
+    app_version: settings.appVersion,
+    app_name: settings.androidPackage,
+    auth_token: token && config.tenantService ? token : undefined,
+  });
 
   leaveBreadcrumb(
     BreadcrumbCategory.HTTP_REQUEST,
@@ -118,7 +97,7 @@ export function prepareRequest(
 
 /** The response hook's work on one failure. */
 export function handleFailure(error: unknown, store: HookedStore): void {
-  if (isCancel(error) || !isAxiosError(error)) return;
+  if (isCancelled(error) || !isHttpError(error)) return;
   const domain = store.getState().tenantDomain ?? '';
   const config = error.config;
   // Only the tenant's own services judge its session token; the central
@@ -146,7 +125,7 @@ export function attachRequestHooks(store: HookedStore): void {
   interceptorIds = {
     request: httpClient.interceptors.request.use((config) => prepareRequest(config, store.getState())),
     response: httpClient.interceptors.response.use(
-      (response: AxiosResponse) => response,
+      (response: HttpResponse) => response,
       (error: unknown) => {
         handleFailure(error, store);
         return Promise.reject(error);
@@ -157,14 +136,14 @@ export function attachRequestHooks(store: HookedStore): void {
 
 /** The failure body's `message`, or the fallback text. */
 export function failureMessage(error: unknown, fallback: string = FALLBACK_FAILURE_MESSAGE): string {
-  const body = isAxiosError(error) ? (error as AxiosError<{ message?: unknown }>).response?.data : undefined;
-  const message = body && typeof body === 'object' ? body.message : undefined;
+  const body = isHttpError(error) ? error.response?.data : undefined;
+  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
   return typeof message === 'string' && message.trim() ? message : fallback;
 }
 
 /** The answer's status, or 0 when no answer came. */
 export function failureStatus(error: unknown): number {
-  return (isAxiosError(error) && error.response?.status) || 0;
+  return (isHttpError(error) && error.response?.status) || 0;
 }
 
 export function isServerError(error: unknown): boolean {
@@ -172,7 +151,22 @@ export function isServerError(error: unknown): boolean {
   return status >= 500 && status <= 599;
 }
 
-function sentRecord(config: InternalAxiosRequestConfig): Record<string, unknown> {
+/**
+ * The request's own headers with `ours` laid over them, names matched in any
+ * case; an undefined value removes the header.
+ */
+function withHeaders(own: HttpRequestConfig['headers'], ours: Record<string, string | undefined>): Record<string, unknown> {
+  const headers: Record<string, unknown> = {};
+  const oursLower = new Set(Object.keys(ours).map((name) => name.toLowerCase()));
+  // A header bag (axios's) keeps its entries as own fields, a plain record too.
+  for (const [name, value] of Object.entries(own ?? {})) {
+    if (!oursLower.has(name.toLowerCase()) && value != null && typeof value !== 'function') headers[name] = value;
+  }
+  for (const [name, value] of Object.entries(ours)) if (value !== undefined) headers[name] = value;
+  return headers;
+}
+
+function sentRecord(config: HttpRequestConfig): Record<string, unknown> {
   return {
     baseURL: config.baseURL,
     url: config.url,

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
+import { HttpError } from '../backend/httpTypes';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { createTestStore, Providers, signedInUser } from '../store/testing/storeFixture';
@@ -12,6 +12,7 @@ import { POPULATE_META, POPULATE_USER, SET_DOMAIN, UPDATE_CONNECTION_STATUS } fr
 import { eraseKeptData, loadKeptData } from '../store/kept';
 import { putKeptFile, writtenKeptFile } from '../store/testing/keptFile';
 import type { Action } from '../store/types';
+import { readKeptLead } from './keptLead';
 import { LeadDetailsScreen } from './LeadDetailsScreen';
 import type { CallRecord, DetailedLeadRecord, LeadRecord } from './leadTypes';
 
@@ -331,9 +332,9 @@ describe('LeadDetailsScreen', () => {
 });
 
 describe('kept leads', () => {
-  const noAnswer = () => new AxiosError('Network Error', 'ERR_NETWORK');
+  const noAnswer = () => new HttpError('Network Error', 'ERR_NETWORK');
   const answered = (status: number, message: string) =>
-    new AxiosError(message, 'ERR_BAD_REQUEST', undefined, undefined, { status, data: { message } } as never);
+    new HttpError(message, 'ERR_BAD_REQUEST', undefined, undefined, { status, data: { message } } as never);
   const offline: Action = { type: UPDATE_CONNECTION_STATUS, payload: false };
   const banner = () => screen.queryByTestId('lead-kept-banner');
 
@@ -394,6 +395,19 @@ describe('kept leads', () => {
     await act(async () => loadKeptData({ userId: signedInUser.id, tenantDomain: 'acme.in' }));
     expect(banner()).toBeTruthy();
     expect(screen.getByTestId('history-0-title')).toHaveTextContent('Follow Up done');
+  });
+
+  test.each([
+    ['another leader signed in', { userId: signedInUser.id + 1, tenantDomain: 'acme.in' }],
+    ['the same leader signed in again', { userId: signedInUser.id, tenantDomain: 'acme.in' }],
+  ])('an answer that comes after its leader left is not kept once %s', async (_label, next) => {
+    let answer: (value: unknown) => void = () => undefined;
+    request.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await openLead({ leadBasic: FULL_LEAD });
+    await act(async () => eraseKeptData());
+    await act(async () => loadKeptData(next));
+    await act(async () => answer({ status: 200, data: { response: FULL_DETAILS } }));
+    expect(readKeptLead(12)).toBeUndefined();
   });
 
   test.each([

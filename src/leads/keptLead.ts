@@ -1,7 +1,7 @@
 // The leads kept on the device: the record the screen was opened with and the
 // detailed record, so that a lead opened before can be drawn offline.
 import { isRecord } from '../backend/recordShapes';
-import { keepAnswer, keptKey, readKept, type KeptEntry } from '../store/kept';
+import { keepAnswer, keptKey, readKept, type KeptEntry, type KeptStamp } from '../store/kept';
 import { routeLead } from './leadRoute';
 import type { DetailedLeadRecord, LeadRecord } from './leadTypes';
 
@@ -18,8 +18,9 @@ export function isKeptLead(value: unknown): value is KeptLead {
 
 export const leadKeptKey = (leadId: number): string => keptKey({ leadId });
 
-export function keepLead(leadId: number, basic: LeadRecord, detailed: DetailedLeadRecord): void {
-  keepAnswer('lead', leadKeptKey(leadId), { basic, detailed } satisfies KeptLead);
+/** `stamp`: `keptStamp()` from when the request went out. */
+export function keepLead(leadId: number, basic: LeadRecord, detailed: DetailedLeadRecord, stamp: KeptStamp): void {
+  keepAnswer('lead', leadKeptKey(leadId), { basic, detailed } satisfies KeptLead, stamp);
 }
 
 /** The kept lead, when it is the one asked for. */

@@ -4,7 +4,7 @@ import { cameWithoutAnswer, showFailure } from '../alerts/failures';
 import { useReloadWhenOnline } from '../backend/useReloadWhenOnline';
 import { reportError } from '../backend/reporting/diagnostics';
 import { useAppDispatch, useAppSelector } from '../store';
-import { useKeptVersion } from '../store/kept';
+import { keptStamp, useKeptVersion } from '../store/kept';
 import { keepLead, readKeptLead } from './keptLead';
 import { fetchLeadDetails } from './leadService';
 import type { DetailedLeadRecord, LeadRecord } from './leadTypes';
@@ -41,9 +41,11 @@ export function useLeadDetails(start: LeadRecord | undefined) {
   useEffect(() => {
     if (leadId === undefined) return;
     let live = true;
+    // The leader who asks: an answer that comes after they left is not kept for whoever follows.
+    const stamp = keptStamp();
     dispatch(fetchLeadDetails(leadId)).then(
       (record) => {
-        keepLead(leadId, opened.current ?? { id: leadId }, record);
+        keepLead(leadId, opened.current ?? { id: leadId }, record, stamp);
         if (!live) return;
         retrying.current = false;
         setOutcome({ leadId, record });

@@ -27,7 +27,6 @@ import {
   footerTexts,
   isTeamSelected,
   chooserSections,
-  createSectionSearch,
   isValidMapping,
   projectChecked,
   projectMark,
@@ -35,6 +34,7 @@ import {
   toggleTeam,
   type ChooserSection,
 } from './selection';
+import { createSectionSearch } from './sectionSearch';
 import { SECTION_GAP_HEIGHT, chooserRowFrames, chooserRowHeights, sectionListLayout } from './chooserLayout';
 import { getTeamName } from './teamName';
 import type { ProjectRecord, ProjectTeamMapping, TeamRecord } from '../store/projectTypes';

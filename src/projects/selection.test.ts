@@ -1,15 +1,14 @@
 import {
   chooserList,
   chooserSections,
-  createSectionSearch,
   footerTexts,
   headerSummaryText,
   projectMark,
-  searchSections,
   toggleProject,
   toggleTeam,
   verifySelection,
 } from './selection';
+import { createSectionSearch, searchSections } from './sectionSearch';
 import { getTeamName } from './teamName';
 import type { ProjectRecord } from '../store/projectTypes';
 

@@ -61,14 +61,15 @@ async function admin<T>(path: string): Promise<T> {
 
 it('registers the signed-in leader’s device with the alerts service', async () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const request = require('../backend/request') as typeof import('../backend/request');
+  // The phones' client (axios) over Node's http, to reach the local sandbox.
+  const { axiosClient } = require('../backend/httpClient.native') as typeof import('../backend/httpClient.native');
   const { createAppStore } = require('../store') as typeof import('../store');
   const { fetchDomain } = require('../backend/tenant') as typeof import('../backend/tenant');
   const { login, sendOtpApi } = require('./sessionActions') as typeof import('./sessionActions');
   const { registerForPushNotifications } = require('./pushRegistration') as typeof import('./pushRegistration');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  request.httpClient.defaults.adapter = 'http';
-  request.httpClient.defaults.httpAgent = new http.Agent({ lookup: loopbackLookup });
+  axiosClient.defaults.adapter = 'http';
+  axiosClient.defaults.httpAgent = new http.Agent({ lookup: loopbackLookup });
 
   const { store, persistor } = createAppStore();
   await new Promise<void>((resolve) => {

@@ -135,9 +135,11 @@ beforeAll(async () => {
     session: require('./sessionActions'),
     store: require('../store'),
   };
+  // The phones' client (axios) over Node's http, to reach the local sandbox.
+  const { axiosClient } = require('../backend/httpClient.native') as typeof import('../backend/httpClient.native');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  app.request.httpClient.defaults.adapter = 'http';
-  app.request.httpClient.defaults.httpAgent = new http.Agent({ lookup: loopbackLookup });
+  axiosClient.defaults.adapter = 'http';
+  axiosClient.defaults.httpAgent = new http.Agent({ lookup: loopbackLookup });
   memoryDisk.reset();
 });
 

@@ -8,7 +8,7 @@ import { GLYPH_MAP, ICON_FONT_FAMILY } from '../../kit/icons/glyphMap';
 import { scaledLength, scaledSize, useTextScale } from '../../kit/textScale';
 import { FeedbackTouchable } from '../FeedbackTouchable';
 import type { FeedItem } from '../feed/feedTypes';
-import { getEventTimeFromNow, isInstant } from '../time';
+import { getEventTimeFromNow, isInstant } from '../relativeTime';
 import { CardInnerText, CardText, CardView } from './cardParts';
 import { firstCardTextRef } from './firstCardTiming';
 

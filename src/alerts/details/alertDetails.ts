@@ -3,35 +3,15 @@
 import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 
-import type { AlertTypeEntry } from '../../backend/metaTypes';
 import { countEvents, type EventCounts } from '../../leads/eventVocabulary';
-import type { FeedItem, FeedLeadRecord } from '../feed/feedTypes';
-import type { AgentLeadFlow } from './leadFlow';
-import { getEventTimeFromNow, isInstant } from '../time';
+import type { FeedLeadRecord } from '../feed/feedTypes';
+import { getEventTimeFromNow, isInstant } from '../relativeTime';
+import { text, type AlertDetailsRecord } from './detailsRecord';
 
-export interface AlertFeedData {
-  /** The alert's text. */
-  message?: string;
-  /** The alert's display time in milliseconds since the epoch. */
-  time?: number;
-  teamId?: number;
-  teamName?: string;
-  /** The explanation of the alert's type. */
-  description?: string;
-}
-
-export interface AlertDetailsRecord {
-  lead: FeedLeadRecord;
-  agentStatus?: AgentLeadFlow;
-  feedData: AlertFeedData;
-}
+export { cardDetails, notificationDetails, type AlertDetailsRecord, type AlertFeedData } from './detailsRecord';
 
 const UNNAMED = 'Unnamed';
 const SEPARATOR = '  •  ';
-
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const finite = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
 export function leadName(lead: FeedLeadRecord): string {
   return text(lead.name) || UNNAMED;
@@ -41,37 +21,6 @@ export function leadName(lead: FeedLeadRecord): string {
 export function shownLead(data: AlertDetailsRecord | null | undefined): FeedLeadRecord | undefined {
   const lead = data?.lead;
   return lead && typeof lead === 'object' && lead.id !== undefined && lead.id !== null ? lead : undefined;
-}
-
-/** The record of a pressed card, once its lead and its team's lead flows have come. */
-export function cardDetails(
-  item: FeedItem,
-  lead: FeedLeadRecord,
-  agentStatus: AgentLeadFlow | undefined,
-  alertTypes: Record<string, AlertTypeEntry> | null | undefined,
-): AlertDetailsRecord {
-  const message = item.message_data ?? {};
-  const displayTime = finite(message.display_time);
-  const type = item.message_name ? alertTypes?.[item.message_name] : undefined;
-  return {
-    lead,
-    agentStatus,
-    feedData: {
-      message: text(item.title),
-      time: displayTime === undefined ? undefined : displayTime * 1000,
-      teamId: finite(message.team_id),
-      teamName: text(message.team_name),
-      description: text(type?.desc) || undefined,
-    },
-  };
-}
-
-/** The record of a tapped notification: no agent status, team or explanation. */
-export function notificationDetails(lead: FeedLeadRecord, title: unknown, displayTime: number | undefined): AlertDetailsRecord {
-  return {
-    lead,
-    feedData: { message: text(title), time: displayTime === undefined ? undefined : displayTime * 1000 },
-  };
 }
 
 /** "3h ago" from a status change about 3 hours back; none for a missing or unreadable time. */

@@ -8,10 +8,10 @@ import { reportError } from '../../backend/reporting/diagnostics';
 import { setProjects } from '../../projects/assignments';
 import type { AssignmentRecord } from '../../store/projectTypes';
 import type { AppDispatch } from '../../store/types';
-import { cardDetails, notificationDetails, type AlertDetailsRecord } from './alertDetails';
+import { cardDetails, notificationDetails, type AlertDetailsRecord } from './detailsRecord';
 import { showFailure } from '../failures';
 import { getFeedDetails } from '../feed/feedService';
-import { isInstant } from '../time';
+import { isInstant } from '../relativeTime';
 import type { FeedItem, FeedLeadRecord } from '../feed/feedTypes';
 import { fetchTeamLeadFlow, findAgentLeadFlow, leadFlowValue, updateLeadFlow, type TeamLeadFlows } from './leadFlow';
 import {

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
+import { HttpError, type HttpResponse } from '../../backend/httpTypes';
 import { useState } from 'react';
 import { AppState } from 'react-native';
 
@@ -51,11 +51,11 @@ const pagedFeed = (): FeedPage => ({
   feed: [...(page().feed ?? []), { timestamp: 100, title: 'Yesterday', data: [alert(5), alert(6)] }],
 });
 const leader: Pick<StoreState, 'user' | 'tenantDomain'> = { user: { id: 7, auth_token: 't' }, tenantDomain: 'acme.example' };
-const noAnswer = new AxiosError('Network Error', 'ERR_NETWORK');
-const refused = new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+const noAnswer = new HttpError('Network Error', 'ERR_NETWORK');
+const refused = new HttpError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
   status: 500,
   data: {},
-} as AxiosResponse);
+} as HttpResponse);
 
 type Op = { dismiss: number } | ((dispatch: unknown, getState: () => unknown) => Promise<unknown>);
 
@@ -383,6 +383,8 @@ describe('offline', () => {
     expect(stored()).toEqual([expect.objectContaining({ post_publish_id: 2, item: alert(2), timestamp: 200 })]);
     await wait(DISMISS_DELAY_MS * 2);
     expect(send).not.toHaveBeenCalled();
+    // Gone already, for kept pages too: only a refusal brings it back.
+    expect(onDismissed.mock.calls).toEqual([[2]]);
 
     await setConnected(true);
     // A second reading (a return to the app) sends nothing more.
@@ -477,13 +479,16 @@ describe('offline', () => {
   });
 
   test('the network going within the undo window keeps the alert away until it is back', async () => {
-    const { view, send, ids, swipe, wait, setConnected } = setup();
+    const { view, send, ids, swipe, wait, setConnected, onDismissed } = setup();
     await wait(0);
     swipe(2);
     expect(view.result.current.showDismissToast).toBe(true);
     await setConnected(false);
+    // Within the undo window it may still come back.
+    expect(onDismissed).not.toHaveBeenCalled();
     await wait(DISMISS_DELAY_MS);
     expect(send).not.toHaveBeenCalled();
+    expect(onDismissed.mock.calls).toEqual([[2]]);
     expect(view.result.current.showDismissToast).toBe(false);
     expect(ids()).toEqual([1, 3]);
     expect(stored()).toEqual([expect.objectContaining({ post_publish_id: 2, item: alert(2) })]);

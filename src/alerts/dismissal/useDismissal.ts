@@ -49,7 +49,7 @@ interface DismissalInputs {
   isSignedIn?: boolean;
   /** While false, a swipe skips the undo window and waits for the network. */
   isConnected?: boolean;
-  /** The service took a dismissal. */
+  /** The service took a dismissal, or one made offline waits for the network: its alert is gone. */
   onDismissed?: (postPublishId: number) => void;
 }
 
@@ -173,6 +173,7 @@ export function useDismissal({
       // Offline there is nothing to wait for: it is written down with its alert and goes out when the network is back.
       if (!connected.current) {
         void dispatch(queueDismissal(item.post_publish_id, { item, timestamp }));
+        dismissed.current?.(item.post_publish_id);
         return;
       }
       setShowDismissToast(true);
@@ -183,6 +184,7 @@ export function useDismissal({
         if (!connected.current) {
           // The network went during the undo window: the alert stays away and waits for it.
           keepOffline(item.post_publish_id, { item, timestamp });
+          dismissed.current?.(item.post_publish_id);
           if (pending.current === record) {
             setShowDismissToast(false);
             setPending(null);

@@ -1,10 +1,9 @@
 // Pure transformations of the feed held by the alerts screen. Each returns a
 // new page that shares every untouched day group and item with the old one, so
 // memoised rows of the list keep their props and do not draw again.
-import { isToday } from 'date-fns/isToday';
-import { isYesterday } from 'date-fns/isYesterday';
 
 import type { NimbalEntry } from '../../backend/metaTypes';
+import { isToday, isYesterday } from '../relativeTime';
 import type { FeedDayGroup, FeedItem, FeedPage } from './feedTypes';
 
 const isRecord = (entry: unknown): boolean => typeof entry === 'object' && entry !== null;

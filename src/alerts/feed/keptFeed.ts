@@ -1,8 +1,9 @@
 // The alerts tab's kept data: the first pages of the feed and the lead counts
 // of each scope, as last answered, to show when no answer comes.
 import { isRecord } from '../../backend/recordShapes';
-import { keepAnswer, keptKey, readKept, type KeptEntry } from '../../store/kept';
+import { changeKept, keepAnswer, keptKey, readKept, type KeptEntry, type KeptStamp } from '../../store/kept';
 import type { AppState } from '../../store/types';
+import { withoutFeedItems } from './feedList';
 import { feedItemsRequest, scopeParams } from './feedRequests';
 import type { FeedPage, ProjectLeadCounts } from './feedTypes';
 
@@ -49,10 +50,24 @@ export function readKeptCounts(key: string): KeptEntry<ProjectLeadCounts[]> | un
   return readKept('leadCounts', key, isLeadCounts);
 }
 
-export function keepFeed(key: string, feed: KeptFeed, savedAt: number): void {
-  keepAnswer('feed', key, feed, savedAt);
+/** `stamp`: `keptStamp()` from when the request of the answer went out. */
+export function keepFeed(key: string, feed: KeptFeed, savedAt: number, stamp: KeptStamp): void {
+  keepAnswer('feed', key, feed, stamp, savedAt);
 }
 
-export function keepCounts(key: string, counts: ProjectLeadCounts[], savedAt: number): void {
-  keepAnswer('leadCounts', key, counts, savedAt);
+export function keepCounts(key: string, counts: ProjectLeadCounts[], savedAt: number, stamp: KeptStamp): void {
+  keepAnswer('leadCounts', key, counts, stamp, savedAt);
+}
+
+/**
+ * An alert that is gone (its dismissal was taken, or waits for the network) leaves every kept
+ * page, of every scope and filter set: offline, another filter must not bring it back. Day
+ * groups stay with their counts, as they do on screen.
+ */
+export function forgetKeptAlert(postPublishId: number): void {
+  changeKept('feed', (value) => {
+    if (!isKeptFeed(value)) return value;
+    const page = withoutFeedItems(value.page, (id) => id === postPublishId);
+    return page === value.page ? value : { ...value, page };
+  });
 }

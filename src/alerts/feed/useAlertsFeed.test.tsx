@@ -1,14 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
+import { HttpError, type HttpResponse } from '../../backend/httpTypes';
 import { AppState } from 'react-native';
 
 import { unexpectedAnswer } from '../../backend/answers';
 import { noteConnection } from '../../backend/connectionNotes';
-import { eraseKeptData, loadKeptData } from '../../store/kept';
+import { eraseKeptData, keptStamp, loadKeptData } from '../../store/kept';
 import type { ProjectRecord } from '../../store/projectTypes';
 import type { FeedPage } from './feedTypes';
 import { forgetDismissal, queueDismissal } from '../dismissal/dismissalOutbox';
-import { keepFeed, readKeptFeed } from './keptFeed';
+import { keepFeed, readKeptCounts, readKeptFeed } from './keptFeed';
 import { useAlertsFeed } from './useAlertsFeed';
 
 // Kept answers live in memory here; the device's storage holds nothing.
@@ -45,10 +45,10 @@ const group = (timestamp: number, ...ids: number[]) => ({
   data: ids.map((id) => ({ post_publish_id: id })),
 });
 const answered = (status: number, message: string) =>
-  new AxiosError(message, undefined, undefined, undefined, { status, data: { message } } as AxiosResponse);
+  new HttpError(message, undefined, undefined, undefined, { status, data: { message } } as HttpResponse);
 const serverDown = answered(503, 'down');
 const notFound = answered(404, 'gone');
-const timedOut = new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED');
+const timedOut = new HttpError('timeout of 30000ms exceeded', 'ECONNABORTED');
 const malformed = unexpectedAnswer({ url: '/api/v1/feed', apiName: 'v1/feed' }, 200);
 
 // The scope of kept answers: fixed, as the store's project mapping survives a restart.
@@ -403,7 +403,7 @@ describe('refresh', () => {
   });
 });
 
-const noNetwork = new AxiosError('Network Error', 'ERR_NETWORK');
+const noNetwork = new HttpError('Network Error', 'ERR_NETWORK');
 const fails = (error: unknown) => () => {
   throw error;
 };
@@ -487,7 +487,7 @@ describe('kept answers', () => {
       let scope = 1;
       const keys = (agents: number[], types: string[]) => ({ feed: `feed${scope}:${agents}:${types}`, counts: `counts${scope}` });
       // The second scope's feed was kept by a filter load; its counts never answered.
-      keepFeed('feed2::', { page: FIRST, pages: 1 }, Date.now());
+      keepFeed('feed2::', { page: FIRST, pages: 1 }, Date.now(), keptStamp());
       const { state, changeProjects, handlers } = setup({ feed: () => FIRST, counts: () => COUNTS }, { keep: true, keys });
       await changeProjects();
       expect(state().leadsCount).toEqual(COUNTS);
@@ -565,12 +565,38 @@ describe('kept answers', () => {
       expect(readKeptFeed('feed::')?.value.pages).toBe(3);
     });
 
-    test('an alert the service took leaves the kept pages', async () => {
-      const { state, changeProjects } = keeping();
+    test('an alert that is gone leaves the kept pages of every filter set, its day and counts staying', async () => {
+      const withCounts = { feed: [{ ...group(300, 1, 2), alert_aggregation: { stale: 2 } }], next_url: 'page=2' };
+      const { state, changeProjects } = keeping({ feed: () => withCounts });
       await changeProjects();
+      await act(async () => state().onFilterSet([{ agent_id: 5 }], []));
       act(() => state().forgetKeptItem(1));
-      const items = readKeptFeed('feed::')?.value.page.feed?.[0].data?.map((item) => item.post_publish_id);
-      expect(items).toEqual([2]);
+      for (const key of ['feed::', 'feed:5:']) {
+        const day = readKeptFeed(key)?.value.page.feed?.[0];
+        expect(day?.data?.map((item) => item.post_publish_id)).toEqual([2]);
+        expect(day?.alert_aggregation).toEqual({ stale: 2 });
+      }
+      // Paging on from the page on show keeps it away too.
+      await act(() => state().fetchMore());
+      expect(readKeptFeed('feed:5:')?.value.page.feed?.[0].data?.map((item) => item.post_publish_id)).toEqual([2]);
+    });
+
+    test.each([
+      ['another leader signed in', 8],
+      ['the same leader signed in again', 7],
+    ])('answers that come after their leader left are not kept once %s', async (_name, next) => {
+      const feed = deferred<FeedPage>();
+      const counts = deferred<typeof COUNTS>();
+      const { changeProjects } = keeping({ feed: () => feed.promise, counts: () => counts.promise });
+      await changeProjects();
+      await eraseKeptData();
+      await loadKeptData({ userId: next, tenantDomain: 'acme.example.com' });
+      await act(async () => {
+        feed.resolve(FIRST);
+        counts.resolve(COUNTS);
+      });
+      expect(readKeptFeed('feed::')).toBeUndefined();
+      expect(readKeptCounts('counts')).toBeUndefined();
     });
   });
 });

@@ -6,7 +6,7 @@ import { onConnectionNoted } from '../../backend/connectionNotes';
 import { leaveBreadcrumb, reportError } from '../../backend/reporting/diagnostics';
 import { fetchAssignment } from '../../projects/assignments';
 import type { ProjectRecord } from '../../store/projectTypes';
-import { useKeptVersion } from '../../store/kept';
+import { keptStamp, useKeptVersion, type KeptStamp } from '../../store/kept';
 import type { AppDispatch } from '../../store/types';
 import { cameWithoutAnswer, isRefusal, showFailure, showsServerError } from '../failures';
 import { isQueued } from '../dismissal/dismissalOutbox';
@@ -14,7 +14,15 @@ import { appendFeedPage, shouldFollowEmptyPage, withoutFeedItems } from './feedL
 import { fetchMoreFeed, fetchProjectAggregation, getAgents, getFeedItems } from './feedService';
 import type { AgentFilterEntry, AlertTypeOption, FeedPage, ProjectLeadCounts } from './feedTypes';
 import { filtersAppliedParams } from '../filters/filters';
-import { keepCounts, keepFeed, KEPT_FEED_PAGES, readKeptCounts, readKeptFeed, type KeptFeedKeys } from './keptFeed';
+import {
+  forgetKeptAlert,
+  keepCounts,
+  keepFeed,
+  KEPT_FEED_PAGES,
+  readKeptCounts,
+  readKeptFeed,
+  type KeptFeedKeys,
+} from './keptFeed';
 
 // Clearing an agent filter that is already clear keeps the same list, so nothing that reads it draws again.
 const NO_AGENTS: AgentFilterEntry[] = [];
@@ -37,12 +45,18 @@ interface FeedInputs {
   keptKeys?: (agentIds: number[], alertTypes: string[]) => KeptFeedKeys | null;
 }
 
+/** Where a load's answers are kept, and for whom: the leader signed in when it went out. */
+interface KeptTarget extends KeptFeedKeys {
+  stamp: KeptStamp;
+}
+
 /** The kept copy of the feed on show: its first pages, to follow paging and dismissals. */
 interface LiveFeed {
   key: string;
   page: FeedPage;
   pages: number;
   savedAt: number;
+  stamp: KeptStamp;
 }
 
 /**
@@ -78,14 +92,14 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
   useLayoutEffect(() => {
     keysRef.current = keptKeys;
   }, [keptKeys]);
-  const keysFor = useCallback(
-    (agents: AgentFilterEntry[], alertTypes: AlertTypeOption[]) =>
-      keysRef.current?.(
-        agents.map((agent) => agent.agent_id),
-        alertTypes.map((type) => type.id),
-      ) ?? null,
-    [],
-  );
+  // Taken as a load starts, so that its answers are kept under the scope and for the leader they were asked for.
+  const keysFor = useCallback((agents: AgentFilterEntry[], alertTypes: AlertTypeOption[]): KeptTarget | null => {
+    const keys = keysRef.current?.(
+      agents.map((agent) => agent.agent_id),
+      alertTypes.map((type) => type.id),
+    );
+    return keys ? { ...keys, stamp: keptStamp() } : null;
+  }, []);
 
   // Latest values for callbacks that run after the render that made them.
   const latest = useRef({ feedResponse, selectedAgents, selectedAlerts, selectedProjects, isConnected, isSignedIn });
@@ -97,7 +111,7 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
   const isFetchingMore = useRef(false);
   const appendedCursor = useRef<string | null>(null);
   const showPage = useCallback(
-    (page: FeedPage, keys: KeptFeedKeys | null) => {
+    (page: FeedPage, keys: KeptTarget | null) => {
       appendedCursor.current = null;
       setHasPageFailed(false);
       const shown = withoutQueued(page);
@@ -105,8 +119,8 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
       setKeptSavedAt(null);
       awaitingKept.current = false;
       const savedAt = Date.now();
-      liveFeed.current = keys ? { key: keys.feed, page: shown, pages: 1, savedAt } : null;
-      if (keys) keepFeed(keys.feed, { page: shown, pages: 1 }, savedAt);
+      liveFeed.current = keys ? { key: keys.feed, page: shown, pages: 1, savedAt, stamp: keys.stamp } : null;
+      if (keys) keepFeed(keys.feed, { page: shown, pages: 1 }, savedAt, keys.stamp);
     },
     [setKeptSavedAt],
   );
@@ -158,22 +172,21 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
     [setKeptSavedAt, showKept],
   );
 
-  /** Follows what is on show into the kept copy: a page more (up to the first few), or an alert gone. */
-  const followKept = useCallback((change: (page: FeedPage) => FeedPage, addsPage: boolean) => {
+  /** Follows a page more on show into the kept copy, up to the first few. */
+  const followKept = useCallback((added: FeedPage) => {
     const live = liveFeed.current;
-    if (!live || (addsPage && live.pages >= KEPT_FEED_PAGES)) return;
-    const page = change(live.page);
-    if (page === live.page) return;
-    live.page = page;
-    if (addsPage) live.pages += 1;
-    keepFeed(live.key, { page, pages: live.pages }, live.savedAt);
+    if (!live || live.pages >= KEPT_FEED_PAGES) return;
+    live.page = appendFeedPage(live.page, added);
+    live.pages += 1;
+    keepFeed(live.key, { page: live.page, pages: live.pages }, live.savedAt, live.stamp);
   }, []);
 
-  /** A dismissal the service accepted: the kept pages must not bring the alert back. */
-  const forgetKeptItem = useCallback(
-    (postPublishId: number) => followKept((page) => withoutFeedItems(page, (id) => id === postPublishId), false),
-    [followKept],
-  );
+  /** A dismissal the service took, or one waiting for the network: no kept page may bring the alert back. */
+  const forgetKeptItem = useCallback((postPublishId: number) => {
+    const live = liveFeed.current;
+    if (live) live.page = withoutFeedItems(live.page, (id) => id === postPublishId);
+    forgetKeptAlert(postPublishId);
+  }, []);
 
   /** Shows a failure; false for one that needs no word: the leader has signed out and the call never went. */
   const showsFailure = useCallback((error: unknown): boolean => {
@@ -226,7 +239,7 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
       if (mine !== ticket.current) return false;
       showPage(feed, keys);
       setLeadsCount(counts);
-      if (keys) keepCounts(keys.counts, counts, Date.now());
+      if (keys) keepCounts(keys.counts, counts, Date.now(), keys.stamp);
       return true;
     } catch (error) {
       if (mine === ticket.current && standInFor(error, keys, { sameScope: false, withCounts: true })) return false;
@@ -322,7 +335,7 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
       if (mine === ticket.current) {
         showPage(feed, keys);
         setLeadsCount(counts);
-        if (keys) keepCounts(keys.counts, counts, Date.now());
+        if (keys) keepCounts(keys.counts, counts, Date.now(), keys.stamp);
         // The content is back, whatever had failed before.
         setHasErrored(false);
       }
@@ -351,7 +364,7 @@ export function useAlertsFeed({ dispatch, selectedProjects, isConnected, isSigne
         appendedCursor.current = cursor;
         const added = withoutQueued(page ?? {});
         setFeedResponse((shown) => appendFeedPage(shown, added));
-        followKept((kept) => appendFeedPage(kept, added), true);
+        followKept(added);
         // An empty page that points further is followed at once (unless it points back at itself).
         if (!shouldFollowEmptyPage(page ?? {}) || page.next_url === cursor) break;
         cursor = page.next_url as string;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TextScaleContext, textScaleOf } from '../../kit/textScale';
-import { AlertFilters, type AlertFiltersProps } from './AlertFilters';
+import { AlertFilters, preloadAlertFilterSheet, type AlertFiltersProps } from './AlertFilters';
 import type { AgentFilterEntry, AlertTypeOption } from '../feed/feedTypes';
 
 // The first render loads the whole screen's modules; a cold transform cache makes that slow.
@@ -17,6 +17,9 @@ const agents: AgentFilterEntry[] = [
   { agent_id: 2, agent_name: 'Ravi', count: 0 },
   { agent_id: 3, agent_name: 'Meera', count: 1 },
 ];
+
+// The sheet's code is fetched after the first screen has drawn; here it is there from the start.
+beforeAll(() => preloadAlertFilterSheet());
 
 function setup(props: Partial<AlertFiltersProps> = {}, textScale = textScaleOf(1, 1)) {
   const onConfirm = jest.fn();

@@ -1,17 +1,22 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
 
-import { Text } from '../../components/Text';
-import { Icon } from '../../kit/Icon';
-import { Options } from '../../kit/controls/Options';
-import { colors } from '../../kit/colors';
-import { FeedbackTouchable } from '../FeedbackTouchable';
+import { lazyPart } from '../../components/lazyPart';
 import type { AgentFilterEntry, AlertTypeOption } from '../feed/feedTypes';
+import type { AlertFilterSheetProps } from './AlertFilterSheet';
 import { FilterButton } from './FilterButton';
 import { agentsWithAlerts } from './filters';
-import { FilterSheet } from '../listParts/FilterSheet';
-import { OptionsItem } from '../shared';
-import { linesAt, useTextScale } from '../../kit/textScale';
+
+// The sheet opens only on a press: its code is fetched once the first screen
+// has drawn, or at the first press if that comes sooner.
+const sheetPart = lazyPart(() => import('./AlertFilterSheet'));
+
+/** Fetches the sheet's code now; a sheet opened after this draws at once. */
+export const preloadAlertFilterSheet = sheetPart.preload;
+
+function LazyAlertFilterSheet(props: AlertFilterSheetProps) {
+  const sheet = sheetPart.useModule(props.visible, props.onClose);
+  return sheet ? <sheet.AlertFilterSheet {...props} /> : null;
+}
 
 export interface AlertFiltersProps {
   alertTypeOptions: AlertTypeOption[];
@@ -25,8 +30,6 @@ export interface AlertFiltersProps {
 }
 
 const COLLAPSED_TYPES = 3;
-const alertTypeKey = (type: AlertTypeOption) => type.id;
-const agentKey = (agent: AgentFilterEntry) => agent.agent_id;
 
 /** The "Filters" button and its sheet; nothing applies before "Confirm". */
 export function AlertFilters({
@@ -39,7 +42,7 @@ export function AlertFilters({
   onConfirm,
   tagBackgroundColor,
 }: AlertFiltersProps) {
-  const scale = useTextScale();
+  sheetPart.usePreload();
   const [open, setOpen] = useState(false);
   // The sheet and its option rows are built from its first opening on, not with the button.
   const [sheetBuilt, setSheetBuilt] = useState(false);
@@ -50,6 +53,7 @@ export function AlertFilters({
   const shownTypes = collapsed ? alertTypeOptions.slice(0, COLLAPSED_TYPES) : alertTypeOptions;
   const offeredAgents = agentsWithAlerts(agentsList);
 
+  const close = useCallback(() => setOpen(false), []);
   const openSheet = () => {
     onFilterPress?.();
     setSheetBuilt(true);
@@ -73,82 +77,22 @@ export function AlertFilters({
     <>
       <FilterButton onPress={openSheet} filterCount={filterCount} tagBackgroundColor={tagBackgroundColor} />
       {sheetBuilt ? (
-        <FilterSheet
+        <LazyAlertFilterSheet
           visible={open}
-          onClose={() => setOpen(false)}
+          onClose={close}
           onClearAll={clearAll}
           onCancel={cancel}
           onConfirm={confirm}
-          testIdPrefix="filters"
-          clearAllLabel="Clear all filters"
-          testID="alert-filters"
-        >
-          <Text size={14} weight={600} color={colors.gray.dark} style={styles.section}>
-            Alert type
-          </Text>
-          <Options<AlertTypeOption>
-            type="checkbox"
-            options={shownTypes}
-            keyExtractor={alertTypeKey}
-            selected={workingAlerts.map(alertTypeKey)}
-            onSelect={(next) => setWorkingAlerts(next as AlertTypeOption[])}
-            testIdPrefix="filter-alert-type"
-            rowRenderElement={(type, isSelected) => (
-              <OptionsItem
-                isSelected={isSelected}
-                renderLabel={
-                  <View>
-                    <Text size={16} weight={500} numberOfLines={linesAt(scale, 1)}>
-                      {type.title ?? type.id}
-                    </Text>
-                    {type.desc ? (
-                      <Text size={14} lineHeight={20} color={colors.gray.dark}>
-                        {type.desc}
-                      </Text>
-                    ) : null}
-                  </View>
-                }
-              />
-            )}
-          />
-          <FeedbackTouchable
-            onPress={() => setCollapsed(!collapsed)}
-            style={styles.more}
-            accessibilityState={{ expanded: !collapsed }}
-            testID="filters-show-more"
-          >
-            <Text size={14} weight={600} color={colors.violet.base}>
-              {`Show ${collapsed ? 'more' : 'less'}`}
-            </Text>
-            <Icon
-              name={collapsed ? 'arrow-down' : 'arrow-up'}
-              size={12}
-              color={colors.violet.base}
-              style={styles.moreIcon}
-            />
-          </FeedbackTouchable>
-          <Text size={14} weight={600} color={colors.gray.dark} style={styles.section}>
-            Agent selection
-          </Text>
-          <Options<AgentFilterEntry>
-            type="checkbox"
-            options={offeredAgents}
-            keyExtractor={agentKey}
-            selected={workingAgents.map(agentKey)}
-            onSelect={(next) => setWorkingAgents(next as AgentFilterEntry[])}
-            testIdPrefix="filter-agent"
-            rowRenderElement={(agent, isSelected) => (
-              <OptionsItem isSelected={isSelected} label={agent.agent_name ?? ''} />
-            )}
-          />
-        </FilterSheet>
+          shownTypes={shownTypes}
+          collapsed={collapsed}
+          onToggleCollapsed={() => setCollapsed(!collapsed)}
+          offeredAgents={offeredAgents}
+          workingAlerts={workingAlerts}
+          workingAgents={workingAgents}
+          onAlertsChange={setWorkingAlerts}
+          onAgentsChange={setWorkingAgents}
+        />
       ) : null}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  section: { marginTop: 20, marginBottom: 4 },
-  more: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  moreIcon: { marginLeft: 6 },
-});

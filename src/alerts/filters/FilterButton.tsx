@@ -31,7 +31,8 @@ export function FilterButton({
       testID={testID}
       accessibilityRole="button"
       hitSlop={targetSlop(44, 34)}
-      accessibilityLabel={showBadge ? `Filters, ${filterCount} applied` : 'Filters'}
+      // The name starts with the text as drawn (badge, then "Filters"), so voice control finds it.
+      accessibilityLabel={showBadge ? `${filterCount} Filters applied` : 'Filters'}
     >
       <View style={[styles.iconBox, { marginRight: showBadge ? 25 : 10 }]}>
         <Icon name="funnel" size={12} color={colors.violet.base} />

@@ -7,7 +7,10 @@ import { colors } from '../../kit/colors';
 import { FeedbackTouchable } from '../FeedbackTouchable';
 import type { ProjectLeadCounts } from '../feed/feedTypes';
 import { count, freshSummary, projectName } from './leadCounts';
-import { BottomSheetModal, formatNumber, ListHeader, ListItem } from '../shared';
+import { LazyBottomSheetModal, usePreloadedBottomSheetModal } from '../LazyBottomSheetModal';
+import { formatNumber } from '../formatNumber';
+import { ListHeader } from '../listParts/ListHeader';
+import { ListItem } from '../listParts/ListItem';
 
 export interface LeadsCardProps {
   projectWiseCount: ProjectLeadCounts[];
@@ -16,6 +19,7 @@ export interface LeadsCardProps {
 
 /** Fresh leads of the selected projects, broken down by project in its sheet. */
 export function FreshLeadsCard({ projectWiseCount, style }: LeadsCardProps) {
+  usePreloadedBottomSheetModal();
   const [open, setOpen] = useState(false);
   // The sheet and its row per project are built from its first opening on, not with the card.
   const [sheetBuilt, setSheetBuilt] = useState(false);
@@ -44,7 +48,7 @@ export function FreshLeadsCard({ projectWiseCount, style }: LeadsCardProps) {
         </Text>
       </FeedbackTouchable>
       {sheetBuilt ? (
-        <BottomSheetModal
+        <LazyBottomSheetModal
           visible={open}
           onClose={() => setOpen(false)}
           headerTitle="Fresh leads"
@@ -69,7 +73,7 @@ export function FreshLeadsCard({ projectWiseCount, style }: LeadsCardProps) {
               />
             ))}
           </ScrollView>
-        </BottomSheetModal>
+        </LazyBottomSheetModal>
       ) : null}
     </>
   );

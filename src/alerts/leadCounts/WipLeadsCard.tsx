@@ -15,7 +15,11 @@ import { getAgentsWip } from '../feed/feedService';
 import type { AgentLeadCounts, ProjectLeadCounts } from '../feed/feedTypes';
 import { leadsCardStyles, type LeadsCardProps } from './FreshLeadsCard';
 import { count, countOrNA, leadsReceived, projectName, wipSummary } from './leadCounts';
-import { BottomSheetModal, formatNumber, FractionElement, ListHeader, ListItem } from '../shared';
+import { LazyBottomSheetModal, usePreloadedBottomSheetModal } from '../LazyBottomSheetModal';
+import { formatNumber } from '../formatNumber';
+import { FractionElement } from '../listParts/FractionElement';
+import { ListHeader } from '../listParts/ListHeader';
+import { ListItem } from '../listParts/ListItem';
 import { linesAt, useTextScale } from '../../kit/textScale';
 
 function ColumnHeader() {
@@ -90,6 +94,7 @@ function AgentRow({ agent, expanded, onPress }: AgentRowProps) {
 export function WipLeadsCard({ projectWiseCount, style }: LeadsCardProps) {
   const scale = useTextScale();
   const dispatch = useAppDispatch();
+  usePreloadedBottomSheetModal();
   const [modalVisible, setModalVisible] = useState(false);
   // The sheet and its row per project are built from its first opening on, not with the card.
   const [sheetBuilt, setSheetBuilt] = useState(false);
@@ -183,7 +188,7 @@ export function WipLeadsCard({ projectWiseCount, style }: LeadsCardProps) {
         </View>
       </FeedbackTouchable>
       {sheetBuilt ? (
-        <BottomSheetModal visible={modalVisible} onClose={closeSheet} headerTitle="WIP Leads" footer={footer}>
+        <LazyBottomSheetModal visible={modalVisible} onClose={closeSheet} headerTitle="WIP Leads" footer={footer}>
           <View style={styles.sheet}>
             {openProject ? (
               <>
@@ -251,7 +256,7 @@ export function WipLeadsCard({ projectWiseCount, style }: LeadsCardProps) {
               </>
             )}
           </View>
-        </BottomSheetModal>
+        </LazyBottomSheetModal>
       ) : null}
     </>
   );

@@ -8,6 +8,7 @@ import { TextScaleContext, textScaleOf } from '../../kit/textScale';
 import { FreshLeadsCard } from './FreshLeadsCard';
 import { testStore } from '../testing/feedFixtures';
 import { WipLeadsCard } from './WipLeadsCard';
+import { preloadBottomSheetModal } from '../LazyBottomSheetModal';
 
 // The first render loads the whole screen's modules; a cold transform cache makes that slow.
 jest.setTimeout(30_000);
@@ -35,7 +36,17 @@ beforeEach(() => {
   showToast.mockClear();
 });
 
+// Runs first: the sheet's code has not been fetched yet in this file.
+test('a press before the sheet\'s code has arrived opens the sheet once it has', async () => {
+  render(<FreshLeadsCard projectWiseCount={projects} />);
+  fireEvent.press(text('fresh-leads-card'));
+  expect(await screen.findByText('1 Projects')).toBeTruthy();
+  expect(screen.getByText('Skyline')).toBeTruthy();
+});
+
 describe('FreshLeadsCard', () => {
+  beforeAll(() => preloadBottomSheetModal());
+
   test('lists only projects with fresh leads; the footer counts them', () => {
     render(<FreshLeadsCard projectWiseCount={projects} />);
     expect(text('fresh-leads-total')).toHaveTextContent('5');
@@ -59,6 +70,7 @@ describe('FreshLeadsCard', () => {
 });
 
 describe('WipLeadsCard', () => {
+  beforeAll(() => preloadBottomSheetModal());
   function setup(agentsAnswer: () => unknown, textScale = textScaleOf(1, 1)) {
     (apiRequest as jest.Mock).mockImplementation(async () => ({ status: 200, data: agentsAnswer() }));
     render(

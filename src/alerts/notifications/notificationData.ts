@@ -1,7 +1,7 @@
 // A tapped notification as the alerts screen reads it. Its data comes from
 // outside the app, so every field is checked before use.
 import type { AssignmentRecord, ProjectTeamMapping } from '../../store/projectTypes';
-import { isInstant } from '../time';
+import { isInstant } from '../relativeTime';
 
 /** "selected" when the user tapped the notification. */
 export type NotificationOrigin = 'selected' | 'received';

@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/react-native';
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, type HttpRequestConfig } from '../httpTypes';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
@@ -46,9 +46,9 @@ describe('error reporter', () => {
     leaveBreadcrumb('HTTP request', 'API request - /api/v0/verify/otp', {
       data: { otp: '4321', phone: '98' },
     });
-    const config = { url: '/api/v0/leads', apiName: 'v0/leads', headers: {} } as InternalAxiosRequestConfig;
+    const config = { url: '/api/v0/leads', apiName: 'v0/leads', headers: {} } as HttpRequestConfig;
     reportError(
-      new AxiosError(
+      new HttpError(
         'Request failed',
         undefined,
         config,

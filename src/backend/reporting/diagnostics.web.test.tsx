@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, type HttpRequestConfig } from '../httpTypes';
 
 import { ErrorBoundary, leaveBreadcrumb, reportError, setReportedUser } from './diagnostics';
 import { catchSentReports, type SentEvent } from '../testing/sentReports';
@@ -22,9 +22,9 @@ const crumbs = (event: SentEvent) =>
   (event.breadcrumbs ?? []).filter((crumb) => !crumb.category?.startsWith('sentry.')).map((crumb) => crumb.message);
 const exceptionValue = (event: SentEvent) => event.exception?.values.at(-1)?.value;
 
-function feedFailure(): AxiosError {
-  const config = { url: '/api/v1/feed', apiName: 'v1/feed', headers: {} } as InternalAxiosRequestConfig;
-  return new AxiosError('Request failed', undefined, config, {}, {
+function feedFailure(): HttpError {
+  const config = { url: '/api/v1/feed', apiName: 'v1/feed', headers: {} } as HttpRequestConfig;
+  return new HttpError('Request failed', undefined, config, {}, {
     status: 503,
     statusText: '',
     headers: {},

@@ -1,21 +1,21 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, type HttpRequestConfig } from '../httpTypes';
 import type { ErrorEvent } from '@sentry/react-native';
 
 import { applyReportRules } from './reportRules';
 
-function failure(apiName: string | undefined, status?: number, code?: string): AxiosError {
+function failure(apiName: string | undefined, status?: number, code?: string): HttpError {
   const config = {
-    headers: new AxiosHeaders({ auth_token: 'tok-secret' }),
+    headers: { auth_token: 'tok-secret' },
     url: '/api/v0/leads',
     params: { lead_id: 7, only_teams: true },
     data: JSON.stringify({ phone: '9876543210', otp: '1234' }),
     apiName,
-  } as InternalAxiosRequestConfig;
+  } as HttpRequestConfig;
   const response =
     status === undefined
       ? undefined
       : { status, statusText: '', headers: {}, config, data: { message: 'Nope', auth_token: 'tok-secret' } };
-  return new AxiosError('Request failed', code, config, {}, response);
+  return new HttpError('Request failed', code, config, {}, response);
 }
 
 const event = (): ErrorEvent => ({

@@ -1,10 +1,11 @@
 // The rule every report passes before it leaves the phone: failed requests are
 // named and grouped by endpoint and status, secrets are dropped, and outside
 // staging and production nothing is sent at all.
-import { create, isAxiosError } from 'axios';
 import type { ErrorEvent, SeverityLevel } from '@sentry/react-native';
 
 import { scrubSecrets } from './scrub';
+import { withQuery as addQuery } from '../httpAddress';
+import { isHttpError } from '../httpTypes';
 import type { Environment } from '../settings';
 
 export interface ReportHint {
@@ -30,7 +31,7 @@ const QUIET_STATUSES = new Set([401, 403, 404]);
 
 /** How a failure of the HTTP client is filed; null for anything else, or a request without an endpoint name. */
 export function describeFailedRequest(error: unknown): FailedRequestReport | null {
-  if (!isAxiosError(error)) return null;
+  if (!isHttpError(error)) return null;
   const config = error.config;
   const apiName = config?.apiName;
   if (!config || !apiName) return null;
@@ -90,12 +91,9 @@ export function reportMessage(event: ErrorEvent): string {
   return event.message ?? exception?.value ?? exception?.type ?? 'Unknown error';
 }
 
-// Builds query strings exactly as the shared client does.
-const uriBuilder = create();
-
 function withQuery(url: string, params: unknown): string {
   if (!params || typeof params !== 'object' || Object.keys(params).length === 0) return url;
-  return uriBuilder.getUri({ url, params });
+  return addQuery(url, params as Record<string, unknown>);
 }
 
 // By the time a failure arrives the client has turned the body into JSON text.

@@ -1,10 +1,12 @@
 export {
+  changeKept,
   eraseKeptData,
   flushKeptData,
   keepAnswer,
   KEPT_KEY,
   KEPT_LIMITS,
   keptKey,
+  keptStamp,
   keptVersion,
   loadKeptData,
   MAX_KEPT_CHARS,
@@ -14,6 +16,7 @@ export {
   type KeptEntry,
   type KeptKind,
   type KeptOwner,
+  type KeptStamp,
 } from './keptData';
 export { createKeptOwnerWatch, keptOwnerOf } from './keptOwner';
 export { useKeptVersion } from './useKeptVersion';

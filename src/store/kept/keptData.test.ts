@@ -1,16 +1,22 @@
 // Shared by every fresh copy of the module: the device outlives a run.
 const mockDisk = new Map<string, string>();
+// While set, a delete lands only once it settles: a slow file system.
+let mockSlowDelete: Promise<void> | undefined;
 jest.mock('../storage/fileStorage', () => ({
   fileStorage: {
     getItem: async (key: string) => mockDisk.get(key) ?? Promise.reject(new Error('none')),
     setItem: async (key: string, text: string) => void mockDisk.set(key, text),
-    removeItem: async (key: string) => void mockDisk.delete(key),
+    removeItem: async (key: string) => {
+      await mockSlowDelete;
+      mockDisk.delete(key);
+    },
   },
 }));
 jest.mock('./keptRead', () => ({ readStoredText: async (key: string) => mockDisk.get(key) ?? null }));
 jest.mock('../../backend/reporting/diagnostics', () => ({ reportError: jest.fn(), leaveBreadcrumb: jest.fn() }));
 
 type Kept = typeof import('./keptData');
+type KeptKind = import('./keptData').KeptKind;
 
 const LEADER = { userId: 7, tenantDomain: 'acme.example.com' };
 const OTHER = { userId: 8, tenantDomain: 'acme.example.com' };
@@ -28,13 +34,26 @@ function freshKept(): Kept {
   return kept;
 }
 
+/** An answer to a request sent just now, by whoever is signed in. */
+const keepNow = (kept: Kept, kind: KeptKind, key: string, value: unknown, savedAt?: number) =>
+  kept.keepAnswer(kind, key, value, kept.keptStamp(), savedAt);
+
 const stored = () => {
   const text = mockDisk.get(ENTRY);
   return text === undefined ? undefined : (JSON.parse(text) as { owner: unknown; entries: { kind: string; key: string }[] });
 };
 
+/** An earlier run of the leader kept [1] under 'k' on the device. */
+async function keptByLeader() {
+  const kept = freshKept();
+  await kept.loadKeptData(LEADER);
+  keepNow(kept, 'feed', 'k', [1], 1000);
+  await kept.flushKeptData();
+}
+
 beforeEach(() => {
   mockDisk.clear();
+  mockSlowDelete = undefined;
   jest.useRealTimers();
 });
 
@@ -59,7 +78,7 @@ describe('keeping and reading', () => {
   it('reads what was kept at once, with its time, and only in the guarded shape', async () => {
     const kept = freshKept();
     await kept.loadKeptData(LEADER);
-    kept.keepAnswer('feed', 'k', [1, 2], 1000);
+    keepNow(kept, 'feed', 'k', [1, 2], 1000);
     expect(kept.readKept('feed', 'k', isList)).toEqual({ value: [1, 2], savedAt: 1000 });
     expect(kept.readKept('leadCounts', 'k', isList)).toBeUndefined();
     expect(kept.readKept('feed', 'k', (value): value is string => typeof value === 'string')).toBeUndefined();
@@ -72,7 +91,7 @@ describe('keeping and reading', () => {
 
   it('keeps nothing while nobody is signed in', () => {
     const kept = freshKept();
-    kept.keepAnswer('feed', 'k', [1]);
+    keepNow(kept, 'feed', 'k', [1]);
     expect(kept.readKept('feed', 'k', isList)).toBeUndefined();
   });
 
@@ -80,8 +99,8 @@ describe('keeping and reading', () => {
     jest.useFakeTimers();
     const kept = freshKept();
     await kept.loadKeptData(LEADER);
-    kept.keepAnswer('feed', 'a', { page: 1, user: { name: 'Asha', auth_token: 'secret-token' } });
-    kept.keepAnswer('leadCounts', 'a', [{ wip: 1 }]);
+    keepNow(kept, 'feed', 'a', { page: 1, user: { name: 'Asha', auth_token: 'secret-token' } });
+    keepNow(kept, 'leadCounts', 'a', [{ wip: 1 }]);
     expect(mockDisk.get(ENTRY)).toBeUndefined();
     jest.advanceTimersByTime(kept.KEPT_WRITE_DELAY_MS);
     await kept.flushKeptData();
@@ -93,10 +112,10 @@ describe('keeping and reading', () => {
   it('drops the oldest of a kind beyond its limit, and keeps the last 50 leads', async () => {
     const kept = freshKept();
     await kept.loadKeptData(LEADER);
-    for (let id = 1; id <= 55; id++) kept.keepAnswer('lead', String(id), { id });
+    for (let id = 1; id <= 55; id++) keepNow(kept, 'lead', String(id), { id });
     // Opening lead 10 again makes it the newest.
-    kept.keepAnswer('lead', '10', { id: 10 });
-    kept.keepAnswer('lead', '56', { id: 56 });
+    keepNow(kept, 'lead', '10', { id: 10 });
+    keepNow(kept, 'lead', '56', { id: 56 });
     const keptIds = Array.from({ length: 56 }, (_, index) => String(index + 1)).filter(
       (id) => kept.readKept('lead', id, isAnything) !== undefined,
     );
@@ -112,8 +131,8 @@ describe('keeping and reading', () => {
     const kept = freshKept();
     await kept.loadKeptData(LEADER);
     const big = 'x'.repeat(Math.floor(kept.MAX_KEPT_CHARS / 3));
-    for (const key of ['old', 'middle', 'new', 'newest']) kept.keepAnswer('activity', key, big);
-    kept.keepAnswer('activity', 'old-again', big);
+    for (const key of ['old', 'middle', 'new', 'newest']) keepNow(kept, 'activity', key, big);
+    keepNow(kept, 'activity', 'old-again', big);
     await kept.flushKeptData();
     const text = mockDisk.get(ENTRY) ?? '';
     expect(text.length).toBeLessThanOrEqual(kept.MAX_KEPT_CHARS);
@@ -124,8 +143,8 @@ describe('keeping and reading', () => {
   it('leaves out an answer too big to fit on its own, and keeps the others', async () => {
     const kept = freshKept();
     await kept.loadKeptData(LEADER);
-    kept.keepAnswer('feed', 'scope', [1]);
-    kept.keepAnswer('lead', 'huge', 'x'.repeat(kept.MAX_KEPT_CHARS));
+    keepNow(kept, 'feed', 'scope', [1]);
+    keepNow(kept, 'lead', 'huge', 'x'.repeat(kept.MAX_KEPT_CHARS));
     await kept.flushKeptData();
     expect((mockDisk.get(ENTRY) ?? '').length).toBeLessThanOrEqual(kept.MAX_KEPT_CHARS);
     expect(stored()?.entries.map((entry) => entry.key)).toEqual(['scope']);
@@ -135,12 +154,6 @@ describe('keeping and reading', () => {
 });
 
 describe('loading at start', () => {
-  async function keptByLeader() {
-    const kept = freshKept();
-    await kept.loadKeptData(LEADER);
-    kept.keepAnswer('feed', 'k', [1], 1000);
-    await kept.flushKeptData();
-  }
 
   it('brings back what the same leader kept, in a new run', async () => {
     await keptByLeader();
@@ -200,7 +213,7 @@ describe('loading at start', () => {
     await keptByLeader();
     const kept = freshKept();
     const loading = kept.loadKeptData(LEADER);
-    kept.keepAnswer('feed', 'k', [2], 2000);
+    keepNow(kept, 'feed', 'k', [2], 2000);
     await loading;
     expect(kept.readKept('feed', 'k', isList)).toEqual({ value: [2], savedAt: 2000 });
   });
@@ -220,30 +233,96 @@ describe('erasing', () => {
     jest.useFakeTimers();
     const kept = freshKept();
     await kept.loadKeptData(LEADER);
-    kept.keepAnswer('feed', 'k', [1]);
+    keepNow(kept, 'feed', 'k', [1]);
     await kept.flushKeptData();
-    kept.keepAnswer('feed', 'k2', [2]);
+    keepNow(kept, 'feed', 'k2', [2]);
     await kept.eraseKeptData();
     jest.advanceTimersByTime(kept.KEPT_WRITE_DELAY_MS * 2);
     await kept.flushKeptData();
     expect(mockDisk.get(ENTRY)).toBeUndefined();
     expect(kept.readKept('feed', 'k', isList)).toBeUndefined();
     // Nobody is signed in until the next load.
-    kept.keepAnswer('feed', 'k3', [3]);
+    keepNow(kept, 'feed', 'k3', [3]);
     expect(kept.readKept('feed', 'k3', isList)).toBeUndefined();
   });
 
   it('drops a stored read that lands after the erase', async () => {
-    await (async () => {
-      const kept = freshKept();
-      await kept.loadKeptData(LEADER);
-      kept.keepAnswer('feed', 'k', [1]);
-      await kept.flushKeptData();
-    })();
+    await keptByLeader();
     const kept = freshKept();
     const loading = kept.loadKeptData(LEADER);
     const erasing = kept.eraseKeptData();
     await Promise.all([loading, erasing]);
     expect(kept.readKept('feed', 'k', isList)).toBeUndefined();
+  });
+});
+
+describe('answers that come after their leader left', () => {
+  it.each([
+    ['another leader signed in', OTHER],
+    ['the same leader signed in again', LEADER],
+  ])('are kept for nobody when %s meanwhile', async (_name, next) => {
+    const kept = freshKept();
+    await kept.loadKeptData(LEADER);
+    const asked = kept.keptStamp();
+    await kept.eraseKeptData();
+    await kept.loadKeptData(next);
+    kept.keepAnswer('feed', 'k', [1], asked);
+    await kept.flushKeptData();
+    expect(kept.readKept('feed', 'k', isList)).toBeUndefined();
+    expect(mockDisk.get(ENTRY)).toBeUndefined();
+    // What the next leader asks for is kept as usual.
+    kept.keepAnswer('feed', 'k', [2], kept.keptStamp());
+    expect(kept.readKept('feed', 'k', isList)?.value).toEqual([2]);
+  });
+});
+
+describe('signing straight back in while the erase is still under way', () => {
+  it('brings nothing back from the entry being deleted', async () => {
+    const kept = freshKept();
+    await kept.loadKeptData(LEADER);
+    keepNow(kept, 'feed', 'k', [1]);
+    await kept.flushKeptData();
+    let deleted = () => {};
+    mockSlowDelete = new Promise((resolve) => (deleted = resolve));
+    const erasing = kept.eraseKeptData();
+    const loading = kept.loadKeptData(LEADER);
+    deleted();
+    await Promise.all([erasing, loading]);
+    expect(kept.readKept('feed', 'k', isList)).toBeUndefined();
+    expect(mockDisk.get(ENTRY)).toBeUndefined();
+  });
+});
+
+describe('changeKept', () => {
+  const double = (value: unknown) => (Array.isArray(value) ? value.map((n) => Number(n) * 2) : value);
+
+  it('changes every value of the kind in place, keeping order and times, and writes it', async () => {
+    const kept = freshKept();
+    await kept.loadKeptData(LEADER);
+    keepNow(kept, 'feed', 'a', [1], 1000);
+    keepNow(kept, 'leadCounts', 'a', [1], 1000);
+    keepNow(kept, 'feed', 'b', [2], 2000);
+    kept.changeKept('feed', double);
+    expect(kept.readKept('feed', 'a', isList)).toEqual({ value: [2], savedAt: 1000 });
+    expect(kept.readKept('feed', 'b', isList)).toEqual({ value: [4], savedAt: 2000 });
+    expect(kept.readKept('leadCounts', 'a', isList)?.value).toEqual([1]);
+    await kept.flushKeptData();
+    expect(stored()?.entries.map((entry) => [entry.kind, entry.key])).toEqual([
+      ['feed', 'a'],
+      ['leadCounts', 'a'],
+      ['feed', 'b'],
+    ]);
+    expect(mockDisk.get(ENTRY)).toContain('[4]');
+  });
+
+  it('reaches what the stored entry brings after the change', async () => {
+    await keptByLeader();
+    const kept = freshKept();
+    const loading = kept.loadKeptData(LEADER);
+    kept.changeKept('feed', double);
+    await loading;
+    expect(kept.readKept('feed', 'k', isList)?.value).toEqual([2]);
+    await kept.flushKeptData();
+    expect(mockDisk.get(ENTRY)).toContain('[2]');
   });
 });

@@ -21,6 +21,8 @@ export interface KeptOwner {
   userId: number;
   tenantDomain: string;
 }
+/** Who the kept data belonged to when a request went out: taken then, handed to `keepAnswer` with its answer. */
+export type KeptStamp = number & { readonly keptStamp: unique symbol };
 
 export const KEPT_KEY = 'orvex-kept';
 
@@ -52,8 +54,11 @@ interface Slot {
 // Insertion order is the order of keeping: the first slot is the oldest.
 let slots = new Map<string, Slot>();
 let owner: KeptOwner | null = null;
-// Each load and erase starts a new generation; a read that lands after a newer one is dropped.
+// Each load and erase starts a new generation; a read that lands after a newer one is dropped,
+// and so is an answer to a request sent in an older one.
 let generation = 0;
+// Changes made while the stored entry is still being read: what it brings gets them too.
+let edits: { kind: KeptKind; change: (value: unknown) => unknown }[] | null = null;
 let loading: { owner: KeptOwner; done: Promise<void> } | null = null;
 let writeTimer: ReturnType<typeof setTimeout> | null = null;
 const queue = createSerialQueue();
@@ -109,15 +114,59 @@ export function readKept<T>(
   return { value: slot.value, savedAt: slot.savedAt };
 }
 
-/** Keep a successful answer (memory at once, storage write coalesced and serial). Never the token. */
-export function keepAnswer(kind: KeptKind, key: string, value: unknown, savedAt: number = Date.now()): void {
-  // Nobody is signed in: there is nobody to keep it for.
-  if (!owner || value === undefined || !KINDS.includes(kind)) return;
+/** The current owner's stamp, to take when a request goes out. */
+export function keptStamp(): KeptStamp {
+  return generation as KeptStamp;
+}
+
+/**
+ * Keep a successful answer (memory at once, storage write coalesced and serial). Never the token.
+ * `stamp` is `keptStamp()` from when the request went out: an answer that comes after its leader
+ * left (and maybe another signed in) is dropped.
+ */
+export function keepAnswer(
+  kind: KeptKind,
+  key: string,
+  value: unknown,
+  stamp: KeptStamp,
+  savedAt: number = Date.now(),
+): void {
+  // Nobody is signed in, or not the one who asked: there is nobody to keep it for.
+  if (!owner || stamp !== generation || value === undefined || !KINDS.includes(kind)) return;
   const id = slotId(kind, key);
   slots.delete(id);
   slots.set(id, { kind, key, savedAt, value });
   trimKinds();
   scheduleWrite();
+}
+
+/**
+ * Changes every kept value of a kind in place (order and answer times stay); `change` returns the
+ * value itself for one it leaves as it is. Values read from storage later are changed too.
+ */
+export function changeKept(kind: KeptKind, change: (value: unknown) => unknown): void {
+  if (!owner) return;
+  edits?.push({ kind, change });
+  if (applyChange(slots, kind, change)) scheduleWrite();
+}
+
+function applyChange(held: Map<string, Slot>, kind: KeptKind, change: (value: unknown) => unknown): boolean {
+  let changedAny = false;
+  for (const [id, slot] of held) {
+    if (slot.kind !== kind) continue;
+    let value: unknown;
+    try {
+      value = change(slot.value);
+    } catch (error) {
+      reportError(error);
+      continue;
+    }
+    if (value === slot.value || value === undefined) continue;
+    // Setting an existing id keeps its place in the order of keeping.
+    held.set(id, { kind, key: slot.key, savedAt: slot.savedAt, value });
+    changedAny = true;
+  }
+  return changedAny;
 }
 
 // The session token may ride along in a record; it never goes to the device's kept data.
@@ -250,12 +299,15 @@ export function loadKeptData(next: KeptOwner): Promise<void> {
   if (owner && !sameOwner(owner, next)) slots = new Map();
   owner = { userId: next.userId, tenantDomain: next.tenantDomain };
   const mine = ++generation;
+  edits = [];
   const merge = (text: string | null) => {
     if (mine !== generation || !owner) return;
     const stored = parseStored(text, owner);
     // Answers kept since the start are newer than the stored ones and stay.
     const merged = new Map<string, Slot>();
     for (const slot of stored.slots) merged.set(slotId(slot.kind, slot.key), slot);
+    const edited = (edits ?? []).reduce((any, edit) => applyChange(merged, edit.kind, edit.change) || any, false);
+    edits = null;
     for (const [id, slot] of slots) {
       merged.delete(id);
       merged.set(id, slot);
@@ -266,12 +318,14 @@ export function loadKeptData(next: KeptOwner): Promise<void> {
       // Someone else's data (or a broken entry) leaves the device now.
       if (slots.size > 0) scheduleWrite();
       else void queue(() => fileStorage.removeItem(KEPT_KEY)).catch(reportError);
-    }
+    } else if (edited) scheduleWrite();
     if (stored.slots.length > 0) changed();
   };
   let done: Promise<void>;
   try {
-    const read = preloaded ?? readStoredText(KEPT_KEY);
+    // The start's read ran before anything else could touch the entry. Any later one waits in the
+    // queue behind the erase and the writes asked for before it, so a slow delete cannot be read past.
+    const read = preloaded ?? queue(async () => readStoredText(KEPT_KEY));
     preloaded = undefined;
     done = typeof read === 'string' || read === null ? Promise.resolve(merge(read)) : read.then(merge);
   } catch {
@@ -287,6 +341,7 @@ export function eraseKeptData(): Promise<void> {
   generation += 1;
   owner = null;
   loading = null;
+  edits = null;
   preloaded = undefined;
   if (writeTimer !== null) {
     clearTimeout(writeTimer);
