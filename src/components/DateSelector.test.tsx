@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
-import { DateSelector, getWeekRowHeight, MonthHeaderHeight } from './DateSelector';
+import { TextScaleContext, textScaleOf } from '../kit/textScale';
+import {
+  DateSelector,
+  getMonthHeaderHeight,
+  getWeekRowHeight,
+  MonthHeaderHeight,
+  monthTitleScale,
+} from './DateSelector';
 import { Day } from './dates/day';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
@@ -97,3 +104,38 @@ test('the March after a 28-day February draws every row once and focuses the rig
 test('heights are fixed constants', () => {
   expect([MonthHeaderHeight, getWeekRowHeight(true), getWeekRowHeight(false)]).toEqual([96, 64, 50]);
 });
+
+describe('at a larger text size', () => {
+  test.each([
+    // scale, month header height, weekday font size
+    [1, 96, 12],
+    [1.5, 96 + 16 + 10, 18],
+    [2, 96 + 32 + 10, 18],
+  ])('at %p the month header is %p high and its weekday names at most %p', (app, height, weekdaySize) => {
+    render(
+      <TextScaleContext.Provider value={textScaleOf(1, app)}>
+        <DateSelector mode="range" {...march} />
+      </TextScaleContext.Provider>,
+    );
+    expect(getMonthHeaderHeight(app)).toBe(height);
+    expect(StyleSheet.flatten(screen.getByTestId('calendar-month-2025-03').props.style).height).toBe(height);
+    expect(StyleSheet.flatten(screen.getByText('MON').props.style).fontSize).toBe(weekdaySize);
+    // The month's name grows in full.
+    expect(StyleSheet.flatten(screen.getByText('March, 2025').props.style).fontSize).toBe(20 * app);
+  });
+});
+
+test.each([
+  // scale, window width, title scale, header height
+  [1, 320, 1, 96],
+  [2, 390, 2, 96 + 32 + 10],
+  // "September, 2026" would wrap at twice its size on a narrower phone: the title grows less.
+  [2, 360, 336 / 176, 96 + 30 + 10],
+  [1.5, 360, 1.5, 96 + 16 + 10],
+])(
+  'at %p across %p points the month title grows %p times; the header is %p high',
+  (scale, width, title, height) => {
+    expect(monthTitleScale(scale, width)).toBeCloseTo(title);
+    expect(getMonthHeaderHeight(scale, width)).toBe(height);
+  },
+);

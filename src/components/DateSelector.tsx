@@ -2,9 +2,10 @@ import { format } from 'date-fns/format';
 import { isSameMonth } from 'date-fns/isSameMonth';
 import { startOfWeek } from 'date-fns/startOfWeek';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { colors } from '../kit/colors';
+import { cappedScale, scaledLength, TextScaleContext, useTextScale } from '../kit/textScale';
 import { Touchable } from '../kit/Touchable';
 import {
   buildCalendarList,
@@ -26,6 +27,31 @@ import { Text } from './Text';
 
 export const MonthHeaderHeight = 96;
 
+const MONTH_LINE = 32;
+const WEEKDAY_LINE = 20;
+// Seven weekday names share the width of a phone: they grow less than other text, so that none runs into the next.
+const WEEKDAY_MAX_SCALE = 1.5;
+
+const MONTH_SIDES = 24;
+// The widest month title, "September, 2026", is about 172 points wide at the default size.
+const WIDEST_MONTH_TITLE = 176;
+
+/** How far a month title may grow and still keep to one line across `width`. */
+export function monthTitleScale(textScale: number, width = Infinity): number {
+  return Math.max(1, Math.min(textScale, (width - MONTH_SIDES) / WIDEST_MONTH_TITLE));
+}
+
+/** A month header's height: its title and weekday lines hold the larger text. */
+export function getMonthHeaderHeight(textScale = 1, width = Infinity): number {
+  return (
+    MonthHeaderHeight -
+    MONTH_LINE -
+    WEEKDAY_LINE +
+    scaledLength(MONTH_LINE, monthTitleScale(textScale, width)) +
+    scaledLength(WEEKDAY_LINE, Math.min(textScale, WEEKDAY_MAX_SCALE))
+  );
+}
+
 /** A week row's height: 48 and a gap of 16 after a month's last row, 2 otherwise. */
 export function getWeekRowHeight(isEnd: boolean): number {
   return isEnd ? 64 : 50;
@@ -39,8 +65,8 @@ const listKey = (entry: CalendarEntry) =>
     : `${format(entry.data.month, 'yyyy-MM')}/${format(entry.data.week, 'yyyy-MM-dd')}`;
 const sameEntry = (entry: CalendarEntry, selected: CalendarEntry) => entry === selected;
 
-const entryHeight = (entry: CalendarEntry) =>
-  entry.kind === 'month' ? MonthHeaderHeight : getWeekRowHeight(entry.data.isEnd);
+const entryHeights = (textScale: number, width: number) => (entry: CalendarEntry) =>
+  entry.kind === 'month' ? getMonthHeaderHeight(textScale, width) : getWeekRowHeight(entry.data.isEnd);
 
 /** The calendar waits longer than other lists before it scrolls to the chosen week. */
 export const CALENDAR_FOCUS: FocusOptions = { delay: 500 };
@@ -91,6 +117,11 @@ export function DateSelector({
     setBuilt(current);
   }
   const { entries, stickyHeaderIndices } = current.list;
+
+  // The list places its rows by these heights: month headers grow with the text.
+  const textScale = useTextScale().layout;
+  const { width } = useWindowDimensions();
+  const entryHeight = useMemo(() => entryHeights(textScale, width), [textScale, width]);
 
   const isRange = mode === 'range';
   const [start, end] = choiceOf(mode, selected);
@@ -169,27 +200,38 @@ const MonthHeader = memo(function MonthHeader({
   month: Date;
   weekdayNames: string[];
 }) {
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
+  const titleScale = useMemo(() => cappedScale(scale, monthTitleScale(scale.layout, width)), [scale, width]);
+  const weekdayScale = useMemo(() => cappedScale(scale, WEEKDAY_MAX_SCALE), [scale]);
   return (
-    <View style={styles.monthHeader} testID={`calendar-month-${format(month, 'yyyy-MM')}`}>
-      <Text weight={600} size={20} lineHeight={32} letterSpacing={0.3}>
-        {format(month, 'MMMM, yyyy')}
-      </Text>
+    <View
+      style={[styles.monthHeader, { height: getMonthHeaderHeight(scale.layout, width) }]}
+      testID={`calendar-month-${format(month, 'yyyy-MM')}`}
+    >
+      <TextScaleContext.Provider value={titleScale}>
+        <Text weight={600} size={20} lineHeight={MONTH_LINE} letterSpacing={0.3}>
+          {format(month, 'MMMM, yyyy')}
+        </Text>
+      </TextScaleContext.Provider>
       <Divider marginTop={8} />
-      <View style={styles.weekdays}>
-        {weekdayNames.map((name) => (
-          <Text
-            key={name}
-            size={12}
-            weight={500}
-            lineHeight={20}
-            letterSpacing={0.32}
-            color={colors.gray.dark}
-            style={styles.weekday}
-          >
-            {name}
-          </Text>
-        ))}
-      </View>
+      <TextScaleContext.Provider value={weekdayScale}>
+        <View style={styles.weekdays}>
+          {weekdayNames.map((name) => (
+            <Text
+              key={name}
+              size={12}
+              weight={500}
+              lineHeight={WEEKDAY_LINE}
+              letterSpacing={0.32}
+              color={colors.gray.dark}
+              style={styles.weekday}
+            >
+              {name}
+            </Text>
+          ))}
+        </View>
+      </TextScaleContext.Provider>
     </View>
   );
 });
@@ -264,9 +306,8 @@ const TILE = 48;
 const styles = StyleSheet.create({
   list: { backgroundColor: colors.white.base },
   monthHeader: {
-    height: MonthHeaderHeight,
     paddingTop: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: MONTH_SIDES / 2,
     backgroundColor: colors.white.base,
   },
   weekdays: { flexDirection: 'row', marginTop: 8 },

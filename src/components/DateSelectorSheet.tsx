@@ -160,7 +160,7 @@ export function DateSelectorSheet({
       headerAction={
         <Touchable
           onPress={reset}
-          hitSlop={targetSlop(44, 24)}
+          hitSlop={targetSlop(RESET_WIDTH, 24)}
           accessibilityLabel="Reset the periods"
           testID={`${testID}-reset`}
         >
@@ -225,6 +225,9 @@ const TAB_OPTIONS: Record<string, TabDescriptor<TabRoute>> = Object.fromEntries(
     },
   ]),
 );
+
+// "Reset" is a little narrower than a target at the default size.
+const RESET_WIDTH = 40;
 
 const styles = StyleSheet.create({
   scene: { flex: 1, backgroundColor: colors.white.base, ...topShadow(4, 0.04) },

@@ -1,4 +1,4 @@
-import { choiceScale, textScaleOf } from './textScale';
+import { cappedScale, choiceScale, textScaleOf } from './textScale';
 
 describe('choiceScale', () => {
   test.each([
@@ -38,5 +38,20 @@ describe('textScaleOf', () => {
     expect(scale.layout).toBeCloseTo(expected.layout);
     // What the platform really draws: the sizes times the phone's share, never beyond twice.
     expect(scale.font * Math.min(Number.isFinite(phone) && phone > 0 ? phone : 1, scale.phoneLimit)).toBeLessThanOrEqual(2 + 1e-9);
+  });
+});
+
+describe('cappedScale', () => {
+  // What the platform draws under the cap: the sizes times the phone's share within the new limit.
+  test.each([
+    ['the default', 1, 1, 1],
+    ['the largest choice', 1, 2, 1.5],
+    ['the phone at twice', 2, 1, 1.5],
+    ['the phone and the app together', 1.2, 1.5, 1.5],
+    ['a scale under the cap', 1.2, 1, 1.2],
+  ])('%s grows text at most to the cap', (_name, phone, app, drawn) => {
+    const scale = cappedScale(textScaleOf(phone, app), 1.5);
+    expect(scale.font * Math.min(phone, scale.phoneLimit)).toBeCloseTo(drawn);
+    expect(scale.layout).toBeCloseTo(drawn);
   });
 });

@@ -48,6 +48,15 @@ export function textScaleOf(phoneScale: number, appScale: number): TextScale {
   return { font, phoneLimit, layout: clampScale(font * Math.min(phone, phoneLimit)) };
 }
 
+/**
+ * The same scale grown no further than `max`: for a short label in a fixed grid
+ * (the weekdays over a calendar's columns), which cannot wrap.
+ */
+export function cappedScale(scale: TextScale, max: number): TextScale {
+  const font = Math.min(scale.font, max);
+  return { font, phoneLimit: max / font, layout: Math.min(scale.layout, max) };
+}
+
 export const DEFAULT_TEXT_SCALE: TextScale = textScaleOf(1, 1);
 
 export const TextScaleContext = createContext<TextScale>(DEFAULT_TEXT_SCALE);

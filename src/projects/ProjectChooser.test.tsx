@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SectionList, StyleSheet } from 'react-native';
 
 import { logEvent } from '../backend/analytics/analytics';
 import { Providers, createTestStore } from '../store/testing/storeFixture';
 import type { AppStore } from '../store';
 import { SET_ASSIGNMENT_LIST, SET_SELECTED_PROJECTS } from '../store/actionTypes';
+import { TextScaleContext, textScaleOf } from '../kit/textScale';
 import { ProjectChooser } from './ProjectChooser';
 import type { ProjectRecord, ProjectTeamMapping } from '../store/projectTypes';
 
@@ -24,7 +26,7 @@ const projects = (count: number): ProjectRecord[] =>
     ],
   }));
 
-async function renderChooser(count: number, saved: ProjectTeamMapping = {}) {
+async function renderChooser(count: number, saved: ProjectTeamMapping = {}, textScale = textScaleOf(1, 1)) {
   const store: AppStore = await createTestStore([
     { type: SET_ASSIGNMENT_LIST, payload: [{ projects: projects(count) }] },
     { type: SET_SELECTED_PROJECTS, payload: saved },
@@ -32,7 +34,9 @@ async function renderChooser(count: number, saved: ProjectTeamMapping = {}) {
   const onClose = jest.fn();
   const view = render(
     <Providers store={store}>
-      <ProjectChooser visible onClose={onClose} />
+      <TextScaleContext.Provider value={textScale}>
+        <ProjectChooser visible onClose={onClose} />
+      </TextScaleContext.Provider>
     </Providers>,
   );
   await act(async () => undefined);
@@ -139,5 +143,21 @@ describe('ProjectChooser search', () => {
     );
     expect(screen.getByTestId('projects-search')).toHaveDisplayValue('');
     expect(shownProjects()[0]).toBe('project-row-1');
+  });
+});
+
+describe('ProjectChooser at a larger text size', () => {
+  test.each([
+    // app scale, name line limit, fixed row heights, project row frame
+    [1, 1, true, { height: 56 }],
+    [2, undefined, false, { minHeight: 80, paddingVertical: 16 }],
+  ])('at %p names keep to %p line(s); fixed heights: %p', async (app, lines, fixed, frame) => {
+    await renderChooser(3, {}, textScaleOf(1, app));
+    const name = screen.getByText('Project 01');
+    expect(name.props.numberOfLines).toBe(lines);
+    expect(screen.getByText('Team 1A').props.numberOfLines).toBe(lines);
+    // A name that wraps makes its row taller, so the list must measure rather than place its rows.
+    expect(typeof screen.UNSAFE_getByType(SectionList).props.getItemLayout === 'function').toBe(fixed);
+    expect(StyleSheet.flatten(screen.getByTestId('project-row-1').props.style)).toMatchObject(frame);
   });
 });

@@ -18,7 +18,7 @@ import { colors } from '../kit/colors';
 import { textColors } from '../kit/textColors';
 import { targetSlop } from '../kit/touchableTypes';
 import { FIELD_OUTLINE } from '../kit/platform/fieldOutline';
-import { scaledLength, scaledSize, useTextScale } from '../kit/textScale';
+import { linesAt, scaledLength, scaledSize, useTextScale } from '../kit/textScale';
 import { allSortedProjects, useAppDispatch, useAppSelector } from '../store';
 import { setProjects } from './assignments';
 import {
@@ -35,7 +35,7 @@ import {
   type ChooserSection,
 } from './selection';
 import { createSectionSearch } from './sectionSearch';
-import { SECTION_GAP_HEIGHT, chooserRowHeights, sectionListLayout } from './chooserLayout';
+import { SECTION_GAP_HEIGHT, chooserRowFrames, chooserRowHeights, sectionListLayout } from './chooserLayout';
 import { getTeamName } from './teamName';
 import type { ProjectRecord, ProjectTeamMapping, TeamRecord } from '../store/projectTypes';
 
@@ -227,13 +227,14 @@ const ChooserList = memo(function ChooserList({ sections, mapping, onPressProjec
   // Larger text (the phone's and the app's own) makes taller rows; the layout follows it.
   const textScale = useTextScale().layout;
   const heights = useMemo(() => chooserRowHeights(textScale), [textScale]);
+  const frames = useMemo(() => chooserRowFrames(textScale), [textScale]);
   const rowStyles = useMemo(
     () =>
       StyleSheet.create({
-        project: { ...styles.projectRow, height: heights.project },
-        team: { ...styles.teamRow, height: heights.team },
+        project: { ...styles.projectRow, ...frames.project },
+        team: { ...styles.teamRow, ...frames.team },
       }),
-    [heights],
+    [frames],
   );
   const layout = useMemo(() => sectionListLayout(sections.map((section) => section.data.length), heights), [sections, heights]);
   const getItemLayout = useCallback((_data: unknown, index: number) => layout(index), [layout]);
@@ -274,7 +275,7 @@ const ChooserList = memo(function ChooserList({ sections, mapping, onPressProjec
       renderSectionHeader={renderSectionHeader}
       renderItem={renderItem}
       renderSectionFooter={renderGap}
-      getItemLayout={getItemLayout}
+      getItemLayout={frames.fixed ? getItemLayout : undefined}
       initialNumToRender={14}
       maxToRenderPerBatch={10}
       windowSize={5}
@@ -297,6 +298,7 @@ interface ProjectRowProps {
 // Rows draw again only when their own tick or count changes.
 const ProjectRow = memo(function ProjectRow({ project, icon, count, checked, style, onPress }: ProjectRowProps) {
   const ticked = icon === 'checkbox-indeterminate';
+  const scale = useTextScale();
   return (
     <Touchable
       onPress={() => onPress(project)}
@@ -308,7 +310,7 @@ const ProjectRow = memo(function ProjectRow({ project, icon, count, checked, sty
     >
       <>
         <Icon name={icon} size={ticked ? 22 : 20} color={ticked ? colors.violet.base : colors.gray.base} />
-        <Text size={16} weight={500} style={styles.rowName} numberOfLines={1}>
+        <Text size={16} weight={500} style={styles.rowName} numberOfLines={linesAt(scale, 1)}>
           {project.name}
         </Text>
         {count ? (
@@ -330,6 +332,7 @@ interface TeamRowProps {
 }
 
 const TeamRow = memo(function TeamRow({ team, projectId, selected, style, onPress }: TeamRowProps) {
+  const scale = useTextScale();
   return (
     <Touchable
       onPress={() => onPress(projectId, team.id)}
@@ -345,7 +348,7 @@ const TeamRow = memo(function TeamRow({ team, projectId, selected, style, onPres
           size={selected ? 22 : 20}
           color={selected ? colors.violet.base : colors.gray.base}
         />
-        <Text size={16} weight={selected ? 500 : 400} style={styles.rowName} numberOfLines={1}>
+        <Text size={16} weight={selected ? 500 : 400} style={styles.rowName} numberOfLines={linesAt(scale, 1)}>
           {getTeamName(team)}
         </Text>
       </>
@@ -369,7 +372,7 @@ const styles = StyleSheet.create({
   },
   gap: { height: SECTION_GAP_HEIGHT, backgroundColor: colors.gray.lighter },
   list: { flex: 1, backgroundColor: colors.white.base },
-  // Heights are fixed (chooserRowHeights): the list places its rows by them.
+  // Heights are fixed at the default text size (chooserRowFrames): the list places its rows by them.
   projectRow: {
     flexDirection: 'row',
     alignItems: 'center',

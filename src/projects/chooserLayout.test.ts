@@ -1,4 +1,4 @@
-import { chooserRowHeights, sectionListLayout } from './chooserLayout';
+import { chooserRowFrames, chooserRowHeights, sectionListLayout } from './chooserLayout';
 
 describe('sectionListLayout', () => {
   // Sections with 2, 0 and 1 teams: header, rows, gap for each, end to end.
@@ -42,5 +42,30 @@ describe('sectionListLayout', () => {
 
   test('no sections: nothing to place', () => {
     expect(sectionListLayout([])(0)).toEqual({ index: 0, offset: 0, length: 0 });
+  });
+});
+
+describe('chooserRowFrames', () => {
+  test.each([
+    ['default', 1, { fixed: true, project: { height: 56 }, team: { height: 52 } }],
+    ['a smaller phone size', 0.85, { fixed: true, project: { height: 56 }, team: { height: 52 } }],
+    [
+      'twice the size',
+      2,
+      { fixed: false, project: { minHeight: 80, paddingVertical: 16 }, team: { minHeight: 76, paddingVertical: 14 } },
+    ],
+  ])('at %s text rows are %j', (_name, fontScale, frames) => {
+    expect(chooserRowFrames(fontScale)).toEqual(frames);
+  });
+
+  test('one line of larger text is as high as the fixed row of its size', () => {
+    const heights = chooserRowHeights(1.5);
+    const frames = chooserRowFrames(1.5);
+    const line = heights.project - 32;
+    for (const [frame, height] of [
+      [frames.project, heights.project],
+      [frames.team, heights.team],
+    ] as const)
+      expect('paddingVertical' in frame && frame.paddingVertical * 2 + line).toBe(height);
   });
 });

@@ -16,6 +16,32 @@ export function chooserRowHeights(fontScale = 1): ChooserRowHeights {
 }
 
 export const DEFAULT_ROW_HEIGHTS = chooserRowHeights();
+
+/** How a row is framed: a fixed height, or at least that height around text that may wrap. */
+export type RowFrame = { height: number } | { minHeight: number; paddingVertical: number };
+
+export interface ChooserRowFrames {
+  /** Whether every row has its fixed height, so that the list may place rows without measuring them. */
+  fixed: boolean;
+  project: RowFrame;
+  team: RowFrame;
+}
+
+/**
+ * At the default size a name keeps to one line and rows have fixed heights. Larger
+ * text wraps a long name instead of cutting it, so rows are measured: one line of
+ * text still gives the fixed height, more lines give more.
+ */
+export function chooserRowFrames(fontScale = 1): ChooserRowFrames {
+  const heights = chooserRowHeights(fontScale);
+  if (fontScale <= 1) return { fixed: true, project: { height: heights.project }, team: { height: heights.team } };
+  const line = heights.project - 32;
+  return {
+    fixed: false,
+    project: { minHeight: heights.project, paddingVertical: (heights.project - line) / 2 },
+    team: { minHeight: heights.team, paddingVertical: (heights.team - line) / 2 },
+  };
+}
 export const PROJECT_ROW_HEIGHT = DEFAULT_ROW_HEIGHTS.project;
 export const TEAM_ROW_HEIGHT = DEFAULT_ROW_HEIGHTS.team;
 export const SECTION_GAP_HEIGHT = DEFAULT_ROW_HEIGHTS.gap;

@@ -8,7 +8,9 @@ import { Text } from '../../components/Text';
 import { ActionModal, type ActionModalProps, type ActionModalStyles } from '../../kit/controls/ActionModal';
 import { colors } from '../../kit/colors';
 import { Icon } from '../../kit/Icon';
+import { scaledLength, useTextScale } from '../../kit/textScale';
 import { Touchable } from '../../kit/Touchable';
+import { MIN_TARGET, targetSlop } from '../../kit/touchableTypes';
 import type { DateSelectionType } from '../../store/types';
 import { dateHeaderBounds, dateHeaderCaption } from './dateHeader';
 import type { PeriodDate } from './period';
@@ -56,6 +58,7 @@ export function DateRangeHeader({
     ...modalStyles,
   };
 
+  const scale = useTextScale();
   const caption = dateHeaderCaption(selectedDatesType, selectedDates);
 
   return (
@@ -66,10 +69,11 @@ export function DateRangeHeader({
         accessibilityLabel={caption}
         accessibilityHint="Choose the period"
         style={styles.row}
+        hitSlop={targetSlop(MIN_TARGET, scaledLength(CAPTION_LINE, scale.layout))}
         testID={testID}
       >
         <View style={styles.content}>
-          <Text weight={600} size={20} lineHeight={32} testID={`${testID}-caption`}>
+          <Text weight={600} size={20} lineHeight={CAPTION_LINE} testID={`${testID}-caption`}>
             {caption}
           </Text>
           <Icon name="arrow-drop-down" size={10} color={colors.gray.base} style={styles.icon} />
@@ -98,6 +102,8 @@ export function DateRangeHeader({
     </>
   );
 }
+
+const CAPTION_LINE = 32;
 
 const styles = StyleSheet.create({
   row: { alignSelf: 'flex-start' },

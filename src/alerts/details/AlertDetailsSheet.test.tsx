@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { TextScaleContext, textScaleOf } from '../../kit/textScale';
 import { AlertDetailsSheet } from './AlertDetailsSheet';
 import type { AlertDetailsRecord } from './alertDetails';
 
@@ -25,17 +26,19 @@ const record = (lead: object, extra: Partial<AlertDetailsRecord> = {}): AlertDet
   ...extra,
 });
 
-function draw(data: AlertDetailsRecord | null, isLoading = false) {
+function draw(data: AlertDetailsRecord | null, isLoading = false, textScale = textScaleOf(1, 1)) {
   const handlers = { close: jest.fn(), toggle: jest.fn(), lead: jest.fn() };
   render(
-    <AlertDetailsSheet
-      visible
-      onClose={handlers.close}
-      isLoading={isLoading}
-      data={data}
-      onLeadFlowToggle={handlers.toggle}
-      onLeadClick={handlers.lead}
-    />,
+    <TextScaleContext.Provider value={textScale}>
+      <AlertDetailsSheet
+        visible
+        onClose={handlers.close}
+        isLoading={isLoading}
+        data={data}
+        onLeadFlowToggle={handlers.toggle}
+        onLeadClick={handlers.lead}
+      />
+    </TextScaleContext.Provider>,
   );
   return handlers;
 }
@@ -106,4 +109,12 @@ test('a lead with none of its optional parts still draws; the buttons do nothing
   expect(openWhatsapp).not.toHaveBeenCalled();
   expect(openDialer).not.toHaveBeenCalled();
   expect(logEvent).not.toHaveBeenCalled();
+});
+
+test.each([
+  [1, 1],
+  [2, undefined],
+])("at %p the lead's name keeps to %p line(s)", (app, lines) => {
+  draw(record(fullLead), false, textScaleOf(1, app));
+  expect(screen.getByTestId('alert-lead-card-title').props.numberOfLines).toBe(lines);
 });

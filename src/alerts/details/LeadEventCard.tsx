@@ -6,6 +6,7 @@ import { colors } from '../../kit/colors';
 import { Icon } from '../../kit/Icon';
 import { EventSummary } from './EventSummary';
 import { FeedbackTouchable } from '../FeedbackTouchable';
+import { linesAt, useTextScale } from '../../kit/textScale';
 
 export interface LeadEventCardProps {
   title: string;
@@ -38,10 +39,11 @@ export function LeadEventCard({
   description,
   testID = 'lead-event-card',
 }: LeadEventCardProps) {
+  const scale = useTextScale();
   const heading = (
     <>
       <View style={styles.titles}>
-        <Text size={18} lineHeight={26} weight={600} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-title`}>
+        <Text size={18} lineHeight={26} weight={600} numberOfLines={linesAt(scale, 1)} ellipsizeMode="tail" testID={`${testID}-title`}>
           {title}
         </Text>
         {subtitle ? (

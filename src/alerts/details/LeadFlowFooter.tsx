@@ -69,7 +69,7 @@ export function LeadFlowFooter({
           {leadFlowLabel(isLeadFlowOn, isSwitchDisabled)}
         </Text>
       </View>
-      <View style={styles.group}>
+      <View style={[styles.group, styles.buttons]}>
         <ActionSheet.FooterButton
           transparent
           onPress={primaryBtn.onPress}
@@ -96,8 +96,10 @@ export function LeadFlowFooter({
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Larger text puts the buttons on a line of their own, at the right, rather than past the screen's edge.
+  row: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', rowGap: 12, alignItems: 'center', justifyContent: 'space-between' },
   group: { flexDirection: 'row', alignItems: 'center' },
+  buttons: { marginLeft: 'auto' },
   label: { marginLeft: 8 },
   dimmed: { opacity: 0.5 },
   gap: { marginRight: 12 },

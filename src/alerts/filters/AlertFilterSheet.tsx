@@ -4,6 +4,7 @@ import { Text } from '../../components/Text';
 import { Icon } from '../../kit/Icon';
 import { Options } from '../../kit/controls/Options';
 import { colors } from '../../kit/colors';
+import { linesAt, useTextScale } from '../../kit/textScale';
 import { FeedbackTouchable } from '../FeedbackTouchable';
 import type { AgentFilterEntry, AlertTypeOption } from '../feed/feedTypes';
 import { FilterSheet } from '../listParts/FilterSheet';
@@ -45,6 +46,7 @@ export function AlertFilterSheet({
   onAlertsChange,
   onAgentsChange,
 }: AlertFilterSheetProps) {
+  const scale = useTextScale();
   return (
     <FilterSheet
       visible={visible}
@@ -71,7 +73,7 @@ export function AlertFilterSheet({
             isSelected={isSelected}
             renderLabel={
               <View>
-                <Text size={16} weight={500} numberOfLines={1}>
+                <Text size={16} weight={500} numberOfLines={linesAt(scale, 1)}>
                   {type.title ?? type.id}
                 </Text>
                 {type.desc ? (

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { TextScaleContext, textScaleOf } from '../../kit/textScale';
 import { AlertFilters, preloadAlertFilterSheet, type AlertFiltersProps } from './AlertFilters';
 import type { AgentFilterEntry, AlertTypeOption } from '../feed/feedTypes';
 
@@ -20,7 +21,7 @@ const agents: AgentFilterEntry[] = [
 // The sheet's code is fetched after the first screen has drawn; here it is there from the start.
 beforeAll(() => preloadAlertFilterSheet());
 
-function setup(props: Partial<AlertFiltersProps> = {}) {
+function setup(props: Partial<AlertFiltersProps> = {}, textScale = textScaleOf(1, 1)) {
   const onConfirm = jest.fn();
   const onFilterPress = jest.fn();
   const view = render(
@@ -34,6 +35,7 @@ function setup(props: Partial<AlertFiltersProps> = {}) {
       onFilterPress={onFilterPress}
       {...props}
     />,
+    { wrapper: ({ children }) => <TextScaleContext.Provider value={textScale}>{children}</TextScaleContext.Provider> },
   );
   const open = () => fireEvent.press(screen.getByTestId('filter-button'));
   const tap = (text: string) => fireEvent.press(screen.getByText(text));
@@ -144,4 +146,13 @@ test('a ticked agent whose count dropped to 0 leaves the selection at the next t
   tap('Meera');
   confirm();
   expect(ids(confirmed())).toEqual([[3], []]);
+});
+
+test.each([
+  [1, 1],
+  [2, undefined],
+])('at %p the type titles and agent names keep to %p line(s)', (app, lines) => {
+  setup({}, textScaleOf(1, app)).open();
+  expect(screen.getByText('T stale').props.numberOfLines).toBe(lines);
+  expect(screen.getByText('Asha').props.numberOfLines).toBe(lines);
 });

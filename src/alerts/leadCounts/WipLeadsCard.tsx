@@ -20,10 +20,11 @@ import { formatNumber } from '../formatNumber';
 import { FractionElement } from '../listParts/FractionElement';
 import { ListHeader } from '../listParts/ListHeader';
 import { ListItem } from '../listParts/ListItem';
+import { linesAt, useTextScale } from '../../kit/textScale';
 
 function ColumnHeader() {
   return (
-    <Text font="montserrat" weight={700} size={16}>
+    <Text font="montserrat" weight={700} size={16} style={columnHeaderStyle.text}>
       WIP
       <Text font="montserrat" weight={700} size={16} color={colors.gray.light}>
         {' / '}
@@ -49,6 +50,7 @@ interface AgentRowProps {
 }
 
 function AgentRow({ agent, expanded, onPress }: AgentRowProps) {
+  const scale = useTextScale();
   return (
     <View>
       <FeedbackTouchable
@@ -64,7 +66,7 @@ function AgentRow({ agent, expanded, onPress }: AgentRowProps) {
           color={colors.gray.dark}
           style={styles.agentArrow}
         />
-        <Text weight={expanded ? 500 : 400} style={styles.agentName} numberOfLines={1}>
+        <Text weight={expanded ? 500 : 400} style={styles.agentName} numberOfLines={linesAt(scale, 1)}>
           {agent.agent_id_name ?? ''}
         </Text>
         {expanded ? null : (
@@ -90,6 +92,7 @@ function AgentRow({ agent, expanded, onPress }: AgentRowProps) {
 
 /** Leads in progress against ignored leads, per project and down to the agents of one. */
 export function WipLeadsCard({ projectWiseCount, style }: LeadsCardProps) {
+  const scale = useTextScale();
   const dispatch = useAppDispatch();
   usePreloadedBottomSheetModal();
   const [modalVisible, setModalVisible] = useState(false);
@@ -195,7 +198,7 @@ export function WipLeadsCard({ projectWiseCount, style }: LeadsCardProps) {
                   accessibilityLabel={`${projectName(openProject)}, back to all projects`}
                   testID="wip-back-to-projects"
                 >
-                  <Text size={20} weight={600} numberOfLines={1} style={styles.projectName}>
+                  <Text size={20} weight={600} numberOfLines={linesAt(scale, 1)} style={styles.projectName}>
                     {projectName(openProject)}
                   </Text>
                   <Icon name="arrow-drop-down" size={10} color={colors.gray.darker} />
@@ -258,6 +261,9 @@ export function WipLeadsCard({ projectWiseCount, style }: LeadsCardProps) {
     </>
   );
 }
+
+// A heading that wraps at a large text size keeps to the right, over its figures.
+const columnHeaderStyle = StyleSheet.create({ text: { flexShrink: 1, textAlign: 'right' } });
 
 const styles = StyleSheet.create({
   // Larger text puts the ignored count under the total rather than past the card's edge.

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { logEvent } from '../../backend/analytics/analytics';
 import { apiRequest, type RequestRecord } from '../../backend/request';
 import type { ProjectLeadCounts } from '../feed/feedTypes';
+import { TextScaleContext, textScaleOf } from '../../kit/textScale';
 import { FreshLeadsCard } from './FreshLeadsCard';
 import { testStore } from '../testing/feedFixtures';
 import { WipLeadsCard } from './WipLeadsCard';
@@ -70,11 +71,13 @@ describe('FreshLeadsCard', () => {
 
 describe('WipLeadsCard', () => {
   beforeAll(() => preloadBottomSheetModal());
-  function setup(agentsAnswer: () => unknown) {
+  function setup(agentsAnswer: () => unknown, textScale = textScaleOf(1, 1)) {
     (apiRequest as jest.Mock).mockImplementation(async () => ({ status: 200, data: agentsAnswer() }));
     render(
       <Provider store={testStore()}>
-        <WipLeadsCard projectWiseCount={projects} />
+        <TextScaleContext.Provider value={textScale}>
+          <WipLeadsCard projectWiseCount={projects} />
+        </TextScaleContext.Provider>
       </Provider>,
     );
     fireEvent.press(text('wip-leads-card'));
@@ -120,6 +123,16 @@ describe('WipLeadsCard', () => {
 
     fireEvent.press(text('wip-back-to-projects'));
     expect(text('wip-project-40')).toBeTruthy();
+  });
+
+  test.each([
+    [1, 1],
+    [2, undefined],
+  ])('at %p the project and agent names keep to %p line(s)', async (app, lines) => {
+    setup(() => ({ response: [[{ agent_id: 7, agent_id_name: 'Asha' }]] }), textScaleOf(1, app));
+    await act(async () => fireEvent.press(text('wip-project-12')));
+    expect(within(text('wip-back-to-projects')).getByText('Skyline').props.numberOfLines).toBe(lines);
+    expect(within(text('wip-agent-7')).getByText('Asha').props.numberOfLines).toBe(lines);
   });
 
   test('a failed agent request keeps the agent level without rows and the projects footer', async () => {

@@ -18,7 +18,7 @@ export function ListHeader({ leftText, rightText, rightElement }: ListHeaderProp
         {leftText}
       </Text>
       {rightElement ?? (
-        <Text font="montserrat" weight={700}>
+        <Text font="montserrat" weight={700} style={styles.right}>
           {rightText}
         </Text>
       )}
@@ -36,4 +36,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.gray.light,
   },
   left: { flexShrink: 1, marginRight: 15 },
+  // A heading that wraps at a large text size keeps to the right, over its figures.
+  right: { flexShrink: 1, textAlign: 'right' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../../components/Text';
 import { colors } from '../../kit/colors';
 import { Icon } from '../../kit/Icon';
+import { linesAt, useTextScale } from '../../kit/textScale';
 
 export interface OptionsItemProps {
   isSelected?: boolean;
@@ -21,11 +22,12 @@ export function OptionsItem({
   style,
   testID = 'options-item',
 }: OptionsItemProps) {
+  const scale = useTextScale();
   return (
     <View style={[styles.row, style]} testID={testID}>
       <View style={styles.label}>
         {renderLabel ?? (
-          <Text weight={isSelected ? 500 : 400} numberOfLines={1} ellipsizeMode="tail">
+          <Text weight={isSelected ? 500 : 400} numberOfLines={linesAt(scale, 1)} ellipsizeMode="tail">
             {label}
           </Text>
         )}
