@@ -45,6 +45,12 @@ describe('web HTTP client over XMLHttpRequest', () => {
     });
   });
 
+  it('cleans header values the browser would refuse, as axios does, instead of failing the request', async () => {
+    const headers = { auth_token: 'ab\r\ncd\u0000€', app_version: ' 1.2\t', app_name: 'a\u007fb' };
+    await expect(sendWith(json(200, {}), { headers })).resolves.toMatchObject({ status: 200 });
+    expect(FakeXhr.sent[0].requestHeaders).toMatchObject({ auth_token: 'abcd', app_version: '1.2', app_name: 'ab' });
+  });
+
   it('sends no body and no content type without data', async () => {
     await sendWith(json(200, {}), { headers: { 'Content-Type': 'application/json' } });
     expect([FakeXhr.sent[0].body, FakeXhr.sent[0].requestHeaders['Content-Type']]).toEqual([null, undefined]);

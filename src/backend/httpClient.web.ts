@@ -38,13 +38,22 @@ function hasHeader(headers: Record<string, string>, name: string): string | unde
   return Object.keys(headers).find((key) => key.toLowerCase() === name.toLowerCase());
 }
 
+// Characters a header value may not carry: the browser refuses the whole request
+// for them (a line break, a NUL, anything beyond Latin-1), so axios drops them.
+const NOT_IN_HEADER_VALUE = /[^\t\u0020-\u007e\u0080-\u00ff]+/g;
+
+const headerValue = (value: string | number) =>
+  String(value)
+    .replace(NOT_IN_HEADER_VALUE, '')
+    .replace(/^[\t ]+|[\t ]+$/g, '');
+
 /** Header values that are sent: texts and numbers; absent, null and false ones are not. */
 function sentHeaders(config: HttpRequestConfig): Record<string, string> {
   const headers: Record<string, string> = { Accept: ACCEPT };
   for (const [name, value] of Object.entries(config.headers ?? {})) {
     const existing = hasHeader(headers, name);
     if (existing) delete headers[existing];
-    if (typeof value === 'string' || typeof value === 'number') headers[name] = String(value);
+    if (typeof value === 'string' || typeof value === 'number') headers[name] = headerValue(value);
   }
   return headers;
 }

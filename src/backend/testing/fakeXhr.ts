@@ -36,7 +36,12 @@ export class FakeXhr {
   }
 
   setRequestHeader(name: string, value: string): void {
-    this.requestHeaders[name] = value;
+    // As the browser takes a value: outer blanks dropped; a line break, a NUL or a
+    // character beyond Latin-1 inside it is refused.
+    if (/[^\u0000-\u00ff]/.test(value)) throw new TypeError(`'${name}' is not a valid header value`);
+    const trimmed = value.replace(/^[\t\n\r ]+|[\t\n\r ]+$/g, '');
+    if (/[\u0000\n\r]/.test(trimmed)) throw new DOMException(`'${name}' is not a valid header value`, 'SyntaxError');
+    this.requestHeaders[name] = trimmed;
   }
 
   getAllResponseHeaders(): string {
