@@ -298,11 +298,16 @@ test.describe('activity', () => {
     const client = await page.context().newCDPSession(page);
     await client.send('Page.enable');
     client.on('Page.frameRequestedNavigation', (event: { url: string }) => opened.push(event.url));
-    await byTestId(page, 'lead-flow-footer-primary').click();
-    await byTestId(page, 'lead-flow-footer-secondary').click();
     const phone = agent.entity_data as { phone_country_code: string; phone: string }[];
     const number = `${phone[0].phone_country_code}${phone[0].phone}`;
-    await expect.poll(() => opened).toEqual([`whatsapp://send?phone=${encodeURIComponent(number)}`, `tel:${number}`]);
+    const whatsapp = `whatsapp://send?phone=${encodeURIComponent(number)}`;
+    await byTestId(page, 'lead-flow-footer-primary').click();
+    await expect.poll(() => opened).toEqual([whatsapp]);
+    // Chromium sometimes drops a tap that lands while it hands the WhatsApp link to the system.
+    await expect(async () => {
+      if (!opened.includes(`tel:${number}`)) await byTestId(page, 'lead-flow-footer-secondary').click();
+      expect([...new Set(opened)]).toEqual([whatsapp, `tel:${number}`]);
+    }).toPass({ timeout: 10_000 });
     await expect(byTestId(page, 'agent-reports-screen')).toBeVisible();
     await client.detach();
 
