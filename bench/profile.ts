@@ -56,6 +56,8 @@ async function main(): Promise<void> {
   const network = args.includes('--slow') ? SLOW : FAST;
   // Long tasks of at least this many ms get their own breakdown (cold only).
   const breakdownMs = Number(/^--tasks-over=(\d+)$/.exec(args.find((arg) => arg.startsWith('--tasks-over=')) ?? '')?.[1] ?? 100);
+  // Keeps recording this long past the first card (cold only), for the long tasks that decide time to interactive.
+  const afterMs = Number(/^--after=(\d+)$/.exec(args.find((arg) => arg.startsWith('--after=')) ?? '')?.[1] ?? 0);
   const mapOf = sourceMaps();
   const sandbox = await startSandboxProcess(['--port', '0', '--memory', '--scale', '--quiet']);
   const served = await serveCompressed(DIST);
@@ -83,7 +85,7 @@ async function main(): Promise<void> {
       await page.waitForTimeout(1000);
     }
     if (scenario === 'cold') {
-      // nothing more to do: the start is the scenario
+      if (afterMs > 0) await page.waitForTimeout(afterMs);
     } else if (scenario === 'chooser') {
       await page.locator('[data-testid="projects-header"]').click();
       await page.locator('[data-testid^="project-row-"]').first().waitFor();
@@ -124,8 +126,8 @@ async function main(): Promise<void> {
             })),
           )
         : [];
-    // For the cold start, only what happened up to the first card counts.
-    const until = state?.firstCardLaidOut ?? Infinity;
+    // For the cold start, only what happened up to the first card (and `--after` past it) counts.
+    const until = (state?.firstCardLaidOut ?? Infinity) + afterMs;
     const sampleTimes: number[] = [];
     let clock = profile.startTime;
     for (const delta of profile.timeDeltas) {
@@ -185,8 +187,8 @@ async function main(): Promise<void> {
     if (state) {
       writeFileSync(join(__dirname, 'results', 'cold-timeline.json'), JSON.stringify({ navigationStart, state, resources }));
       const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
-      console.log(`\ntime line (ms after navigation start, CPU ×4):\n${timeLine(state, resources, profile, sampleTimes, nodes, parents, describe)}`);
-      console.log(`\n${insideLongTasks(state, breakdownMs, profile, sampleTimes, nodes, parents, describe)}`);
+      console.log(`\ntime line (ms after navigation start, CPU ×4):\n${timeLine(state, until, resources, profile, sampleTimes, nodes, parents, describe)}`);
+      console.log(`\n${insideLongTasks(state, until, breakdownMs, profile, sampleTimes, nodes, parents, describe)}`);
     }
   } finally {
     await browser.close();
@@ -203,9 +205,10 @@ interface Resource {
   bytes: number;
 }
 
-/** What happened on the way to the first card, in order, with the script time between the steps. */
+/** What happened on the way to the first card (and up to `until`), in order, with the script time between the steps. */
 function timeLine(
   state: ProbeState,
+  until: number,
   resources: Resource[],
   profile: Profile,
   sampleTimes: number[],
@@ -255,7 +258,7 @@ function timeLine(
   }
   if (state.firstCardInserted !== null) steps.push({ at: state.firstCardInserted, what: 'first card inserted' });
   if (state.firstCardLaidOut !== null) steps.push({ at: state.firstCardLaidOut, what: 'first card laid out' });
-  for (const task of state.longTasks) if (task.start < (state.firstCardLaidOut ?? Infinity)) steps.push({ at: task.start, what: `long task ${task.duration.toFixed(0)} ms starts` });
+  for (const task of state.longTasks) if (task.start < until) steps.push({ at: task.start, what: `long task ${task.duration.toFixed(0)} ms starts` });
   steps.sort((a, b) => a.at - b.at);
 
   // Script time between consecutive steps, with its hottest source file.
@@ -282,9 +285,10 @@ function timeLine(
   return lines.join('\n');
 }
 
-/** For each long task of `overMs` or more before the first card: the app's own functions with the most time inside it, callees included. */
+/** For each long task of `overMs` or more before `until`: the app's own functions with the most time inside it, callees included. */
 function insideLongTasks(
   state: ProbeState,
+  until: number,
   overMs: number,
   profile: Profile,
   sampleTimes: number[],
@@ -292,7 +296,6 @@ function insideLongTasks(
   parents: Map<number, ProfileNode>,
   describe: (node: ProfileNode) => { name: string; where: string },
 ): string {
-  const until = state.firstCardLaidOut ?? Infinity;
   const described = new Map<number, { name: string; where: string }>();
   const describeOnce = (node: ProfileNode) => {
     let found = described.get(node.id);

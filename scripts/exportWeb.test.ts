@@ -54,7 +54,7 @@ describe('withStartLoader', () => {
 });
 
 // A document just big enough for the loader: links and scripts it appends are recorded in order.
-function fakeDocument(options: { preloadSupported: boolean; shared?: string }) {
+function fakeDocument(options: { preloadSupported: boolean; shared?: string; idle?: boolean }) {
   type Element = Record<string, unknown> & { tag: string };
   const appended: Element[] = [];
   const timers: (() => void)[] = [];
@@ -77,7 +77,11 @@ function fakeDocument(options: { preloadSupported: boolean; shared?: string }) {
     head: { appendChild: (element: Element) => appended.push(element) },
     body: { appendChild: (element: Element) => appended.push(element) },
   };
+  const idleCalls: { run: () => void; timeout?: number }[] = [];
   const window: Record<string, unknown> = {};
+  if (options.idle)
+    window.requestIdleCallback = (run: () => void, idleOptions?: { timeout?: number }) =>
+      idleCalls.push({ run, timeout: idleOptions?.timeout });
   const context = {
     document,
     window,
@@ -92,6 +96,12 @@ function fakeDocument(options: { preloadSupported: boolean; shared?: string }) {
     window,
     appended,
     flushTimers: () => timers.splice(0).forEach((run) => run()),
+    idleCalls,
+    /** Runs the idle callback asked for first, as the browser does in a task of its own. */
+    runIdle: async () => {
+      idleCalls.shift()?.run();
+      await settle();
+    },
     scriptPreloads: () => appended.filter((element) => element.as === 'script'),
     summary: () =>
       appended.map((element) =>
@@ -136,6 +146,82 @@ describe('the start loader', () => {
   });
 });
 
+/** Lets the promise callbacks that are due run. */
+const settle = () => new Promise((done) => setImmediate(done));
+
+/** The fake's chunk loader, as the app's code sets Metro's, with each chunk's arrival in the test's hands. */
+function controlledChunks(page: ReturnType<typeof fakeDocument>) {
+  const arrivals = new Map<string, { arrive: () => void; fail: (error: Error) => void }>();
+  page.window.__loadBundleAsync = (path: string) =>
+    new Promise<void>((arrive, fail) => arrivals.set(path, { arrive: () => arrive(), fail }));
+  const loadBundle = page.window.__loadBundleAsync as (path: string) => Promise<void>;
+  const handed: string[] = [];
+  const request = (path: string) =>
+    loadBundle(path).then(
+      () => handed.push(path),
+      (error: Error) => handed.push(`${path} failed: ${error.message}`),
+    );
+  return { arrivals, handed, request };
+}
+
+describe('the start loader hands later chunks over one per idle callback', () => {
+  it('runs what waits on each chunk in a task of its own, in the order they arrived', async () => {
+    const page = fakeDocument({ preloadSupported: false, idle: true });
+    page.start();
+    const chunks = controlledChunks(page);
+    for (const path of ['/js/fonts.js', '/js/sheet.js', '/js/client.js']) void chunks.request(path);
+    chunks.arrivals.get('/js/client.js')?.arrive();
+    chunks.arrivals.get('/js/fonts.js')?.arrive();
+    await settle();
+    expect(chunks.handed).toEqual([]); // arrived together, nothing ran in that task
+    expect(page.idleCalls).toEqual([{ run: expect.any(Function), timeout: 200 }]); // one at a time, never later than 200 ms
+
+    await page.runIdle();
+    expect(chunks.handed).toEqual(['/js/client.js']);
+    await page.runIdle();
+    expect(chunks.handed).toEqual(['/js/client.js', '/js/fonts.js']);
+    expect(page.idleCalls).toEqual([]); // nothing left to hand over
+
+    chunks.arrivals.get('/js/sheet.js')?.arrive(); // a later arrival asks for a turn again
+    await settle();
+    await page.runIdle();
+    expect(chunks.handed).toEqual(['/js/client.js', '/js/fonts.js', '/js/sheet.js']);
+  });
+
+  it('fails a chunk that cannot come in its own turn, and the next chunk still gets one', async () => {
+    const page = fakeDocument({ preloadSupported: false, idle: true });
+    page.start();
+    const chunks = controlledChunks(page);
+    void chunks.request('/js/a.js');
+    void chunks.request('/js/b.js');
+    chunks.arrivals.get('/js/a.js')?.fail(new Error('offline'));
+    chunks.arrivals.get('/js/b.js')?.arrive();
+    await settle();
+    expect(chunks.handed).toEqual([]);
+    await page.runIdle();
+    expect(chunks.handed).toEqual(['/js/a.js failed: offline']);
+    await page.runIdle();
+    expect(chunks.handed).toEqual(['/js/a.js failed: offline', '/js/b.js']);
+  });
+
+  it('takes a timer for each turn where the browser has no idle callbacks', async () => {
+    const page = fakeDocument({ preloadSupported: false });
+    page.start();
+    const chunks = controlledChunks(page);
+    void chunks.request('/js/a.js');
+    void chunks.request('/js/b.js');
+    chunks.arrivals.get('/js/a.js')?.arrive();
+    chunks.arrivals.get('/js/b.js')?.arrive();
+    await settle();
+    page.flushTimers();
+    await settle();
+    expect(chunks.handed).toEqual(['/js/a.js']);
+    page.flushTimers();
+    await settle();
+    expect(chunks.handed).toEqual(['/js/a.js', '/js/b.js']);
+  });
+});
+
 describe('the start loader, when the page does not load the shared chunk', () => {
   const shared = '/js/__common-1.js';
 
@@ -150,8 +236,14 @@ describe('the start loader, when the page does not load the shared chunk', () =>
     page.window.__loadBundleAsync = load; // as the app's code sets Metro's chunk loader
     const loadBundle = page.window.__loadBundleAsync as (path: string) => Promise<unknown>;
     expect(loadBundle).not.toBe(load);
-    await expect(loadBundle('/js/chooser.js')).resolves.toBeUndefined();
-    await loadBundle(shared);
+    const chooser = loadBundle('/js/chooser.js');
+    await settle();
+    page.flushTimers();
+    await expect(chooser).resolves.toBeUndefined();
+    const alone = loadBundle(shared);
+    await settle();
+    page.flushTimers();
+    await alone;
     expect(loaded).toEqual([shared, '/js/chooser.js', shared]);
   });
 
@@ -160,17 +252,22 @@ describe('the start loader, when the page does not load the shared chunk', () =>
     page.start();
     page.window.__loadBundleAsync = (path: string) =>
       path === shared ? Promise.reject(new Error('offline')) : Promise.resolve();
-    await expect(
-      (page.window.__loadBundleAsync as (path: string) => Promise<void>)('/js/a.js'),
-    ).rejects.toThrow('offline');
+    const chunk = (page.window.__loadBundleAsync as (path: string) => Promise<void>)('/js/a.js');
+    await settle();
+    page.flushTimers();
+    await expect(chunk).rejects.toThrow('offline');
   });
 
-  it('leaves the chunk loader alone when the page still loads the shared chunk', () => {
+  it('loads each chunk alone when the page still loads the shared chunk', async () => {
     const page = fakeDocument({ preloadSupported: false });
     page.start();
-    const load = () => Promise.resolve();
+    const load = jest.fn(() => Promise.resolve());
     page.window.__loadBundleAsync = load;
-    expect(page.window.__loadBundleAsync).toBe(load);
+    const chunk = (page.window.__loadBundleAsync as (path: string) => Promise<void>)('/js/a.js');
+    await settle();
+    page.flushTimers();
+    await chunk;
+    expect(load.mock.calls).toEqual([['/js/a.js']]);
   });
 });
 

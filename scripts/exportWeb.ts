@@ -99,19 +99,38 @@ export const START_LOADER = `(function () {
     return link;
   };
   var shared = held.getAttribute('data-shared');
-  if (shared) {
-    // The app sets Metro's loader for later chunks; each of them then comes with the shared chunk.
-    var loadBundle;
-    Object.defineProperty(window, '__loadBundleAsync', {
-      configurable: true,
-      get: function () { return loadBundle; },
-      set: function (load) {
-        loadBundle = function (path) {
-          return path === shared ? load(path) : Promise.all([load(shared), load(path)]).then(function () {});
-        };
-      },
+  // Chunks fetched side by side tend to arrive together, and Metro then runs all their modules
+  // (and what waits on them) in one long task. Each chunk is handed over in an idle callback of
+  // its own instead, one per task, in the order they arrived.
+  var turns = [];
+  var nextTurn = function () {
+    var take = function () {
+      turns.shift()();
+      if (turns.length) nextTurn();
+    };
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(take, { timeout: 200 });
+    else setTimeout(take, 0);
+  };
+  var inTurn = function () {
+    return new Promise(function (resolve) {
+      turns.push(resolve);
+      if (turns.length === 1) nextTurn();
     });
-  }
+  };
+  // The app sets Metro's loader for later chunks; with a shared chunk, each of them comes with it.
+  var loadBundle;
+  Object.defineProperty(window, '__loadBundleAsync', {
+    configurable: true,
+    get: function () { return loadBundle; },
+    set: function (load) {
+      loadBundle = function (path) {
+        var loading = shared && path !== shared ? Promise.all([load(shared), load(path)]) : load(path);
+        return loading.then(inTurn, function (error) {
+          return inTurn().then(function () { throw error; });
+        });
+      };
+    },
+  });
   var started = false;
   var run = function () {
     if (started) return;
