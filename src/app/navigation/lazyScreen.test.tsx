@@ -32,6 +32,15 @@ function screenFixture() {
   return { calls, load, arrive: () => act(async () => arrive()) };
 }
 
+/** What the tab bar's owner does: asks for the screen's code ahead while it is shown. */
+function renderPreloader(screenType: { usePreload(): void }) {
+  const Preloader = () => {
+    screenType.usePreload();
+    return null;
+  };
+  render(<Preloader />);
+}
+
 describe('lazyScreen', () => {
   test('shown before its code is there: the loader, then the screen once its code arrives', async () => {
     const fixture = screenFixture();
@@ -47,11 +56,7 @@ describe('lazyScreen', () => {
   test('preloaded once the first screen has drawn: the first showing draws the screen at once, built once', async () => {
     const fixture = screenFixture();
     const Lazy = lazyScreen(fixture.load);
-    const Preloader = () => {
-      Lazy.usePreload();
-      return null;
-    };
-    render(<Preloader />);
+    renderPreloader(Lazy);
     await act(async () => undefined);
     expect(fixture.calls.loads).toBe(0);
 
@@ -70,11 +75,7 @@ describe('lazyScreen', () => {
   test('shown while a preload is still on its way: the same fetch is awaited, not a second one', async () => {
     const fixture = screenFixture();
     const Lazy = lazyScreen(fixture.load);
-    const Preloader = () => {
-      Lazy.usePreload();
-      return null;
-    };
-    render(<Preloader />);
+    renderPreloader(Lazy);
     await act(async () => openGate());
     render(<Lazy label="activity" />);
     expect(screen.getByTestId('loader')).toBeTruthy();
