@@ -1,9 +1,10 @@
-// Where the main thread goes: node --import tsx bench/profile.ts paging|chooser|cold [pages] [--slow]
+// Where the main thread goes: node --import tsx bench/profile.ts paging|chooser|cold|activity [pages] [--slow]
 // Profiles the last export under bench/results/dist-app (run `npm run bench` first)
 // with the CPU slowed down as in the benchmark, and prints the source files and
 // functions with the most self time, each script mapped through its own source
 // map. `cold` profiles a restored leader's start up to the first alert card and
-// also prints its time line.
+// also prints its time line. `activity` profiles the first press on the "Activity"
+// tab, from the press to its first figure laid out.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
@@ -29,7 +30,7 @@ interface Profile {
 }
 
 const DIST = join(__dirname, 'results', 'dist-app');
-const SCENARIOS = ['paging', 'chooser', 'cold'] as const;
+const SCENARIOS = ['paging', 'chooser', 'cold', 'activity'] as const;
 type Scenario = (typeof SCENARIOS)[number];
 
 /** Every script of the export (the start scripts and the chunks loaded later) read through its own map. */
@@ -96,6 +97,11 @@ async function main(): Promise<void> {
         await page.keyboard.press(key);
         await page.waitForTimeout(600);
       }
+    } else if (scenario === 'activity') {
+      await cdp.send('Profiler.start');
+      await page.locator('[data-testid="tab-activity"]').first().click();
+      await page.locator('[data-testid^="activity-card-"][data-testid$="-body-count"]').first().waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(300);
     } else {
       await cdp.send('Profiler.start');
       for (let n = 0; n < pages; n++) {

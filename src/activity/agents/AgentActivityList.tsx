@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FeedbackTouchable } from '../../alerts/FeedbackTouchable';
@@ -101,7 +101,10 @@ interface AgentActivityListProps {
 
 /** The "Agents events" panel: one row per agent, in the order received. */
 export function AgentActivityList({ rows, onAgentPress }: AgentActivityListProps) {
-  if (rows.length === 0) return null;
+  // A long list of agents takes a while to build: when the panel first appears, the cards
+  // above it are drawn first and its rows in the render right after, which yields to the frame.
+  const built = useDeferredValue(true, false);
+  if (rows.length === 0 || !built) return null;
   return (
     <View style={styles.panel} testID="agents-events">
       <Text font="montserrat" weight={700} size={20} lineHeight={32} style={styles.heading}>

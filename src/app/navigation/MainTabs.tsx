@@ -12,6 +12,8 @@ const ActivityScreen = lazyScreen(() => import('../../activity/ActivityScreen').
 const renderTabBar = (props: TabBarProps) => <TabBar {...props} />;
 
 export function MainTabs() {
+  // Ready for the first press on the tab, without waiting for its code then.
+  ActivityScreen.usePreload();
   return (
     <Tabs.Navigator initialRouteName="feed" tabBar={renderTabBar}>
       <Tabs.Screen name="feed" component={AlertsScreen} options={{ title: 'Alerts' }} />

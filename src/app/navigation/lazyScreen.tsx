@@ -1,18 +1,37 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { trackStartupWork } from '../../backend/startupGate';
+import { lazyPart } from '../../components/lazyPart';
 import { Loader } from '../../kit/Loader';
 
+export interface LazyScreen<P extends object> {
+  (props: P): ReactNode;
+  /** Fetches the screen's code once the first screen has drawn, ready for the first press, while the caller is shown. */
+  usePreload(): void;
+}
+
 /** A screen whose code loads when it is first shown; the web build fetches it as a chunk of its own. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  const part = lazyPart(() =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    }),
+  );
   // The first screen is not drawn until its code has arrived.
-  const Screen = lazy(() => trackStartupWork(load()).then((component) => ({ default: component })));
+  const Screen = lazy(() => trackStartupWork(part.preload()).then((component) => ({ default: component })));
   function LazyScreen(props: P) {
+    // Code fetched ahead is drawn at once, without a turn of the loader; the choice is kept
+    // for the screen's life so that it is never built twice.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<Loader />}>
         <Screen {...props} />
       </Suspense>
     );
   }
+  LazyScreen.usePreload = part.usePreload;
   return LazyScreen;
 }
