@@ -18,11 +18,16 @@ jest.mock('../backend/request', () => ({ ...jest.requireActual('../backend/reque
 jest.mock('../backend/reporting/diagnostics', () => ({ leaveBreadcrumb: jest.fn(), reportError: jest.fn() }));
 jest.mock('../backend/analytics/analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('../backend/toast', () => ({ ...jest.requireActual('../backend/toast'), showToast: jest.fn() }));
+jest.mock('../alerts/shared', () => {
+  const shared = jest.requireActual('../alerts/shared');
+  return { ...shared, NoReportsState: jest.fn(shared.NoReportsState) };
+});
 jest.mock('../backend/navigation/useSignedOutRedirect', () => ({ useSignedOutRedirect: jest.fn() }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: mockNavigate }) }));
 
 const { logEvent } = jest.requireMock('../backend/analytics/analytics') as { logEvent: jest.Mock };
+const { NoReportsState } = jest.requireMock('../alerts/shared') as { NoReportsState: jest.Mock };
 const { showToast } = jest.requireMock('../backend/toast') as { showToast: jest.Mock };
 const { reportError } = jest.requireMock('../backend/reporting/diagnostics') as { reportError: jest.Mock };
 
@@ -291,4 +296,11 @@ describe('kept figures', () => {
     expect(shownVisits()).toHaveTextContent('7');
     expect(banner()).toBeTruthy();
   });
+});
+
+test('while the first load runs the screen shows the loader and never the empty state', async () => {
+  setup(() => new Promise(() => undefined));
+  await settle();
+  expect(NoReportsState).not.toHaveBeenCalled();
+  expect(screen.queryByText('No activity data found.')).toBeNull();
 });

@@ -34,7 +34,8 @@ const IDLE: ActivityCountsState = { isLoading: false, isRefreshing: false, hasEr
  */
 export function useActivityCounts(dispatch: AppDispatch, isConnected: boolean) {
   const store = useStore<AppState>();
-  const [state, setState] = useState<ActivityCountsState>(IDLE);
+  // The screen loads as it is first shown: its first frame is the loader, not a flash of the empty state.
+  const [state, setState] = useState<ActivityCountsState>({ ...IDLE, isLoading: true });
   const ticket = useRef(0);
   const lastDates = useRef<readonly PeriodDate[] | undefined>(undefined);
   // The key of a load that got no answer while nothing was kept for it (yet: a phone reads its kept data from a file).
