@@ -18,6 +18,8 @@ export interface LazyPart<M> {
   useModule(wanted: boolean, onFailed: () => void): M | null;
   /** Fetches the code once the first screen has drawn, ready for the first press, while the caller is shown. */
   usePreload(): void;
+  /** The module if it has arrived, else null. */
+  current(): M | null;
 }
 
 export function lazyPart<M>(load: () => Promise<M>): LazyPart<M> {
@@ -63,5 +65,5 @@ export function lazyPart<M>(load: () => Promise<M>): LazyPart<M> {
       };
     }, []);
   };
-  return { preload, useModule, usePreload };
+  return { preload, useModule, usePreload, current: () => loaded };
 }

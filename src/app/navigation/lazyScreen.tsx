@@ -12,19 +12,13 @@ export interface LazyScreen<P extends object> {
 
 /** A screen whose code loads when it is first shown; the web build fetches it as a chunk of its own. */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  const part = lazyPart(() =>
-    load().then((component) => {
-      loaded = component;
-      return component;
-    }),
-  );
+  const part = lazyPart(load);
   // The first screen is not drawn until its code has arrived.
   const Screen = lazy(() => trackStartupWork(part.preload()).then((component) => ({ default: component })));
   function LazyScreen(props: P) {
     // Code fetched ahead is drawn at once, without a turn of the loader; the choice is kept
     // for the screen's life so that it is never built twice.
-    const [Ready] = useState(() => loaded);
+    const [Ready] = useState(part.current);
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<Loader />}>
