@@ -94,6 +94,14 @@ function isDescriptor(value: unknown): value is ReportDescriptor {
   );
 }
 
+// A title is drawn as text: a name of another shape is left out rather than drawn.
+function withTextName(report: ReportDescriptor): ReportDescriptor {
+  const { name } = report;
+  if (name === undefined || name === null || typeof name === 'string') return report;
+  const { name: _dropped, ...rest } = report;
+  return typeof name === 'number' && Number.isFinite(name) ? { ...rest, name: String(name) } : rest;
+}
+
 /** The report kinds offered for agents, in the service's order; entries without an id are left out. */
 export async function fetchAllReports(): Promise<ReportDescriptor[]> {
   const record: RequestRecord = {
@@ -104,7 +112,7 @@ export async function fetchAllReports(): Promise<ReportDescriptor[]> {
     apiName: ALL_REPORTS_API_NAME,
   };
   return parseAnswer(record, await apiRequest(record), (body) =>
-    expectList(responseOf(body), 'the report list').filter(isDescriptor),
+    expectList(responseOf(body), 'the report list').filter(isDescriptor).map(withTextName),
   );
 }
 

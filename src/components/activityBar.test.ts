@@ -23,6 +23,8 @@ describe('barSegments', () => {
     ['no rows', [], []],
     ['rows kept out of the bar', [row('a', 1), row('b', 3, false), row('c', 1)], [50, 50]],
     ['only rows kept out', [row('a', 4, false)], []],
+    // Shares of exactly one half percent round up: 29 of 200 is 14.5 %, 57 of 200 is 28.5 %.
+    ['half percents', [row('a', 29), row('b', 57), row('c', 114)], [15, 29, 57]],
   ])('%s', (_label, options, percents) => {
     expect(barSegments(options).map((s) => s.percent)).toEqual(percents);
   });

@@ -31,7 +31,8 @@ export function barSegments(options: readonly ActivityOption[]): BarSegment[] {
   return shown.map(({ option, index }, position) => ({
     index,
     color: option.color,
-    percent: Math.round((countOf(option) / total) * 100),
+    // Times 100 first: the share alone is inexact (29 / 200 * 100 is 14.4999…).
+    percent: Math.round((countOf(option) * 100) / total),
     separator: position < shown.length - 1,
   }));
 }

@@ -41,9 +41,9 @@ const REPORTS = [
 
 const failure = (status: number, message?: string) => ({ isAxiosError: true, response: { status, data: message ? { message } : {} } });
 
-function setup(list: AssignmentRecord[], flows: Record<string, unknown>, update: () => unknown = () => ({})) {
+function setup(list: AssignmentRecord[], flows: Record<string, unknown>, update: () => unknown = () => ({}), reports: unknown[] = REPORTS) {
   (apiRequest as jest.Mock).mockImplementation(async (record: RequestRecord) => {
-    if (record.url.includes('all_reports')) return { status: 200, data: { response: REPORTS } };
+    if (record.url.includes('all_reports')) return { status: 200, data: { response: reports } };
     if (record.url.includes('tl_agent_stats'))
       return {
         status: 200,
@@ -128,4 +128,14 @@ test("the report tabs follow their order; a tab's report asks for the agent and 
   fireEvent.press(screen.getByText('Call'));
   expect(openWhatsapp).toHaveBeenCalledWith('+919800011111');
   expect(openDialer).toHaveBeenCalledWith('+919800011111');
+});
+
+test('a report whose name is no text still gets its tab, titled with what can be read', async () => {
+  setup(assignments(project(1, 'Skyline', 10)), {}, undefined, [
+    { id: 'events', name: { en: 'Activity' }, app_order: 1 },
+    { id: 'calls', name: 42, app_order: 2 },
+  ]);
+  await settle();
+  expect(screen.getByTestId('agent-report-tabs-tab-events')).toBeTruthy();
+  expect(screen.getAllByText('42').length).toBeGreaterThan(0);
 });

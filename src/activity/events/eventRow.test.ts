@@ -52,4 +52,11 @@ describe('leadEventRow', () => {
     expect(row).toEqual(expect.objectContaining({ title: 'Unnamed', subtitle: 'In ', statusText: 'Site Visit' }));
     expect(row).not.toHaveProperty('statusSubText');
   });
+
+  // The browser's own parser reads these, the ISO 8601 reader of the event times does not.
+  it.each(['2025/12/17 10:00', 'Wed, 17 Dec 2025 10:00:00 GMT'])('draws an event time %p that is no ISO 8601 text without it', (startTime) => {
+    const row = leadEventRow(lead([{ type_name: 'sv', status_id: 3, start_time: startTime }], { status_updated_at: startTime }), 'sv', NOW);
+    expect(row).toEqual(expect.objectContaining({ statusText: 'Site Visit done', subtitle: 'In Interested' }));
+    expect(row).not.toHaveProperty('statusSubText');
+  });
 });

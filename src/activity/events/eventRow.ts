@@ -1,5 +1,7 @@
 // The content of one lead of the all-events list, as its `LeadEventCard` shows it:
 // the counts over all the lead's events and the latest event of the list's kind.
+import { parseISO } from 'date-fns/parseISO';
+
 import { colors } from '../../kit/colors';
 import type { IconName } from '../../kit/icons/glyphMap';
 import { formatDate, getEventTimeFromNow } from '../../alerts/time';
@@ -20,10 +22,16 @@ const SEPARATOR = '  •  ';
 
 /** "3h ago" from "about 3h"; none for a time that cannot be read. */
 export function statusAge(updatedAt: unknown): string | undefined {
-  if (typeof updatedAt !== 'string') return undefined;
-  const time = Date.parse(updatedAt);
-  if (Number.isNaN(time)) return undefined;
+  const time = isoTime(updatedAt);
+  if (time === undefined) return undefined;
   return `${getEventTimeFromNow(time).replace('about', '').trim()} ago`;
+}
+
+// Read as `formatDate` reads it: text the browser would take but ISO 8601 does not names no time here.
+function isoTime(text: unknown): number | undefined {
+  if (typeof text !== 'string') return undefined;
+  const time = parseISO(text).getTime();
+  return Number.isNaN(time) ? undefined : time;
 }
 
 export function leadSubtitle(lead: LeadRecord): string {
@@ -47,7 +55,7 @@ export function leadEventRow(lead: LeadRecord, typeName: string, now: number = D
   if (!event) return undefined;
   const type = getEventType(event.type_name);
   const status = getEventStatus(event.status_id);
-  const start = typeof event.start_time === 'string' && !Number.isNaN(Date.parse(event.start_time)) ? event.start_time : undefined;
+  const start = isoTime(event.start_time) === undefined ? undefined : (event.start_time as string);
   return {
     ...countEvents(events),
     title: typeof lead.name === 'string' && lead.name ? lead.name : 'Unnamed',
