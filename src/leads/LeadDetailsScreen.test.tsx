@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HttpError } from '../backend/httpTypes';
@@ -73,6 +73,7 @@ const audio = jest.requireMock('expo-audio') as {
 };
 
 const Stack = createStackNavigator();
+const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 const BrowserStandIn = ({ route }: { route: { params?: { title?: string; link?: string } } }) => (
   <Text testID="browser">{`${route.params?.title} ${route.params?.link}`}</Text>
 );
@@ -114,7 +115,7 @@ async function openLead(params: object, detailed?: DetailedLeadRecord | Error, a
   ]);
   render(
     <Providers store={store}>
-      <NavigationContainer initialState={{ index: 0, routes: [{ name: 'lead', params }] }}>
+      <NavigationContainer ref={navigation} initialState={{ index: 0, routes: [{ name: 'lead', params }] }}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="lead" component={LeadDetailsScreen} />
           <Stack.Screen name="browser" component={BrowserStandIn} />
@@ -286,6 +287,21 @@ describe('LeadDetailsScreen', () => {
       placement: 'lead_details',
     });
     expect(audio.players[0].removed).toBe(true);
+  });
+
+  test('another lead opened in place of this one (a link) stops the recording and starts folded', async () => {
+    await openLead({ leadBasic: FULL_LEAD }, FULL_DETAILS);
+    await act(async () => fireEvent.press(screen.getByTestId('call-0-play')));
+    fireEvent.press(screen.getByTestId('calls-fold'));
+    expect(screen.getByTestId('call-3')).toBeTruthy();
+
+    const other = { ...FULL_DETAILS, id: 13, name: 'ravi' };
+    request.mockResolvedValue({ status: 200, data: { response: other } });
+    await act(async () => navigation.navigate('lead', { leadId: '13' }));
+    expect(request).toHaveBeenLastCalledWith(expect.objectContaining({ url: 'api/v0/leads/13' }));
+    expect(screen.getByTestId('back-header-title')).toHaveTextContent('ravi');
+    expect(audio.players[0].removed).toBe(true);
+    expect(screen.queryByTestId('call-3')).toBeNull();
   });
 
   test('a recording stops when the app is hidden', async () => {

@@ -32,16 +32,24 @@ import { useLeadDetails } from './useLeadDetails';
 
 const NO_QUESTIONS: readonly LeadQuestion[] = [];
 
+type LeadNavigation = NavigationProp<MainStackParamList>;
+
 export function LeadDetailsScreen() {
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const navigation = useNavigation<LeadNavigation>();
   const { params } = useRoute<RouteProp<MainStackParamList, 'lead'>>();
   const start = useMemo(() => routeLead(params), [params]);
-  const { leadDetailed, isLoading, kept, isConnected } = useLeadDetails(start);
-  const player = useRecordingPlayer(navigation);
   // The screen's address names the lead by its id, so a reloaded page opens it again.
   useEffect(() => {
     if (start?.id !== undefined && params?.leadId === undefined) navigation.setParams({ leadId: start.id });
   }, [navigation, params?.leadId, start?.id]);
+  // A link may open another lead in place of this one: it starts afresh, and the
+  // recording of the one before stops with it.
+  return <LeadDetails key={start?.id ?? 'none'} start={start} navigation={navigation} />;
+}
+
+function LeadDetails({ start, navigation }: { start: LeadRecord | undefined; navigation: LeadNavigation }) {
+  const { leadDetailed, isLoading, kept, isConnected } = useLeadDetails(start);
+  const player = useRecordingPlayer(navigation);
   const questions = useAppSelector((state) => state.meta?.lead?.questions);
   const tenantDomain = useAppSelector((state) => state.tenantDomain);
 

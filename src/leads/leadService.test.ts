@@ -60,9 +60,21 @@ describe('fetchLeads', () => {
     });
   });
 
-  test('sends the given cursor and reads a page without results as empty and last', async () => {
-    request.mockResolvedValue({ status: 200, data: { response: {} } });
+  test('sends the given cursor; a last page without a cursor reads "-1"', async () => {
+    request.mockResolvedValue({ status: 200, data: { response: { results: [] } } });
     await expect(run(fetchLeads({}, '10'))).resolves.toEqual({ results: [], next: '-1' });
     expect(request.mock.calls[0][0].data.next).toBe('10');
+  });
+
+  test.each([
+    ['no results', { response: {} }],
+    ['results that are not a list', { response: { results: { id: 1 }, next: '5' } }],
+    ['a cursor that is not a text', { response: { results: [{ id: 1 }], next: 5 } }],
+    ['a list for the page', { response: [{ id: 1 }] }],
+    ['no response', {}],
+  ])('a 200 with %s fails', async (_label, body) => {
+    request.mockResolvedValue({ status: 200, data: body });
+    const failure = await run(fetchLeads({})).catch((error: unknown) => error);
+    expect(isUnexpectedAnswer(failure)).toBe(true);
   });
 });

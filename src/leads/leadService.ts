@@ -39,10 +39,11 @@ export function fetchLeads(filters: Record<string, unknown>, next?: string | nul
     };
     return expectAnswer(record, await apiRequest(record), (body): LeadPage | undefined => {
       const page = body.response;
-      if (!isRecord(page)) return undefined;
-      const results = Array.isArray(page.results) ? (page.results.filter(isRecord) as LeadRecord[]) : [];
-      const cursor = typeof page.next === 'string' && page.next ? page.next : FIRST_PAGE;
-      return { results, next: cursor };
+      // A page is its list of leads; without it the answer is no page, not an empty one.
+      if (!isRecord(page) || !Array.isArray(page.results)) return undefined;
+      if (page.next !== undefined && page.next !== null && typeof page.next !== 'string') return undefined;
+      const results = page.results.filter(isRecord) as LeadRecord[];
+      return { results, next: page.next || FIRST_PAGE };
     });
   };
 }

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -19,6 +19,7 @@ jest.mock('react-native-webview', () => {
 });
 
 const Stack = createStackNavigator();
+const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
 function Below() {
   return <Text>below</Text>;
@@ -33,6 +34,7 @@ async function openBrowser(params: { title?: string; link?: string }) {
   render(
     <Providers store={store}>
       <NavigationContainer
+        ref={navigation}
         initialState={{ index: 1, routes: [{ name: 'below' }, { name: 'browser', params }] }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -82,6 +84,15 @@ describe('BrowserScreen', () => {
     expect(screen.queryByTestId('webview')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('browser-retry')));
     expect(screen.getByTestId('webview')).toBeTruthy();
+  });
+
+  test('another page opened in place of a failed one (a link) loads at once', async () => {
+    await openBrowser({ link: 'https://dashboard.acme.in/faq' });
+    await act(async () => screen.getByTestId('webview').props.onError({ nativeEvent: {} }));
+    expect(screen.getByTestId('browser-failed')).toBeTruthy();
+    const link = 'https://dashboard.acme.in/lead/7/?history=true';
+    await act(async () => navigation.navigate('browser', { title: 'Asha', link }));
+    expect(screen.getByTestId('webview').props.source).toEqual(expect.objectContaining({ uri: link }));
   });
 
   test('a page that does not answer within the request time-out shows the same message', async () => {

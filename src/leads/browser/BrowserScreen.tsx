@@ -17,36 +17,38 @@ export const PAGE_FAILED_MESSAGE = 'This page could not be loaded. Please check 
 export function BrowserScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<MainStackParamList, 'browser'>>();
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe} testID="browser-screen">
+      <BackHeader title={params?.title || 'Browser'} onBackPress={() => navigation.goBack()} />
+      {/* A link may open another page in place of this one: it loads afresh, whatever came of the last. */}
+      <BrowserPage key={params?.link ?? ''} link={params?.link} />
+    </SafeAreaView>
+  );
+}
+
+function BrowserPage({ link }: { link: string | undefined }) {
   const token = useAppSelector((state) => state.user?.auth_token);
   const tenantDomain = useAppSelector((state) => state.tenantDomain);
-  const decision = useMemo(() => decideLink(params?.link, tenantDomain), [params?.link, tenantDomain]);
+  const decision = useMemo(() => decideLink(link, tenantDomain), [link, tenantDomain]);
   const headers = useMemo(() => (decision.kind === 'signed' ? authHeaders(token) : {}), [decision, token]);
   // Each attempt is a fresh view; a failed one shows the message until the next.
   const [attempt, setAttempt] = useState(0);
   const [failedAttempt, setFailedAttempt] = useState<number | null>(null);
   const onFailed = useCallback(() => setFailedAttempt(attempt), [attempt]);
 
-  let content;
   if (decision.kind === 'refused' || decision.kind === 'empty') {
-    content = <Message text={decision.kind === 'refused' ? decision.message : EMPTY_LINK_MESSAGE} testID={`browser-${decision.kind}`} />;
-  } else if (failedAttempt === attempt) {
-    content = (
+    return <Message text={decision.kind === 'refused' ? decision.message : EMPTY_LINK_MESSAGE} testID={`browser-${decision.kind}`} />;
+  }
+  if (failedAttempt === attempt) {
+    return (
       <Message text={PAGE_FAILED_MESSAGE} testID="browser-failed">
         <Button radius onPress={() => setAttempt((current) => current + 1)} style={styles.retry} testID="browser-retry">
           Retry
         </Button>
       </Message>
     );
-  } else {
-    content = <BrowserView key={attempt} link={decision.link} headers={headers} onFailed={onFailed} />;
   }
-
-  return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe} testID="browser-screen">
-      <BackHeader title={params?.title || 'Browser'} onBackPress={() => navigation.goBack()} />
-      {content}
-    </SafeAreaView>
-  );
+  return <BrowserView key={attempt} link={decision.link} headers={headers} onFailed={onFailed} />;
 }
 
 function Message({ text, testID, children }: { text: string; testID: string; children?: ReactNode }) {

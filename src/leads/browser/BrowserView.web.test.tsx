@@ -34,6 +34,14 @@ describe('BrowserView in the browser', () => {
     expect(onFailed).not.toHaveBeenCalled();
   });
 
+  test('the page resolves its addresses against its own address, whatever its query holds', async () => {
+    const link = 'https://dashboard.acme.in/lead/7/?history=true&amp;tab=1&quot;x';
+    render(<BrowserView link={link} headers={SIGNED} onFailed={jest.fn()} />);
+    const frame = await screen.findByTestId('browser-frame');
+    const page = new DOMParser().parseFromString(frame.getAttribute('srcdoc') ?? '', 'text/html');
+    expect(page.querySelector('base')?.getAttribute('href')).toBe(link);
+  });
+
   test('an unsigned page loads directly, without a request of its own', async () => {
     render(<BrowserView link="https://example.com/" headers={{}} onFailed={jest.fn()} />);
     const frame = await screen.findByTestId('browser-frame');
