@@ -29,6 +29,9 @@ describe('verifySelection', () => {
     [11, 12, false],
     [0, 10, false],
     [10, 10, true],
+    [2, 0, true],
+    [4, 3, true],
+    [11, 3, false],
   ])('%i chosen of %i projects is valid: %s', (n, total, valid) => {
     expect(verifySelection(n, total)).toBe(valid);
   });
