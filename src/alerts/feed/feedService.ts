@@ -4,11 +4,18 @@
 import { expectAnswer } from '../../backend/answers';
 import { DATA_URL, NIMBAL_URL } from '../../backend/endpoints';
 import { leaveBreadcrumb } from '../../backend/reporting/diagnostics';
-import { fields, isRecord, isText, optional, type Check } from '../../backend/recordShapes';
+import { isRecord, type Check } from '../../backend/recordShapes';
 import { apiRequest, type RequestRecord } from '../../backend/request';
 import { listTeamIds } from '../../store';
 import type { AppState, StoreOperation } from '../../store/types';
 import { takeEarlyCounts, takeEarlyFeed } from './earlyFeed';
+import {
+  isAgentFilterEntry,
+  isAgentLeadCounts,
+  isDayGroup,
+  isProjectLeadCounts,
+  recordsOf,
+} from './feedShapes';
 import { aggregateRequest, feedItemsRequest, projectAggregationRequest, scopeParams } from './feedRequests';
 import type {
   AgentFilterCounts,
@@ -36,25 +43,6 @@ export function flattenRecords<T>(value: unknown): T[] {
 
 const absentOr = (value: unknown, type: 'string' | 'boolean') =>
   value === undefined || value === null || typeof value === type;
-
-/**
- * A list, absent or null, whose records pass `check`. Entries that are not
- * records are dropped by the readers; a record is taken only in its shape.
- */
-const recordsOf =
-  (check: Check): Check =>
-  (value) =>
-    value === undefined || value === null || (Array.isArray(value) && value.every((entry) => !isRecord(entry) || check(entry)));
-
-// The texts that the screens draw as they come: anything else in their place would break the drawing.
-const isFeedItem = fields({
-  title: optional(isText),
-  message_data: optional(fields({ agent_name: optional(isText), project_name: optional(isText) })),
-});
-const isDayGroup = fields({ title: optional(isText), data: optional(recordsOf(isFeedItem)) });
-const isAgentFilterEntry = fields({ agent_name: optional(isText) });
-const isProjectLeadCounts = fields({ entity_data: optional(recordsOf(fields({ name: optional(isText) }))) });
-const isAgentLeadCounts = fields({ agent_id_name: optional(isText) });
 
 /** A feed page: its day groups are a list; the cursor, when given, a text. */
 function feedPageOf(body: Record<string, unknown>): FeedPage | undefined {
