@@ -72,6 +72,18 @@ describe('ProjectChooser', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['before the assignment list has come (an offline start)', 0, { '1': [11], '2': [21] }],
+    ['that names a project no longer assigned', 3, { '1': [11], '2': [21], '3': [31], '99': [991] }],
+  ])('a saved choice %s can be closed and confirmed as it is', async (_name, count, saved) => {
+    const { store, onClose } = await renderChooser(count, saved);
+    closeSheet();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(isDisabled()).toBe(false);
+    fireEvent.press(confirm());
+    expect(store.getState().selectedProjects).toEqual(saved);
+  });
+
   test('ticking teams shows the partial box and count, then "all"; the footer counts teams and projects', async () => {
     await renderChooser(5);
     fireEvent.press(screen.getByTestId('team-row-11'));

@@ -67,6 +67,23 @@ describe('fetchAssignment', () => {
     expect(store.state.session).toEqual({ isConnected: true, hasAssignments: true, assignmentList: twoAssignments });
   });
 
+  it('takes teams without a name or a lead, and projects without teams or agents', async () => {
+    const list = [
+      { id: 1, role: 'sales_tl', projects: null },
+      {
+        projects: [
+          { id: 12, name: 'Palm Grove', teams: [{ id: 4, name: '', team_lead: null }, { id: 5, team_lead: { name: 'Ravi' } }] },
+          { id: 3, name: 'Alder', teams: null, agents: [{ id: 9, team_id: 4, status: 'Active' }] },
+        ],
+      },
+    ];
+    mockedRequest.mockResolvedValue(answer(list));
+    const { store, run } = storeWith(signedIn);
+
+    await expect(run()).resolves.toBe(list);
+    expect(store.state.session.assignmentList).toBe(list);
+  });
+
   it('stores the empty list with hasAssignments false', async () => {
     mockedRequest.mockResolvedValue(answer([]));
     const { store, run } = storeWith(signedIn);
@@ -81,6 +98,14 @@ describe('fetchAssignment', () => {
     ['no list at all', { status: 200, headers: {}, data: {} }],
     ['something that is not a list', answer({ projects: [] })],
     ['a page that is not JSON', { status: 200, headers: {}, data: '<html>Sign in to the Wi-Fi</html>' }],
+    // Each of these would break the project chooser or the header once stored.
+    ['an assignment that is not a record', answer([null])],
+    ['projects that are not a list', answer([{ projects: { id: 12 } }])],
+    ['a project without a whole-number id', answer([{ projects: [{ id: '12', name: 'Palm Grove' }] }])],
+    ['a project whose name is not a text', answer([{ projects: [{ id: 12, name: 1204 }] }])],
+    ['teams that are not a list', answer([{ projects: [{ id: 12, name: 'Palm Grove', teams: { id: 4 } }] }])],
+    ['a team without a whole-number id', answer([{ projects: [{ id: 12, name: 'Palm Grove', teams: [{ name: 'North' }] }] }])],
+    ['a team lead that is not a record', answer([{ projects: [{ id: 12, name: 'P', teams: [{ id: 4, team_lead: 'Ravi' }] }] }])],
   ])('fails, named after its endpoint, on %s and keeps the stored list', async (_case, reply) => {
     mockedRequest.mockResolvedValue(reply);
     const earlier = rootReducer(signedIn, { type: 'SET_ASSIGNMENT_LIST', payload: twoAssignments });

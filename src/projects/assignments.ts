@@ -1,4 +1,5 @@
 import { expectAnswer } from '../backend/answers';
+import { fields, isRecord, isText, isWholeNumber, listOf, optional } from '../backend/recordShapes';
 import { SET_ASSIGNMENT_LIST, SET_SELECTED_PROJECTS, UPDATE_LAUNCH_STATUS } from '../store/actionTypes';
 import type { Action, StoreOperation } from '../store/types';
 import { assignmentsRequest, requestAssignments, takeEarlyAnswer } from './assignmentsRequest';
@@ -6,10 +7,26 @@ import type { AssignmentRecord, ProjectTeamMapping } from '../store/projectTypes
 
 export type { AssignmentsResponse } from './assignmentsRequest';
 
+// What the chooser, the header and the scope of every request read of a
+// project; anything else of it is kept as it came.
+const isTeam = fields({
+  id: isWholeNumber,
+  name: optional(isText),
+  team_lead: optional(fields({ name: optional(isText) })),
+});
+const isProject = fields({
+  id: isWholeNumber,
+  name: optional(isText),
+  teams: optional(listOf(isTeam)),
+  agents: optional(listOf(isRecord)),
+});
+const isAssignmentList = listOf(fields({ projects: optional(listOf(isProject)) }));
+
 /**
  * Loads the leader's assignments into `session.assignmentList` and completes
  * with them. A failure leaves the stored list alone and reaches the caller as
- * the HTTP client raised it; an answer without its list fails the same way.
+ * the HTTP client raised it; an answer without its list, or with records not
+ * in their shape, fails the same way.
  * The first call after an early request (made when restoring ended) takes
  * that request's answer instead of sending again.
  */
@@ -19,7 +36,7 @@ export function fetchAssignment(): StoreOperation<AssignmentRecord[]> {
     const answer = await (takeEarlyAnswer({ dispatch, getState }) ?? requestAssignments());
     // An answer without its list is a failure: taking it as no assignments would tell the leader they have no access.
     const assignments = expectAnswer(assignmentsRequest(), answer, (body) =>
-      Array.isArray(body.message) ? (body.message as AssignmentRecord[]) : undefined,
+      isAssignmentList(body.message) ? (body.message as AssignmentRecord[]) : undefined,
     );
     dispatch({ type: SET_ASSIGNMENT_LIST, payload: assignments });
     return assignments;

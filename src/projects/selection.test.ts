@@ -29,6 +29,9 @@ describe('verifySelection', () => {
     [11, 12, false],
     [0, 10, false],
     [10, 10, true],
+    [2, 0, true],
+    [4, 3, true],
+    [11, 3, false],
   ])('%i chosen of %i projects is valid: %s', (n, total, valid) => {
     expect(verifySelection(n, total)).toBe(valid);
   });
@@ -107,6 +110,18 @@ describe('chooser list and search', () => {
     expect(searchSections(sections, '')).toBe(sections);
   });
 
+  test.each([
+    // After a hyphen or an underscore, or at a capital letter, a name's part starts: above a text it only contains.
+    ['a part of a cased name', 'grove', ['Agroveville', 'SkyGrove', 'Sea_grove', 'Palm-Grove'], ['Palm-Grove', 'Sea_grove', 'SkyGrove', 'Agroveville']],
+    // The initials of those parts, above a text that contains the letters and above the initials of words alone.
+    ['the initials of a cased name', 'pg', ['Upgrade Towers', 'palm grove', 'Palm Grove'], ['Palm Grove', 'Upgrade Towers', 'palm grove']],
+    // Higher qualities keep their place above the cased ones.
+    ['a word start before a cased part', 'tower', ['SkyTower', 'Lotus towers', 'Tower Heights'], ['Tower Heights', 'Lotus towers', 'SkyTower']],
+  ])('ranks %s by the quality of its match', (_name, query, names, expected) => {
+    const sections = chooserSections(names.map((name, index) => project(index + 1, name)));
+    expect(searchSections(sections, query).map((s) => s.project.name)).toEqual(expected);
+  });
+
   test('a project listed twice gets two sections with keys of their own', () => {
     const twice = project(5, 'Bay View');
     expect(chooserSections([twice, project(6, 'Cove'), { ...twice }]).map((s) => s.key)).toEqual(['5', '6', '5~1']);
@@ -126,6 +141,9 @@ describe('searching letter by letter', () => {
     'Café Court',
     'Cafe\u0301 Park',
     'Östra Torget',
+    'SkyTower',
+    'Sea_tower',
+    'İzmir-Tower',
   ];
   const sections = chooserSections(names.map((name, index) => project(index + 1, name)));
 

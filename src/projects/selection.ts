@@ -16,10 +16,13 @@ export function countTeams(mapping: ProjectTeamMapping): number {
 /**
  * Up to ten projects any choice is valid, nothing meaning all projects; with
  * more, one to ten must be chosen. Exactly ten counts with the larger lists, so
- * that a leader with ten projects can always confirm some choice.
+ * that a leader with ten projects can always confirm some choice. A saved choice
+ * may name projects the list does not hold (not loaded yet, no longer assigned)
+ * and which cannot be unticked: only the limit of ten bounds it, or the sheet
+ * could be neither confirmed nor closed.
  */
 export function verifySelection(selected: number, projectCount: number): boolean {
-  if (projectCount < MAX_SELECTED_PROJECTS) return selected >= 0 && selected <= projectCount;
+  if (projectCount < MAX_SELECTED_PROJECTS) return selected >= 0 && selected <= MAX_SELECTED_PROJECTS;
   return selected >= 1 && selected <= MAX_SELECTED_PROJECTS;
 }
 

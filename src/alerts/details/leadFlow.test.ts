@@ -38,6 +38,17 @@ describe('lead flow requests', () => {
     });
     await expect(fetchTeamLeadFlow([2])).rejects.toMatchObject({ response: { status: 503 } });
   });
+
+  test.each([
+    ['a page that is not JSON', '{"response": {"truncated": ['],
+    ['no body', ''],
+  ])('a switch answered by %s never reached the service: it fails', async (_name, body) => {
+    fakeNetwork(() => ({ status: 200, data: body }));
+    await expect(updateLeadFlow(true, 301, 12)).rejects.toMatchObject({
+      code: 'ERR_UNEXPECTED_ANSWER',
+      config: expect.objectContaining({ apiName: 'team/agent/update' }),
+    });
+  });
 });
 
 describe('reading the lead flows', () => {

@@ -43,15 +43,17 @@ export async function fetchTeamLeadFlow(teamIds: readonly number[]): Promise<Tea
   return expectAnswer(record, await apiRequest<unknown>(record), (body) => readTeamLeadFlows(body.response));
 }
 
-/** Switches one agent's flow in one team; the answer's body is not read. */
+/** Switches one agent's flow in one team; nothing of the answer's body is read. */
 export async function updateLeadFlow(on: boolean, agentEmployeeId: number, teamId: number): Promise<void> {
-  await apiRequest({
+  const record: RequestRecord = {
     baseURL: LEAD_URL,
     url: `api/v1/team/${teamId}/agent/${agentEmployeeId}/update`,
     method: 'POST',
     params: { action_type: leadFlowValue(on) },
     apiName: 'team/agent/update',
-  });
+  };
+  // A page that is not the service's record (a portal's, a cut-off answer) means the switch never arrived.
+  expectAnswer(record, await apiRequest<unknown>(record), () => true);
 }
 
 export const leadFlowValue = (on: boolean): 'on' | 'off' => (on ? 'on' : 'off');

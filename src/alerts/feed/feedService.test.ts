@@ -211,6 +211,39 @@ describe('an answer of 200 that is not the expected record', () => {
     await expect(run(getFeedItems([], []))).rejects.toMatchObject({ code: 'ERR_UNEXPECTED_ANSWER' });
   });
 
+  // Each of these texts is drawn as it came: a record or a list in its place would break the whole screen.
+  const alertWith = (fields: object) => ({
+    response: { feed: [{ timestamp: 1, title: 'Mon', data: [{ post_publish_id: 5, title: 'Lead idle', ...fields }] }] },
+  });
+  test.each<[string, string, StoreOperation<unknown>, unknown]>([
+    ['getFeedItems', 'a day whose title is not a text', getFeedItems([], []), { response: { feed: [{ timestamp: 1, title: { en: 'Mon' } }] } }],
+    ['getFeedItems', 'an alert whose title is not a text', getFeedItems([], []), alertWith({ title: ['Lead idle'] })],
+    ['fetchMoreFeed', 'an alert whose project is not a text', fetchMoreFeed('after=1'), alertWith({ message_data: { project_name: { id: 3 } } })],
+    ['getFeedItems', "an alert whose agent's name is not a text", getFeedItems([], []), alertWith({ message_data: { agent_name: { first: 'A' } } })],
+    ['getFeedItems', 'alert details that are not a record', getFeedItems([], []), alertWith({ message_data: 'Lead idle' })],
+    ['getAgents', "an agent's name that is not a text", getAgents(), { response: { feed: [{ agent_id: 2, agent_name: { first: 'A' }, count: 1 }] } }],
+    ['fetchProjectAggregation', "a project's name that is not a text", fetchProjectAggregation(), { response: [{ project_id: 1, entity_data: [{ name: { en: 'P' } }] }] }],
+    ['fetchProjectAggregation', 'project names that are not a list', fetchProjectAggregation(), { response: [{ project_id: 1, entity_data: { name: 'P' } }] }],
+    ['getAgentsWip', "an agent's name that is not a text", getAgentsWip(1), { response: [{ agent_id: 2, agent_id_name: ['A'] }] }],
+  ])('%s fails on %s', async (_name, _case, operation, data) => {
+    request.mockResolvedValue({ status: 200, data });
+    await expect(run(operation)).rejects.toMatchObject({ code: 'ERR_UNEXPECTED_ANSWER' });
+  });
+
+  test('texts left out or null, and counts of any kind, are taken', async () => {
+    const page = {
+      feed: [
+        { timestamp: 1, data: [{ post_publish_id: 5, message_data: { agent_name: null, display_time: 0 } }] },
+        { timestamp: 2, title: 'Mon', alert_aggregation: { idle: 2 }, data: null },
+      ],
+      next_url: null,
+    };
+    request.mockResolvedValue({ status: 200, data: { response: page } });
+    await expect(run(getFeedItems([], []))).resolves.toEqual(page);
+    request.mockResolvedValue({ status: 200, data: { response: [{ project_id: 1, entity_data: null, wip: null }] } });
+    await expect(run(fetchProjectAggregation())).resolves.toEqual([{ project_id: 1, entity_data: null, wip: null }]);
+  });
+
   test.each([
     ['a record without its message', {}],
     ['results that are not a list', { message: { results: 'none' } }],

@@ -4,11 +4,18 @@
 import { expectAnswer } from '../../backend/answers';
 import { DATA_URL, NIMBAL_URL } from '../../backend/endpoints';
 import { leaveBreadcrumb } from '../../backend/reporting/diagnostics';
-import { isRecord } from '../../backend/recordShapes';
+import { isRecord, type Check } from '../../backend/recordShapes';
 import { apiRequest, type RequestRecord } from '../../backend/request';
 import { listTeamIds } from '../../store';
 import type { AppState, StoreOperation } from '../../store/types';
 import { takeEarlyCounts, takeEarlyFeed } from './earlyFeed';
+import {
+  isAgentFilterEntry,
+  isAgentLeadCounts,
+  isDayGroup,
+  isProjectLeadCounts,
+  recordsOf,
+} from './feedShapes';
 import { aggregateRequest, feedItemsRequest, projectAggregationRequest, scopeParams } from './feedRequests';
 import type {
   AgentFilterCounts,
@@ -40,19 +47,25 @@ const absentOr = (value: unknown, type: 'string' | 'boolean') =>
 /** A feed page: its day groups are a list; the cursor, when given, a text. */
 function feedPageOf(body: Record<string, unknown>): FeedPage | undefined {
   const page = body.response;
-  if (!isRecord(page) || !Array.isArray(page.feed)) return undefined;
+  if (!isRecord(page) || !Array.isArray(page.feed) || !recordsOf(isDayGroup)(page.feed)) return undefined;
   if (!absentOr(page.next_url, 'string') || !absentOr(page.next_page_exists, 'boolean')) return undefined;
   return page as FeedPage;
 }
 
 function agentCountsOf(body: Record<string, unknown>): AgentFilterCounts | undefined {
   const counts = body.response;
-  return isRecord(counts) && Array.isArray(counts.feed) ? (counts as AgentFilterCounts) : undefined;
+  return isRecord(counts) && Array.isArray(counts.feed) && recordsOf(isAgentFilterEntry)(counts.feed)
+    ? (counts as AgentFilterCounts)
+    : undefined;
 }
 
-/** The records of an aggregate answer, whose `response` is a list (of lists) of records. */
-function aggregateOf<T>(body: Record<string, unknown>): T[] | undefined {
-  return Array.isArray(body.response) ? flattenRecords<T>(body.response) : undefined;
+/** The records of an aggregate answer, whose `response` is a list (of lists) of records in `check`'s shape. */
+function aggregateOf<T>(check: Check): (body: Record<string, unknown>) => T[] | undefined {
+  return (body) => {
+    if (!Array.isArray(body.response)) return undefined;
+    const records = flattenRecords<T>(body.response);
+    return records.every(check) ? records : undefined;
+  };
 }
 
 export function getFeedItems(agentIds: number[], alertTypes: string[]): StoreOperation<FeedPage> {
@@ -102,7 +115,7 @@ export function fetchProjectAggregation(): StoreOperation<ProjectLeadCounts[]> {
     requireUser(state);
     const record = projectAggregationRequest(state);
     const answer = await (takeEarlyCounts({ dispatch, getState }, record) ?? apiRequest(record));
-    return expectAnswer(record, answer, aggregateOf<ProjectLeadCounts>);
+    return expectAnswer(record, answer, aggregateOf<ProjectLeadCounts>(isProjectLeadCounts));
   };
 }
 
@@ -115,7 +128,7 @@ export function getAgentsWip(projectId: number): StoreOperation<AgentLeadCounts[
       columns: ['wip', 'ignored', 'bookings', 'failed'],
       rows: ['agent_id'],
     });
-    return expectAnswer(record, await apiRequest(record), aggregateOf<AgentLeadCounts>);
+    return expectAnswer(record, await apiRequest(record), aggregateOf<AgentLeadCounts>(isAgentLeadCounts));
   };
 }
 

@@ -1,6 +1,6 @@
 import { initialState } from '../../store/initialState';
 import type { AppState } from '../../store/types';
-import { keptFeedKeys } from './keptFeed';
+import { isKeptFeed, keptFeedKeys } from './keptFeed';
 
 const withProjects = (selectedProjects: AppState['selectedProjects']): AppState => ({ ...initialState, selectedProjects });
 
@@ -18,5 +18,17 @@ describe('keptFeedKeys', () => {
     expect(keptFeedKeys(withProjects({ '40': [7], '12': [3] }), [], []).feed).toBe(
       keptFeedKeys(withProjects({ '12': [3], '40': [7] }), [], []).feed,
     );
+  });
+});
+
+describe('a kept feed read back', () => {
+  const kept = (data: unknown[]) => ({ pages: 1, page: { feed: [{ timestamp: 1, title: 'Mon', data }] } });
+
+  it.each([
+    ['is taken in its shape', kept([{ post_publish_id: 1, title: 'Lead idle', message_data: { project_name: 'Palm Grove' } }]), true],
+    ['is dropped when a text it draws is not a text', kept([{ post_publish_id: 1, message_data: { project_name: { id: 3 } } }]), false],
+    ['is dropped when a day has no time', { pages: 1, page: { feed: [{ title: 'Mon' }] } }, false],
+  ])('%s', (_name, value, taken) => {
+    expect(isKeptFeed(value)).toBe(taken);
   });
 });

@@ -4,6 +4,7 @@ import { isRecord } from '../../backend/recordShapes';
 import { changeKept, keepAnswer, keptKey, readKept, type KeptEntry, type KeptStamp } from '../../store/kept';
 import type { AppState } from '../../store/types';
 import { withoutFeedItems } from './feedList';
+import { isDayGroup } from './feedShapes';
 import { feedItemsRequest, scopeParams } from './feedRequests';
 import type { FeedPage, ProjectLeadCounts } from './feedTypes';
 
@@ -29,13 +30,14 @@ export function keptFeedKeys(state: AppState, agentIds: number[], alertTypes: st
   };
 }
 
-function isKeptFeed(value: unknown): value is KeptFeed {
+/** A kept feed as it is read back: its day groups in the shape the list draws. */
+export function isKeptFeed(value: unknown): value is KeptFeed {
   return (
     isRecord(value) &&
     Number.isSafeInteger(value.pages) &&
     isRecord(value.page) &&
     Array.isArray(value.page.feed) &&
-    value.page.feed.every((group) => isRecord(group) && typeof group.timestamp === 'number')
+    value.page.feed.every((group) => isRecord(group) && typeof group.timestamp === 'number' && isDayGroup(group))
   );
 }
 
