@@ -64,6 +64,7 @@ beforeEach(() => {
   memoryDisk.reset();
   memoryKeyStore.clear();
   memoryKeyStore.failNextRead = false;
+  memoryKeyStore.failNextWrite = false;
   jest.clearAllMocks();
 });
 
@@ -134,6 +135,27 @@ describe('start-up and restart', () => {
     expect(locked.store.getState().user).toEqual({ id: 7, name: 'Asha', phone: '9876543210' });
 
     expect((await startApp()).store.getState().user?.auth_token).toBe(TOKEN);
+  });
+
+  it.each([
+    ['the token of a sign-in', [], signInActions, TOKEN],
+    ['the deletion of a logout', signInActions, [{ type: actionTypes.POPULATE_USER, payload: null }], undefined],
+  ])('hands %s to the key store again with the next save when it failed', async (_case, before, actions, kept) => {
+    const { store, persistor } = await startApp();
+    before.forEach((action) => store.dispatch(action));
+    await saved(persistor);
+    memoryKeyStore.failNextWrite = true;
+    actions.forEach((action) => store.dispatch(action));
+    await saved(persistor);
+    expect(memoryKeyStore.failNextWrite).toBe(false);
+    expect(memoryKeyStore.get('orvex.auth_token')).toBe(kept === undefined ? TOKEN : undefined);
+
+    // Any later change is saved, and the key store is asked again.
+    store.dispatch({ type: actionTypes.UPDATE_DATE_TYPE, payload: 'quarter' });
+    await saved(persistor);
+
+    expect(memoryKeyStore.get('orvex.auth_token')).toBe(kept);
+    expect((await startApp()).store.getState().user?.auth_token).toBe(kept);
   });
 
   it('ignores a stored session and keeps the initial value of a slice the file lacks', async () => {
