@@ -176,8 +176,10 @@ test.describe('a stored answer that would lock the leader out', () => {
     await expect(byTestId(page, 'sign-in-screen')).toBeVisible();
     await expect.poll(async () => (await stored()).user).toBeNull();
     await expect.poll(() => page.evaluate((entry) => localStorage.getItem(entry), TOKEN_ENTRY)).toBeNull();
-    // The company code, the phone and a new password are asked for again.
-    await reachPasswordPage(page);
+    // The company code, the phone and a new password are asked for again, and
+    // the projects are chosen again: nothing of the dropped leader's choice is kept.
+    expect(await stored()).toEqual(expect.objectContaining({ selectedProjects: {}, userConfig: { isFirstLaunch: true } }));
+    await signIn(page, sandbox);
   });
 });
 

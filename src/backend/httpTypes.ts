@@ -20,6 +20,8 @@ export interface HttpRequestConfig {
   apiName?: string;
   /** Set by the request hook when the address was formed from the tenant's domain and names one of its hosts. */
   tenantService?: boolean;
+  /** Set by the request hook: which signed-in session the request was sent in (0: none); never the token itself. */
+  sessionMark?: number;
 }
 
 /** Response headers, names in lower case. */

@@ -176,6 +176,27 @@ describe('response hook', () => {
     expect(store.getState().user).toEqual(user);
   });
 
+  // The answer comes while the session changes under the request: a 401 ends
+  // only the session that sent it, never the next leader's.
+  const NEXT_USER: UserRecord = { id: 12, name: 'Ravi', auth_token: 'tok-next' };
+  it.each([
+    ['the leader who has since logged out, after the next one signed in', USER, true, NEXT_USER],
+    ['nobody (a password request), after a leader signed in', null, false, NEXT_USER],
+    ['the leader still signed in', USER, false, null],
+    ['a restored leader whose token could not be read, still signed in', { id: 9, name: 'Asha' }, false, null],
+  ])('a 401 to a request sent for %s leaves the user %j', async (_title, sender, logsOutMeanwhile, after) => {
+    const store = createTestStore({ ...signedIn, user: sender });
+    fakeNetwork(() => {
+      if (logsOutMeanwhile) store.dispatch({ type: 'POPULATE_USER', payload: null });
+      if (after && store.getState().user === null) store.dispatch({ type: 'POPULATE_USER', payload: after });
+      return { status: 401 };
+    });
+    await expect(apiRequest({ baseURL: EMPLOYEE_URL, url: '/api/v0/send/otp', apiName: 'x' })).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(store.getState().user).toEqual(after);
+  });
+
   it('ends the session once for several rejected requests and still fails each of them', async () => {
     const store = createTestStore(signedIn);
     fakeNetwork(() => ({ status: 401 }));

@@ -3,7 +3,7 @@
 // the identity headers, the session token and the time-out, and end the
 // session when a tenant service rejects the token.
 import { logoutActions } from '../store/logoutActions';
-import type { AppDispatch, AppState } from '../store/types';
+import type { AppDispatch, AppState, UserRecord } from '../store/types';
 import { BreadcrumbCategory, BreadcrumbMessage } from './reporting/breadcrumbs';
 import { leaveBreadcrumb } from './reporting/diagnostics';
 import { isTenantAddress, parseAddress } from './addressPolicy';
@@ -79,6 +79,7 @@ export function prepareRequest<C extends HttpRequestConfig>(config: C, state: Ap
   config.tenantService = Boolean(domain) && formedFromDomain && isTenantAddress(sentAddress(config), domain);
   config.timeout = REQUEST_TIMEOUT_MS;
 
+  config.sessionMark = sessionMarkOf(state.user);
   const token = state.user?.auth_token;
   config.headers = withHeaders(config.headers, {
     'Content-Type': 'application/json',
@@ -95,17 +96,36 @@ export function prepareRequest<C extends HttpRequestConfig>(config: C, state: Ap
   return config;
 }
 
+// Each signed-in user record gets a number of its own when its first request
+// goes out; a sign-in makes a new record, so a new number.
+const sessionMarks = new WeakMap<UserRecord, number>();
+let lastSessionMark = 0;
+
+function sessionMarkOf(user: UserRecord | null | undefined): number {
+  if (!user) return 0;
+  let mark = sessionMarks.get(user);
+  if (mark === undefined) {
+    lastSessionMark += 1;
+    mark = lastSessionMark;
+    sessionMarks.set(user, mark);
+  }
+  return mark;
+}
+
 /** The response hook's work on one failure. */
 export function handleFailure(error: unknown, store: HookedStore): void {
   if (isCancelled(error) || !isHttpError(error)) return;
-  const domain = store.getState().tenantDomain ?? '';
+  const { tenantDomain, user } = store.getState();
   const config = error.config;
   // Only the tenant's own services judge its session token; the central
-  // configuration endpoint may share part of its host name.
+  // configuration endpoint may share part of its host name. A late answer to
+  // a request of an earlier session (or of none) must not end the next
+  // leader's session; a record without a mark never met the request hook.
   if (
     error.response?.status === 401 &&
     config?.tenantService &&
-    isTenantAddress(sentAddress(config), domain)
+    isTenantAddress(sentAddress(config), tenantDomain ?? '') &&
+    (!user || config.sessionMark === undefined || config.sessionMark === sessionMarkOf(user))
   ) {
     logoutActions(store.dispatch);
   }

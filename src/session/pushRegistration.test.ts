@@ -61,6 +61,24 @@ describe('registerForPushNotifications', () => {
     expect(request).not.toHaveBeenCalled();
   });
 
+  // The dialog (or the token) can take long; the session may end meanwhile.
+  test.each([
+    ['while the dialog is up', 'requestPermissionsAsync'],
+    ['while the token is asked for', 'getDevicePushTokenAsync'],
+  ] as const)('a leader who leaves %s registers nothing', async (_label, wait) => {
+    let state = signedIn;
+    notifications.getPermissionsAsync.mockResolvedValue(permission('undetermined'));
+    notifications.requestPermissionsAsync.mockResolvedValue(permission('granted'));
+    const waiting = notifications[wait] as unknown as jest.Mock<Promise<unknown>>;
+    const answer = waiting.getMockImplementation();
+    waiting.mockImplementation(async () => {
+      state = { user: null } as unknown as AppState;
+      return answer?.();
+    });
+    await registerForPushNotifications()(jest.fn() as never, () => state);
+    expect(request).not.toHaveBeenCalled();
+  });
+
   test('a failed request is passed on', async () => {
     notifications.getPermissionsAsync.mockResolvedValue(permission('granted'));
     request.mockRejectedValue(new Error('500'));

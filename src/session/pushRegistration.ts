@@ -13,8 +13,12 @@ export function registerForPushNotifications(): StoreOperation<void> {
     const { user } = getState();
     let { status } = await Notifications.getPermissionsAsync();
     if (status !== 'granted') ({ status } = await Notifications.requestPermissionsAsync());
-    if (status !== 'granted' || !user) return;
+    // The dialog and the token take their time: a session that ended meanwhile
+    // registers nothing (a new leader's sign-in registers for itself).
+    const stillSignedIn = () => user !== null && getState().user === user;
+    if (status !== 'granted' || !stillSignedIn()) return;
     const token = await Notifications.getDevicePushTokenAsync();
+    if (!stillSignedIn()) return;
     const body: DeviceRegistration = {
       app_version: settings.appVersion,
       app_name: settings.androidPackage,

@@ -64,6 +64,7 @@ beforeEach(() => {
   memoryDisk.reset();
   memoryKeyStore.clear();
   memoryKeyStore.failNextRead = false;
+  memoryKeyStore.failNextWrite = false;
   jest.clearAllMocks();
 });
 
@@ -136,6 +137,27 @@ describe('start-up and restart', () => {
     expect((await startApp()).store.getState().user?.auth_token).toBe(TOKEN);
   });
 
+  it.each([
+    ['the token of a sign-in', [], signInActions, TOKEN],
+    ['the deletion of a logout', signInActions, [{ type: actionTypes.POPULATE_USER, payload: null }], undefined],
+  ])('hands %s to the key store again with the next save when it failed', async (_case, before, actions, kept) => {
+    const { store, persistor } = await startApp();
+    before.forEach((action) => store.dispatch(action));
+    await saved(persistor);
+    memoryKeyStore.failNextWrite = true;
+    actions.forEach((action) => store.dispatch(action));
+    await saved(persistor);
+    expect(memoryKeyStore.failNextWrite).toBe(false);
+    expect(memoryKeyStore.get('orvex.auth_token')).toBe(kept === undefined ? TOKEN : undefined);
+
+    // Any later change is saved, and the key store is asked again.
+    store.dispatch({ type: actionTypes.UPDATE_DATE_TYPE, payload: 'quarter' });
+    await saved(persistor);
+
+    expect(memoryKeyStore.get('orvex.auth_token')).toBe(kept);
+    expect((await startApp()).store.getState().user?.auth_token).toBe(kept);
+  });
+
   it('ignores a stored session and keeps the initial value of a slice the file lacks', async () => {
     memoryDisk.write(
       STATE_FILE,
@@ -168,6 +190,14 @@ describe('a state file that cannot be used', () => {
     userConfig: { isFirstLaunch: false, dateType: 'week' },
   };
 
+  // Without its leader the leader's own choices go too, as at a logout: the
+  // next one to sign in picks projects again, through project access.
+  const signedOutLeaderSlices = {
+    user: null,
+    selectedProjects: {},
+    userConfig: { isFirstLaunch: true, dateType: 'week' },
+  };
+
   it.each([
     ['cut off mid-write', '{"meta":"{\\"meta\\":{}}","user":"{\\"id'],
     ['empty of JSON', '\u0000\u0000\u0000'],
@@ -197,7 +227,7 @@ describe('a state file that cannot be used', () => {
     ['team ids written as texts', 'selectedProjects', '{"12":["4"]}'],
     ['a launch record without its flag', 'userConfig', '{"dateType":"week"}'],
     ['an unknown period kind', 'userConfig', '{"isFirstLaunch":false,"dateType":"year"}'],
-  ] as const)('%s: only that slice starts afresh, the others are kept, reported once', async (_case, slice, stored) => {
+  ] as const)('%s: only that slice (a user: with its leader\'s choices) starts afresh, the others are kept, reported once', async (_case, slice, stored) => {
     memoryDisk.write(STATE_FILE, JSON.stringify({ ...valid, [slice]: stored }));
     memoryKeyStore.set('orvex.auth_token', TOKEN);
 
@@ -205,7 +235,7 @@ describe('a state file that cannot be used', () => {
 
     const initial = initialState[slice];
     const expected = { ...restoredValid, session: initialState.session, [slice]: initial };
-    if (slice === 'user') expected.user = null as never;
+    if (slice === 'user') Object.assign(expected, signedOutLeaderSlices);
     expect(slicesOf(store.getState())).toEqual(expected);
     expect(mockedReport).toHaveBeenCalledTimes(1);
     expect(mockedReport.mock.calls[0][1]).toEqual({ metaData: { restore: expect.objectContaining({ reason: `wrong shape: ${slice}` }) } });
@@ -230,9 +260,9 @@ describe('a state file that cannot be used', () => {
 
     expect(slicesOf(store.getState())).toEqual({
       ...restoredValid,
+      ...signedOutLeaderSlices,
       session: initialState.session,
       tenantDomain: null,
-      user: null,
     });
     expect(mockedReport).toHaveBeenCalledTimes(1);
     expect(mockedReport.mock.calls[0][1]).toEqual({ metaData: { restore: expect.objectContaining({ reason }) } });
@@ -241,7 +271,7 @@ describe('a state file that cannot be used', () => {
     expect(parseStoredState(memoryDisk.read(STATE_FILE) ?? '')).toEqual({
       ok: true,
       dropped: [],
-      slices: expect.objectContaining({ tenantDomain: null, user: null }),
+      slices: expect.objectContaining({ tenantDomain: null, ...signedOutLeaderSlices }),
     });
   });
 

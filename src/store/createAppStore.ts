@@ -38,7 +38,14 @@ export function createAppStore(): { store: AppStore; persistor: Persistor } {
     timeout: 0,
   };
   const saver = createStateSaver<AppState>({
-    storage: fileStorage,
+    // Every write of the file also hands a token that the key store refused before.
+    storage: {
+      ...fileStorage,
+      setItem: (key, text) => {
+        tokens.retry();
+        return fileStorage.setItem(key, text);
+      },
+    },
     key: storageKeyOf(persistConfig),
     slices: PERSISTED_SLICES,
     prepare: { user: tokens.toStored },

@@ -37,8 +37,21 @@ export function createStateReader(tokens: TokenKeeper) {
     }
     if (!stored.ok) return undefined;
 
-    const { slices } = stored;
+    const slices = withoutLeaderChoices(stored.slices);
     if ('user' in slices) slices.user = await tokens.restoreToken(slices.user ?? null);
     return slices;
   };
+}
+
+/**
+ * Without its leader (a stored user that was dropped), the leader's own
+ * choices go too, as at a logout: the next one to sign in must neither take
+ * over another's projects nor skip project access.
+ */
+function withoutLeaderChoices(slices: StoredSlices): StoredSlices {
+  if (slices.user) return slices;
+  const cleared = { ...slices };
+  if (cleared.selectedProjects && Object.keys(cleared.selectedProjects).length > 0) cleared.selectedProjects = {};
+  if (cleared.userConfig?.isFirstLaunch === false) cleared.userConfig = { ...cleared.userConfig, isFirstLaunch: true };
+  return cleared;
 }

@@ -14,6 +14,8 @@ export interface TokenKeeper {
   toStored(user: StoredUser): StoredUser;
   /** The restored user with the token from the key store; never a token read from the file. */
   restoreToken(user: StoredUser): Promise<StoredUser>;
+  /** Hands the token (or its deletion) to the key store again when the last hand-over failed; called with every save. */
+  retry(): void;
 }
 
 /**
@@ -26,19 +28,29 @@ export interface TokenKeeper {
 export function createTokenKeeper(tokens: TokenStorage): TokenKeeper {
   // What was last handed to `tokens`: undefined while unknown (after start or a failure).
   let handed: string | null | undefined;
+  // What the key store should hold for the user last saved; undefined while nothing was asked.
+  let wanted: string | null | undefined;
   // The restored user whose token could not be read (a locked key store):
   // while it is unchanged, the token stays where it is for the next start.
   let unreadFor: StoredUser | undefined;
 
   const keep = (token: string | null): void => {
+    wanted = token;
     if (token === handed) return;
     handed = token;
     const written = token === null ? tokens.deleteToken() : tokens.setToken(token);
     written.catch(() => {
-      // Try again on the next save; the file itself never needs the token.
+      // Tried again with the next save (`retry`); the file itself never needs the token.
       if (handed === token) handed = undefined;
     });
   };
+
+  // The saver asks again only when the user is replaced: a failed hand-over
+  // would otherwise wait for the next sign-in, and the next start would find
+  // a signed-in leader without a token.
+  function retry(): void {
+    if (wanted !== undefined && handed === undefined) keep(wanted);
+  }
 
   // The token is put back by restoreToken, which can wait for the key store.
   function toStored(user: StoredUser): StoredUser {
@@ -65,5 +77,5 @@ export function createTokenKeeper(tokens: TokenStorage): TokenKeeper {
     return { ...rest, auth_token: token };
   }
 
-  return { toStored, restoreToken };
+  return { toStored, restoreToken, retry };
 }

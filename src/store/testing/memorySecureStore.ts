@@ -3,7 +3,15 @@
 export const memoryKeyStore = Object.assign(new Map<string, string>(), {
   /** Makes the next read fail, like a key store that is still locked. */
   failNextRead: false,
+  /** Makes the next write or deletion fail, like an iPhone locked while the answer came. */
+  failNextWrite: false,
 });
+
+function failIfAsked(): void {
+  if (!memoryKeyStore.failNextWrite) return;
+  memoryKeyStore.failNextWrite = false;
+  throw new Error('key store locked');
+}
 
 export const secureStoreMock = {
   getItemAsync: async (key: string) => {
@@ -14,9 +22,11 @@ export const secureStoreMock = {
     return memoryKeyStore.get(key) ?? null;
   },
   setItemAsync: async (key: string, value: string) => {
+    failIfAsked();
     memoryKeyStore.set(key, value);
   },
   deleteItemAsync: async (key: string) => {
+    failIfAsked();
     memoryKeyStore.delete(key);
   },
 };
