@@ -1,0 +1,2 @@
+// Phones draw animated texts from the start.
+export { AnimatedPlatformText } from './animatedTextModule';
