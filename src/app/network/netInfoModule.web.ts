@@ -7,7 +7,7 @@ export type NetInfoModule = typeof NetInfo;
 let loading: Promise<NetInfoModule> | null = null;
 
 export function withNetInfo(take: (netInfo: NetInfoModule) => void, failed: () => void): void {
-  loading ??= import('@react-native-community/netinfo').then(
+  loading ??= import('./netInfoService').then(
     (module) => module.default,
     (error: unknown) => {
       // No code without a connection: a later call asks again.
