@@ -1,5 +1,6 @@
+import { createSelector } from 'reselect';
+
 import type { AppState } from './types';
-import { memoSelector } from './memoSelector';
 import type { AssignmentRecord, ProjectRecord, ProjectTeamMapping } from './projectTypes';
 
 /** False for absent values, null, false, zero and the empty text. */
@@ -36,11 +37,11 @@ function sortedEntries(mapping: ProjectTeamMapping | null | undefined): { id: nu
     .sort((a, b) => a.id - b.id);
 }
 
-export const listProjectIds = memoSelector([selectMapping], (mapping): number[] =>
+export const listProjectIds = createSelector([selectMapping], (mapping): number[] =>
   sortedEntries(mapping).map((entry) => entry.id),
 );
 
-export const listTeamIds = memoSelector([selectMapping], (mapping): number[] => {
+export const listTeamIds = createSelector([selectMapping], (mapping): number[] => {
   const teamIds: number[] = [];
   for (const { key } of sortedEntries(mapping)) {
     const teams = mapping[key];
@@ -50,11 +51,11 @@ export const listTeamIds = memoSelector([selectMapping], (mapping): number[] => 
   return teamIds;
 });
 
-export const getSelectedProjects = memoSelector([listProjectIds, selectAssignmentList], (ids, assignmentList) =>
+export const getSelectedProjects = createSelector([listProjectIds, selectAssignmentList], (ids, assignmentList) =>
   getProjects(ids, assignmentList),
 );
 
-export const allSortedProjects = memoSelector([selectAssignmentList], (assignmentList): ProjectRecord[] =>
+export const allSortedProjects = createSelector([selectAssignmentList], (assignmentList): ProjectRecord[] =>
   allProjects(assignmentList)
     .map((project, index) => ({ project, index, name: (project.name ?? '').toLowerCase() }))
     // The index keeps names that compare equal in assignment order, whatever the engine's sort.
