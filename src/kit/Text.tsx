@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Animated, Text as PlatformText, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { Text as PlatformText, type Animated, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { AnimatedPlatformText } from './animatedText';
 import { colors } from './colors';
 import { scaledLength, scaledSize, useTextScale, type TextScale } from './textScale';
 
@@ -55,7 +56,7 @@ interface DrawnText {
 
 /** The platform text both kits draw: the phone may add only what keeps text within twice its size. */
 export function drawText({ animated, scale, nested, props, style }: DrawnText) {
-  const TextView = animated ? Animated.Text : PlatformText;
+  const TextView = animated ? AnimatedPlatformText : PlatformText;
   const text = <TextView maxFontSizeMultiplier={scale.phoneLimit} {...props} style={style} />;
   // Only larger text needs to tell nested texts apart; the default draws as the platform does.
   return scale.font === 1 || nested ? text : <InsideKitText.Provider value>{text}</InsideKitText.Provider>;

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { Animated } from 'react-native';
 
 import { ActionModal, Button, Icon, Input, Options, Select, Text } from './index';
 
@@ -20,6 +21,19 @@ describe('the kit in the browser', () => {
     expect(screen.getByTestId('icon').textContent).toBe(String.fromCodePoint(0xf194));
     fireEvent.click(screen.getByText('Save'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('an animated text follows an animated value once the animation code has arrived', async () => {
+    const opacity = new Animated.Value(0.5);
+    render(
+      <Text animated style={{ opacity }} testID="fading">
+        Fading
+      </Text>,
+    );
+    const text = await screen.findByTestId('fading');
+    expect(text.textContent).toBe('Fading');
+    expect(getComputedStyle(text).opacity).toBe('0.5');
+    expect(getComputedStyle(text).fontFamily).toContain('tolvane_regular');
   });
 
   test('a disabled button ignores clicks', () => {

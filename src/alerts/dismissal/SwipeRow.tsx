@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View, type PanResponderGestureState } from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { PanResponder, StyleSheet, View, type PanResponderGestureState } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { Icon } from '../../kit/Icon';
 import { colors } from '../../kit/colors';
 import { CardView } from '../card/cardParts';
+import { useSwipeMotion } from './swipeMotion';
 import { SWIPE_TOUCH_STYLE } from './swipeTouch';
 
 export interface SwipeRowProps {
@@ -25,18 +26,10 @@ const START_DISTANCE = 8;
 
 /** A row that swipes to the left only, over a red "Dismiss" panel. */
 export function SwipeRow({ enabled, width, onOffset, children, testID }: SwipeRowProps) {
-  const [offset] = useState(() => new Animated.Value(0));
+  const motion = useSwipeMotion(onOffset);
+  const { moves } = motion;
   // The red panel is drawn once the row first moves: most rows are never swiped.
   const [moved, setMoved] = useState(false);
-  const report = useRef(onOffset);
-  useLayoutEffect(() => {
-    report.current = onOffset;
-  }, [onOffset]);
-
-  useEffect(() => {
-    const id = offset.addListener(({ value }) => report.current(value));
-    return () => offset.removeListener(id);
-  }, [offset]);
 
   const responder = useMemo(() => {
     const leftward = (_event: unknown, gesture: PanResponderGestureState) =>
@@ -47,21 +40,19 @@ export function SwipeRow({ enabled, width, onOffset, children, testID }: SwipeRo
       onMoveShouldSetPanResponder: leftward,
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => setMoved(true),
-      onPanResponderMove: (_event, gesture) => offset.setValue(Math.min(0, gesture.dx)),
+      onPanResponderMove: (_event, gesture) => moves.moveTo(Math.min(0, gesture.dx)),
       onPanResponderRelease: (_event, gesture) => {
         if (gesture.dx < -width * RELEASE_SHARE || gesture.vx < FLICK_VELOCITY) {
           // Carried just past the full width: that is what dismisses the alert.
-          Animated.timing(offset, { toValue: -width - 2, duration: 160, useNativeDriver: false }).start(() =>
-            // Still here (the alert could not be dismissed): come back.
-            Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
-          );
+          // Still here afterwards (the alert could not be dismissed): come back.
+          moves.carryTo(-width - 2, () => moves.springTo(0));
         } else {
-          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+          moves.springTo(0);
         }
       },
-      onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
+      onPanResponderTerminate: () => moves.springTo(0),
     });
-  }, [enabled, offset, width]);
+  }, [enabled, moves, width]);
 
   // The plain boxes of a row draw as the card's own parts do: cheaply on the web.
   if (!enabled) return <CardView testID={testID}>{children}</CardView>;
@@ -80,12 +71,9 @@ export function SwipeRow({ enabled, width, onOffset, children, testID }: SwipeRo
           </View>
         </View>
       ) : null}
-      <Animated.View
-        style={moved ? [SWIPE_TOUCH_STYLE, { transform: [{ translateX: offset }] }] : SWIPE_TOUCH_STYLE}
-        {...responder.panHandlers}
-      >
+      <motion.View style={moved ? [SWIPE_TOUCH_STYLE, motion.movedStyle] : SWIPE_TOUCH_STYLE} {...responder.panHandlers}>
         {children}
-      </Animated.View>
+      </motion.View>
     </CardView>
   );
 }

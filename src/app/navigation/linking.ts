@@ -1,21 +1,12 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
 import type { RootParamList } from '../../backend/navigation/routes';
+import { appPrefixes } from './linkPrefix';
 
 // The bare root is where the app starts, so it goes through the launch
 // routing ("onboarding") instead of opening the main stack's empty path.
 function isRootPath(path: string): boolean {
   return path.replace(/^\/+/, '').split(/[?#]/)[0] === '';
-}
-
-/** The app's own scheme and the root path; none when the manifest names no scheme. */
-function appPrefixes(): string[] {
-  try {
-    return [Linking.createURL('/')];
-  } catch {
-    return [];
-  }
 }
 
 // A lead or agent record is no part of an address: the link keeps the id alone

@@ -1,14 +1,14 @@
-import NetInfo from '@react-native-community/netinfo';
+import type { NetInfoModule } from './netInfoModule';
 
 let configured = false;
 
 // The browser cannot reach outside addresses on a closed network, so the
 // check asks the origin that served the app, which it certainly can reach
 // while online.
-export function configureReachability(): void {
+export function configureReachability(netInfo: NetInfoModule): void {
   if (configured || typeof window === 'undefined') return;
   configured = true;
-  NetInfo.configure({
+  netInfo.configure({
     reachabilityUrl: `${window.location.origin}/`,
     reachabilityMethod: 'HEAD',
     reachabilityTest: (response) => Promise.resolve(response.ok),
