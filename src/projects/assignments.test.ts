@@ -154,8 +154,8 @@ describe('an answer that arrives after its session ended', () => {
   ];
 
   it.each(ends)('is not stored after %s, and that load fails as one made signed out', async (_case, end) => {
-    let reply!: (value: unknown) => void;
-    mockedRequest.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)) as ReturnType<typeof apiRequest>);
+    let reply!: (value: Awaited<ReturnType<typeof apiRequest>>) => void;
+    mockedRequest.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
     const { store, dispatch, getState } = recordingStore({ ...signedIn, user: leader });
 
     const loading = fetchAssignment()(dispatch, getState).catch((error: unknown) => error);
@@ -170,14 +170,14 @@ describe('an answer that arrives after its session ended', () => {
 
   it('is not stored when it was the early answer', async () => {
     const returning: AppState = { ...signedIn, user: leader, userConfig: { ...signedIn.userConfig, isFirstLaunch: false } };
-    let reply!: (value: unknown) => void;
-    mockedClient.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)) as ReturnType<typeof httpClient.request>);
+    let reply!: (value: Awaited<ReturnType<typeof httpClient.request>>) => void;
+    mockedClient.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
     const { store, dispatch, getState } = recordingStore(returning);
 
     requestAssignmentsEarly(returning);
     const loading = fetchAssignment()(dispatch, getState).catch((error: unknown) => error);
     logoutActions(dispatch);
-    reply({ status: 200, headers: {}, data: { message: twoAssignments }, config: {} });
+    reply({ status: 200, headers: {}, data: { message: twoAssignments }, config: { headers: {} } });
 
     expect(isRefusal(await loading)).toBe(true);
     expect(store.state.session.assignmentList).toEqual([]);
