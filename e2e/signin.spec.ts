@@ -8,8 +8,9 @@ test.beforeEach(async ({ page }) => {
   await page.reload();
 });
 
-test('a fresh start opens sign-in; a wrong company code is refused, a right one asks for the phone', async ({ page }) => {
+test('a fresh start opens sign-in; a wrong company code is refused, a right one asks for the phone', async ({ page, sandbox }) => {
   await expect(byTestId(page, 'sign-in-screen')).toBeVisible();
+  await sandbox.resetCollectors();
   const [refused] = await Promise.all([
     page.waitForResponse((response) => response.url().includes('/api/v0/tenant-config')),
     submitCompany(page, 'no-such-company'),
@@ -19,6 +20,10 @@ test('a fresh start opens sign-in; a wrong company code is refused, a right one 
   await expect(page.getByText('Please check the company code')).toBeVisible();
   await expect(toast(page)).toHaveText(message ?? '');
   await expectDisabled(byTestId(page, 'submit-btn'), true);
+  // The refusal is filed under its endpoint and status, once.
+  const filed = async () =>
+    (await sandbox.errorReports<{ message?: string }>()).filter((report) => report.message === `API tenant-config Failed ${refused.status()}`);
+  await expect.poll(async () => (await filed()).length, { timeout: 15_000 }).toBe(1);
 
   await field(page, 'company-input').fill(DEMO_SIGN_IN.companyCode);
   await expectDisabled(byTestId(page, 'submit-btn'), false);
@@ -35,6 +40,11 @@ test('an invalid phone is flagged; a valid one gets a password; resend counts do
   await field(page, 'phone-input').fill('12345');
   await expect(page.getByText('Invalid Phone')).toBeVisible();
   await expectDisabled(byTestId(page, 'submit-btn'), true);
+  await field(page, 'phone-input').fill(DEMO_SIGN_IN.phone);
+  await expect(page.getByText('Invalid Phone')).toBeHidden();
+  // Ten digits, but in no Indian number range.
+  await field(page, 'phone-input').fill('4493232956');
+  await expect(page.getByText('Invalid Phone')).toBeVisible();
 
   await field(page, 'phone-input').fill(DEMO_SIGN_IN.phone);
   await expect(page.getByText('Invalid Phone')).toBeHidden();

@@ -6,7 +6,7 @@ import { createTestStore, Providers, signedInUser } from '../store/testing/store
 import { logEvent, setUserId, setUserProperties } from '../backend/analytics/analytics';
 import { UNEXPECTED_ANSWER } from '../backend/answers';
 import { reportError } from '../backend/reporting/diagnostics';
-import { apiRequest, type RequestRecord } from '../backend/request';
+import { apiRequest, failureStatus, type RequestRecord } from '../backend/request';
 import { SET_DOMAIN, UPDATE_CONNECTION_STATUS } from '../store/actionTypes';
 import type { Action } from '../store/types';
 
@@ -113,6 +113,31 @@ describe('company code', () => {
     expect(store.getState().tenantDomain).toBe('acme.in');
   });
 
+  const timedOut = () => Promise.reject(Object.assign(new Error('timeout of 30000ms exceeded'), { isAxiosError: true, code: 'ECONNABORTED' }));
+  test.each<[string, string, () => Promise<unknown>, (reported: unknown) => void]>([
+    ['a refused code', 'tenant-config', () => failure(404, 'Unknown company'), (reported) => expect(failureStatus(reported)).toBe(404)],
+    ['a meta-data fault', 'v0/meta-data', () => failure(503), (reported) => expect(failureStatus(reported)).toBe(503)],
+    ['no answer', 'tenant-config', timedOut, (reported) => expect(reported).toMatchObject({ code: 'ECONNABORTED' })],
+    ['an answer without its domain', 'tenant-config', () => Promise.resolve({ status: 200, headers: {}, data: {} }),
+      (reported) => expect(reported).toMatchObject({ code: UNEXPECTED_ANSWER, config: { apiName: 'tenant-config' } })],
+  ])('%s goes on to the error reporter once', async (_case, apiName, answer, check) => {
+    serve((record) => (record.apiName === apiName ? answer() : undefined));
+    await renderSignIn();
+    await type('company-input', 'acme');
+    await press('submit-btn');
+    expect(screen.getByText('Please check the company code')).toBeTruthy();
+    expect(reportError).toHaveBeenCalledTimes(1);
+    check((reportError as jest.Mock).mock.calls[0][0]);
+  });
+
+  test('meta-data without India goes on to the error reporter once', async () => {
+    serve(undefined, [{ id: 2, name: 'UAE', country_code: '+971', url_name: 'ae' }]);
+    await renderSignIn();
+    await type('company-input', 'acme');
+    await press('submit-btn');
+    expect(reportError).toHaveBeenCalledTimes(1);
+  });
+
   test('offline, a code is refused without a request or toast', async () => {
     serve();
     (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: false, isInternetReachable: false });
@@ -121,6 +146,7 @@ describe('company code', () => {
     await press('submit-btn');
     expect(screen.getByText('Please check the company code')).toBeTruthy();
     expect(sent).toHaveLength(0);
+    expect(reportError).not.toHaveBeenCalled();
   });
 });
 

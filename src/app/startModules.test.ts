@@ -58,6 +58,12 @@ jest.mock('../kit/fields/DateTimeInput', () => {
   return jest.requireActual('../kit/fields/DateTimeInput');
 });
 
+// The phone numbers' full metadata: loaded when the sign-in screen first validates a number.
+jest.mock('libphonenumber-js/max', () => {
+  mockTrack('libphonenumber-js/max');
+  return jest.requireActual('libphonenumber-js/max');
+});
+
 // The chooser's text-ranking matcher.
 jest.mock('match-sorter', () => {
   mockTrack('match-sorter');
@@ -87,7 +93,7 @@ test.each([
   ['the root component', () => import('./AppRoot')],
   ['the alerts screen', () => import('../alerts/AlertsScreen')],
   ['the sign-in screen', () => import('../session/SignInScreen')],
-])('%s loads without the date selection, the tab view, the kit catalogue, all of date-fns or the press-only sheets', async (_name, load) => {
+])('%s loads without the date selection, the tab view, the kit catalogue, all of date-fns, the press-only sheets or the full phone metadata', async (_name, load) => {
   mockLoaded.length = 0;
   await jest.isolateModulesAsync(async () => {
     await load();

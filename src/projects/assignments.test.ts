@@ -4,6 +4,8 @@ import { recordingStore } from '../store/testing/recordingStore';
 import { rootReducer } from '../store/rootReducer';
 import type { Action, AppDispatch, AppState } from '../store/types';
 import { isUnexpectedAnswer } from '../backend/answers';
+import { isRefusal } from '../alerts/failures';
+import { logoutActions } from '../store/logoutActions';
 import { fetchAssignment, setProjects } from './assignments';
 import { EARLY_ANSWER_KEEP_MS, requestAssignmentsEarly, takeEarlyAnswer } from './assignmentsRequest';
 import type { AssignmentRecord } from '../store/projectTypes';
@@ -133,6 +135,52 @@ describe('fetchAssignment', () => {
 
     expect(store.dispatched).toEqual([]);
     expect(store.state.session.assignmentList).toBe(twoAssignments);
+  });
+});
+
+describe('an answer that arrives after its session ended', () => {
+  const leader = { id: 7, auth_token: 'tok' };
+  const ends: [string, (dispatch: AppDispatch) => void][] = [
+    ['a logout', (dispatch) => logoutActions(dispatch)],
+    ['a logout and another leader signing in', (dispatch) => {
+      logoutActions(dispatch);
+      dispatch({ type: 'POPULATE_USER', payload: { id: 8, auth_token: 'other' } });
+    }],
+    // The same leader again is a new session all the same: a new user record.
+    ['a logout and the same leader signing in again', (dispatch) => {
+      logoutActions(dispatch);
+      dispatch({ type: 'POPULATE_USER', payload: { ...leader } });
+    }],
+  ];
+
+  it.each(ends)('is not stored after %s, and that load fails as one made signed out', async (_case, end) => {
+    let reply!: (value: Awaited<ReturnType<typeof apiRequest>>) => void;
+    mockedRequest.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
+    const { store, dispatch, getState } = recordingStore({ ...signedIn, user: leader });
+
+    const loading = fetchAssignment()(dispatch, getState).catch((error: unknown) => error);
+    end(dispatch);
+    reply(answer(twoAssignments));
+    const failure = await loading;
+
+    expect(isRefusal(failure)).toBe(true);
+    expect(store.dispatched).not.toContainEqual({ type: 'SET_ASSIGNMENT_LIST', payload: twoAssignments });
+    expect(store.state.session.assignmentList).toEqual([]);
+  });
+
+  it('is not stored when it was the early answer', async () => {
+    const returning: AppState = { ...signedIn, user: leader, userConfig: { ...signedIn.userConfig, isFirstLaunch: false } };
+    let reply!: (value: Awaited<ReturnType<typeof httpClient.request>>) => void;
+    mockedClient.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
+    const { store, dispatch, getState } = recordingStore(returning);
+
+    requestAssignmentsEarly(returning);
+    const loading = fetchAssignment()(dispatch, getState).catch((error: unknown) => error);
+    logoutActions(dispatch);
+    reply({ status: 200, headers: {}, data: { message: twoAssignments }, config: { headers: {} } });
+
+    expect(isRefusal(await loading)).toBe(true);
+    expect(store.state.session.assignmentList).toEqual([]);
   });
 });
 

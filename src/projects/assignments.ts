@@ -28,12 +28,18 @@ const isAssignmentList = listOf(fields({ projects: optional(listOf(isProject)) }
  * the HTTP client raised it; an answer without its list, or with records not
  * in their shape, fails the same way.
  * The first call after an early request (made when restoring ended) takes
- * that request's answer instead of sending again.
+ * that request's answer instead of sending again. An answer that arrives once
+ * its session has ended fails like a call made signed out.
  */
 export function fetchAssignment(): StoreOperation<AssignmentRecord[]> {
   return async (dispatch, getState) => {
-    if (!getState().user) throw new Error('Not signed in');
+    // Each sign-in makes a new user record: the answer belongs to this one only.
+    const sender = getState().user;
+    if (!sender) throw new Error('Not signed in');
     const answer = await (takeEarlyAnswer({ dispatch, getState }) ?? requestAssignments());
+    // A leader who has signed out (and perhaps another who has signed in) must
+    // not be shown the departed leader's projects.
+    if (getState().user !== sender) throw new Error('Signed out before the assignments arrived');
     // An answer without its list is a failure: taking it as no assignments would tell the leader they have no access.
     const assignments = expectAnswer(assignmentsRequest(), answer, (body) =>
       isAssignmentList(body.message) ? (body.message as AssignmentRecord[]) : undefined,

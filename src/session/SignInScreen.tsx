@@ -71,10 +71,11 @@ export function SignInScreen() {
     try {
       const loaded: MetaRecord = await dispatch(fetchDomain(code));
       const home = (loaded?.meta?.operational_countries ?? []).find((entry) => entry.url_name === 'in');
-      if (!home) throw new NoHomeCountryError('no home country');
+      if (!home) throw new NoHomeCountryError('No operational country "in" in the meta-data');
       setSelectedCountry(home.id);
     } catch (error) {
-      reportLoginFailure(error);
+      // The compound takes the failure to mark the code refused, so it is handed to the reporter here.
+      reportLoginFailure(error, { passOn: true });
       throw error;
     }
   };

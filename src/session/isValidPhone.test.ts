@@ -11,6 +11,9 @@ describe('isValidPhone', () => {
     ['an Indian mobile for India', 1, '9876543210', true],
     ['the same with its dialling code', 1, '+91 98765 43210', true],
     ['too short', 1, '98765', false],
+    // Right length, but no Indian number begins so: the length alone must not pass it.
+    ['an Indian-length number outside every Indian range', 1, '4493232956', false],
+    ['another Indian mobile', 1, '9820012345', true],
     ['an Indian mobile for the Emirates', 2, '9876543210', false],
     ['an Emirates mobile for the Emirates', 2, '501234567', true],
     ['another region typed with its own code', 1, '+971 50 123 4567', false],

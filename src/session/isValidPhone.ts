@@ -1,6 +1,10 @@
-import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
+import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/max';
 
 import type { OperationalCountry } from '../backend/metaTypes';
+
+// The full metadata judges a number by its region's real number ranges, not
+// only by its length; it is large, so the sign-in screen loads this module only
+// when its first validation is due.
 
 /** Whether the typed number is a valid number of the chosen country's region. */
 export function isValidPhone(

@@ -1,7 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { OperationalCountry } from '../backend/metaTypes';
-import { isValidPhone } from './isValidPhone';
+
+type Validator = typeof import('./isValidPhone');
+
+let validator: Promise<Validator> | null = null;
+
+/** The validator's module, fetched once; a failed fetch (no connection) is tried again at the next validation. */
+function loadValidator(): Promise<Validator> {
+  validator ??= import('./isValidPhone').catch((error: unknown) => {
+    validator = null;
+    throw error;
+  });
+  return validator;
+}
 
 export const PHONE_VALIDATION_DELAY = 500;
 
@@ -21,11 +33,21 @@ export function usePhoneValidation(
   useEffect(() => {
     if (phone !== '') typed.current = true;
     if (!typed.current || !countries || countryId === undefined) return undefined;
-    const timer = setTimeout(
-      () => setIsPhoneValid(isValidPhone(countryId, phone, countries)),
-      PHONE_VALIDATION_DELAY,
-    );
-    return () => clearTimeout(timer);
+    // A later change (or closing the screen) makes this validation stale, also while the validator is still loading.
+    let current = true;
+    const timer = setTimeout(() => {
+      loadValidator().then(
+        ({ isValidPhone }) => {
+          if (current) setIsPhoneValid(isValidPhone(countryId, phone, countries));
+        },
+        // Without the validator the number keeps its last judgement, as before any validation.
+        () => undefined,
+      );
+    }, PHONE_VALIDATION_DELAY);
+    return () => {
+      current = false;
+      clearTimeout(timer);
+    };
   }, [phone, countryId, countries]);
   return isPhoneValid;
 }
