@@ -2,6 +2,7 @@ import { showToast } from '../backend/toast';
 import { logEvent } from '../backend/analytics/analytics';
 import { leaveBreadcrumb, reportError, setReportedUser } from '../backend/reporting/diagnostics';
 import { createTestStore, fakeNetwork, type FakeAnswer } from '../backend/testing/fakeService';
+import { logoutActions } from '../store/logoutActions';
 import type { AppState, UserRecord } from '../store/types';
 import { login, logout, sendOtpApi } from './sessionActions';
 
@@ -138,6 +139,17 @@ describe('logout', () => {
       tenantDomain: DOMAIN,
       meta: { meta: {} },
     });
+  });
+
+  it('a late answer ends only its own session, not that of a leader who signed in meanwhile', async () => {
+    const store = createTestStore(signedIn);
+    fakeNetwork();
+    const leaving = store.dispatch(logout());
+    // A 401 elsewhere ended the session, and the next leader signed in before the answer came.
+    logoutActions(store.dispatch);
+    store.dispatch({ type: 'POPULATE_USER', payload: NEW_USER });
+    await leaving;
+    expect(store.getState().user).toEqual(NEW_USER);
   });
 
   it.each([

@@ -84,10 +84,12 @@ export function login(credentials: Credentials): StoreOperation<void> {
 /** Logs out on the service, then ends the session locally; a failure leaves the leader signed in. */
 export function logout(): StoreOperation<void> {
   return async (dispatch, getState) => {
-    if (!getState().user) return;
+    const leaving = getState().user;
+    if (!leaving) return;
     leaveBreadcrumb(BreadcrumbCategory.FETCH, BreadcrumbMessage.CLICKED_LOGOUT);
     await apiRequest({ baseURL: EMPLOYEE_URL, url: '/api/v0/logout', method: 'POST', apiName: 'v0/logout' });
-    logoutActions(dispatch);
+    // If this session ended while the answer was on its way, whoever signed in since is not ours to sign out.
+    if (getState().user === leaving) logoutActions(dispatch);
   };
 }
 
