@@ -149,4 +149,22 @@ describe('logout', () => {
     await expect(store.dispatch(logout())).rejects.toMatchObject({ response: { status } });
     expect(store.getState().user).toEqual(user);
   });
+
+  // The logout answer can take up to the time-out; meanwhile a 401 elsewhere
+  // ended the session and a leader signed in again.
+  it.each([
+    ['another leader', NEW_USER],
+    ['the same leader again', { ...OLD_USER }],
+  ])('a late success leaves %s signed in since then', async (_title, next) => {
+    const store = createTestStore(signedIn);
+    fakeNetwork(() => {
+      store.dispatch({ type: 'POPULATE_USER', payload: null });
+      store.dispatch({ type: 'POPULATE_USER', payload: next });
+      store.dispatch({ type: 'UPDATE_LAUNCH_STATUS', payload: false });
+      return { status: 200, data: {} };
+    });
+    await store.dispatch(logout());
+    expect(store.getState().user).toBe(next);
+    expect(store.getState().userConfig.isFirstLaunch).toBe(false);
+  });
 });

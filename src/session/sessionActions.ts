@@ -84,10 +84,13 @@ export function login(credentials: Credentials): StoreOperation<void> {
 /** Logs out on the service, then ends the session locally; a failure leaves the leader signed in. */
 export function logout(): StoreOperation<void> {
   return async (dispatch, getState) => {
-    if (!getState().user) return;
+    const leaving = getState().user;
+    if (!leaving) return;
     leaveBreadcrumb(BreadcrumbCategory.FETCH, BreadcrumbMessage.CLICKED_LOGOUT);
     await apiRequest({ baseURL: EMPLOYEE_URL, url: '/api/v0/logout', method: 'POST', apiName: 'v0/logout' });
-    logoutActions(dispatch);
+    // The session may have ended meanwhile (a 401 elsewhere), and another sign-in
+    // made a new user record: that leader's session is not this logout's to end.
+    if (getState().user === leaving) logoutActions(dispatch);
   };
 }
 
