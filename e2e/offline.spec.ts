@@ -2,8 +2,18 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { DEMO_SIGN_IN } from '../sandbox/demo';
 import { expect, saveScreenshot, test, type SandboxAdmin } from './harness';
-import { OFFLINE_LAUNCH } from './offlineSteps';
-import { byTestId, OFFLINE, projectRows, signIn, signInToFeed, swipeLeft } from './shellSteps';
+import { goOffline, goOnline, OFFLINE_LAUNCH } from './offlineSteps';
+import {
+  byTestId,
+  expectDisabled,
+  field,
+  OFFLINE,
+  projectRows,
+  signIn,
+  signInToFeed,
+  submitCompany,
+  swipeLeft,
+} from './shellSteps';
 
 const KEPT_ENTRY = 'appData/orvex-kept';
 const OUTBOX_ENTRY = 'appData/orvex-dismissals';
@@ -264,4 +274,34 @@ test('after a logout and another tenant’s sign-in, nothing the first leader ke
   expect(shown.length).toBeGreaterThan(0);
   expect(shown.filter((id) => firstRows.includes(id))).toEqual([]);
   await network.setOffline(false);
+});
+
+test('a number typed while the phone validator could not be fetched is judged once the connection is back', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await submitCompany(page, DEMO_SIGN_IN.companyCode);
+  await expect(field(page, 'phone-input')).toBeVisible();
+
+  await goOffline(context, baseURL ?? '');
+  // The validator is a file of its own, not yet fetched: offline it cannot come.
+  await context.route(
+    (url) => /\/isValidPhone-[^/]*\.js$/.test(url.pathname),
+    (route) => route.abort('internetdisconnected'),
+  );
+  await expect(page.getByText(OFFLINE)).toBeVisible({ timeout: 20_000 });
+  // Ten digits, but in no Indian number range.
+  const validatorMissed = page.waitForEvent('requestfailed', (request) => /\/isValidPhone-[^/]*\.js$/.test(request.url()));
+  await field(page, 'phone-input').fill('4493232956');
+  await validatorMissed;
+  await expect(page.getByText('Invalid Phone')).toBeHidden();
+
+  await goOnline(context);
+  await expect(page.getByText(OFFLINE)).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByText('Invalid Phone')).toBeVisible();
+  await expectDisabled(byTestId(page, 'submit-btn'), true);
 });

@@ -39,7 +39,7 @@ export function SignInScreen() {
   const listed = meta?.meta?.operational_countries;
   // The stored meta-data is checked at start; a list is still all this screen can use.
   const countries = Array.isArray(listed) ? listed : undefined;
-  const isPhoneValid = usePhoneValidation(username, selectedCountry, countries);
+  const isPhoneValid = usePhoneValidation(username, selectedCountry, countries, isConnected);
 
   const previousUser = useRef(user);
   const finished = useRef(false);

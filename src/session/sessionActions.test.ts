@@ -2,7 +2,6 @@ import { showToast } from '../backend/toast';
 import { logEvent } from '../backend/analytics/analytics';
 import { leaveBreadcrumb, reportError, setReportedUser } from '../backend/reporting/diagnostics';
 import { createTestStore, fakeNetwork, type FakeAnswer } from '../backend/testing/fakeService';
-import { logoutActions } from '../store/logoutActions';
 import type { AppState, UserRecord } from '../store/types';
 import { login, logout, sendOtpApi } from './sessionActions';
 
@@ -141,17 +140,6 @@ describe('logout', () => {
     });
   });
 
-  it('a late answer ends only its own session, not that of a leader who signed in meanwhile', async () => {
-    const store = createTestStore(signedIn);
-    fakeNetwork();
-    const leaving = store.dispatch(logout());
-    // A 401 elsewhere ended the session, and the next leader signed in before the answer came.
-    logoutActions(store.dispatch);
-    store.dispatch({ type: 'POPULATE_USER', payload: NEW_USER });
-    await leaving;
-    expect(store.getState().user).toEqual(NEW_USER);
-  });
-
   it.each([
     ['a server fault keeps the leader signed in', 500, OLD_USER],
     ['a rejected token ends the session anyway', 401, null],
@@ -160,5 +148,23 @@ describe('logout', () => {
     fakeNetwork(() => ({ status, data: { message: 'No' } }));
     await expect(store.dispatch(logout())).rejects.toMatchObject({ response: { status } });
     expect(store.getState().user).toEqual(user);
+  });
+
+  // The logout answer can take up to the time-out; meanwhile a 401 elsewhere
+  // ended the session and a leader signed in again.
+  it.each([
+    ['another leader', NEW_USER],
+    ['the same leader again', { ...OLD_USER }],
+  ])('a late success leaves %s signed in since then', async (_title, next) => {
+    const store = createTestStore(signedIn);
+    fakeNetwork(() => {
+      store.dispatch({ type: 'POPULATE_USER', payload: null });
+      store.dispatch({ type: 'POPULATE_USER', payload: next });
+      store.dispatch({ type: 'UPDATE_LAUNCH_STATUS', payload: false });
+      return { status: 200, data: {} };
+    });
+    await store.dispatch(logout());
+    expect(store.getState().user).toBe(next);
+    expect(store.getState().userConfig.isFirstLaunch).toBe(false);
   });
 });

@@ -88,7 +88,8 @@ export function logout(): StoreOperation<void> {
     if (!leaving) return;
     leaveBreadcrumb(BreadcrumbCategory.FETCH, BreadcrumbMessage.CLICKED_LOGOUT);
     await apiRequest({ baseURL: EMPLOYEE_URL, url: '/api/v0/logout', method: 'POST', apiName: 'v0/logout' });
-    // If this session ended while the answer was on its way, whoever signed in since is not ours to sign out.
+    // The session may have ended meanwhile (a 401 elsewhere), and another sign-in
+    // made a new user record: that leader's session is not this logout's to end.
     if (getState().user === leaving) logoutActions(dispatch);
   };
 }

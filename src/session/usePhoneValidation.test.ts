@@ -10,10 +10,19 @@ const countries = [
 const OUT_OF_RANGE = '4493232956';
 const MOBILE = '9876543210';
 
-function typed(phone: string, countryId = 1) {
-  return renderHook((props: { phone: string; countryId: number }) => usePhoneValidation(props.phone, props.countryId, countries), {
-    initialProps: { phone, countryId },
-  });
+// The validator's code is fetched on the web; offline that fetch fails.
+let mockValidatorMissing = false;
+jest.mock('./isValidPhone', () => {
+  if (mockValidatorMissing) throw new Error('chunk failed');
+  return jest.requireActual('./isValidPhone');
+});
+
+function typed(phone: string, countryId = 1, isConnected = true) {
+  return renderHook(
+    (props: { phone: string; countryId: number; isConnected?: boolean }) =>
+      usePhoneValidation(props.phone, props.countryId, countries, props.isConnected ?? true),
+    { initialProps: { phone, countryId, isConnected } },
+  );
 }
 
 // The validator's module arrives a few turns after the validation is due.
@@ -25,6 +34,21 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('usePhoneValidation', () => {
+  // First: nothing has fetched the validator yet.
+  it('judges a number typed while the validator could not come once the connection is back', async () => {
+    mockValidatorMissing = true;
+    const { result, rerender } = typed(OUT_OF_RANGE, 1, false);
+    act(() => jest.advanceTimersByTime(PHONE_VALIDATION_DELAY));
+    await settle();
+    expect(result.current).toBe(true);
+
+    mockValidatorMissing = false;
+    rerender({ phone: OUT_OF_RANGE, countryId: 1, isConnected: true });
+    act(() => jest.advanceTimersByTime(PHONE_VALIDATION_DELAY));
+    await settle();
+    expect(result.current).toBe(false);
+  });
+
   it('judges the number by its region once the validator has arrived, keeping the last judgement until then', async () => {
     const { result } = typed(OUT_OF_RANGE);
 

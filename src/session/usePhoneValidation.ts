@@ -22,11 +22,13 @@ export const PHONE_VALIDATION_DELAY = 500;
  * Judging starts with the first typed character: the country preselected for an accepted
  * company code must not flag the still untouched field, which would also keep "Send OTP"
  * disabled for the first half second after a number is typed.
+ * A return of the connection validates again: the validator may not have come while offline.
  */
 export function usePhoneValidation(
   phone: string,
   countryId: number | undefined,
   countries: OperationalCountry[] | null | undefined,
+  isConnected = true,
 ): boolean {
   const [isPhoneValid, setIsPhoneValid] = useState(true);
   const typed = useRef(false);
@@ -48,6 +50,6 @@ export function usePhoneValidation(
       current = false;
       clearTimeout(timer);
     };
-  }, [phone, countryId, countries]);
+  }, [phone, countryId, countries, isConnected]);
   return isPhoneValid;
 }

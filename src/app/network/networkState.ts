@@ -33,7 +33,7 @@ export function subscribeOnline(listener: OnlineListener): () => void {
       () => {
         // The service's code could not be fetched (no connection): the platform's next change asks again.
         serviceAsked = false;
-        listener(false);
+        if (!closed) listener(false);
       },
     );
   };

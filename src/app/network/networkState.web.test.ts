@@ -20,6 +20,16 @@ beforeEach(() => {
 
 describe('the network state in the browser', () => {
   // First: the page has not fetched the service's code yet.
+  test('a shell closed before the service’s code failed to come hears nothing of it', async () => {
+    jest.doMock('@react-native-community/netinfo', () => {
+      throw new Error('chunk failed');
+    });
+    const listener = jest.fn();
+    subscribeOnline(listener)();
+    await settle();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   test('without the service’s code the app is offline until the platform says it is back', async () => {
     jest.doMock('@react-native-community/netinfo', () => {
       throw new Error('chunk failed');
