@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 
 import { apiRequest, type RequestRecord } from '../backend/request';
+import { START_FONT_TABLE } from '../kit/fonts';
+import { FAMILY_FACES } from '../kit/fontsTable';
 import { AlertsScreen } from './AlertsScreen';
 import { alert, assignments, day, page, testStore } from './testing/feedFixtures';
 
@@ -18,7 +20,7 @@ jest.mock('../backend/navigation/useSignedOutRedirect', () => ({ useSignedOutRed
 
 const today = Math.floor(Date.now() / 1000);
 
-test('in the browser the feed draws its day, its cards and the filter sheet', async () => {
+test('in the browser the feed draws its day, its cards and the filter sheet, in faces loaded at start', async () => {
   (apiRequest as jest.Mock).mockImplementation(async (record: RequestRecord) => {
     const answers: Record<string, unknown> = {
       '/api/v0/assignments': { message: JSON.parse(JSON.stringify(assignments)) },
@@ -37,6 +39,12 @@ test('in the browser the feed draws its day, its cards and the filter sheet', as
   expect(screen.getByText('Today')).toBeTruthy();
   expect(screen.getByTestId('alert-card-1')).toBeTruthy();
   expect(screen.getByText('team alerts')).toBeTruthy();
+  // A face fetched later would leave its texts blank on the first screen until it came.
+  const drawnWith = new Set<string>();
+  document.querySelectorAll('*').forEach((element) => drawnWith.add(getComputedStyle(element).fontFamily));
+  const appFamilies = [...drawnWith].filter((family) => family in FAMILY_FACES);
+  expect(appFamilies).toContain('montserrat_bold');
+  expect(appFamilies.filter((family) => !(family in START_FONT_TABLE))).toEqual([]);
   await act(async () => fireEvent.click(screen.getByTestId('filter-button')));
   expect(screen.getByText('Choose filters')).toBeTruthy();
   expect(screen.getByText('Asha')).toBeTruthy();

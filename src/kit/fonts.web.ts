@@ -4,15 +4,17 @@ import type { FontDisplay, FontSource } from 'expo-font';
 import { FAMILY_FACES, type FontFace, type FontFamilyKey } from './fontsTable';
 
 // Browsers get WOFF2, about half the bytes of the TrueType files even after gzip.
-// Only the faces that the sign-in and the alerts tab draw with are named here:
-// index.html asks for the files the start scripts name as soon as the scripts
-// have arrived, so they download while the code is evaluated. The bold faces
-// (profile, activity) live in a chunk of their own and are fetched later,
-// keeping the start's bandwidth for the scripts and the first requests.
+// Only the faces that the sign-in and the alerts tab draw with are named here
+// (Montserrat Bold for the day headers and the lead counts): index.html asks
+// for the files the start scripts name as soon as the scripts have arrived, so
+// they download while the code is evaluated. Inter Bold (activity reports)
+// lives in a chunk of its own and is fetched later, keeping the start's
+// bandwidth for the scripts and the first requests.
 const START_FILES: Partial<Record<FontFace, number>> = {
   'Inter-Regular': require('../../assets/fonts/Inter-Regular.woff2'),
   'Inter-Medium': require('../../assets/fonts/Inter-Medium.woff2'),
   'Inter-SemiBold': require('../../assets/fonts/Inter-SemiBold.woff2'),
+  'Montserrat-Bold': require('../../assets/fonts/Montserrat-Bold.woff2'),
   kiplo: require('../../assets/fonts/kiplo.woff2'),
 };
 
