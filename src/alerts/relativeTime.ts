@@ -27,23 +27,6 @@ const shorten = (_match: string, unit: string | undefined) => (unit ? SHORT_UNIT
 
 const counted = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
 
-// Local time's offset from UTC at `date`, as the library takes it.
-function zoneOffsetMs(date: Date): number {
-  const utc = new Date(
-    Date.UTC(
-      date.getFullYear(),
-      date.getMonth(),
-      date.getDate(),
-      date.getHours(),
-      date.getMinutes(),
-      date.getSeconds(),
-      date.getMilliseconds(),
-    ),
-  );
-  utc.setUTCFullYear(date.getFullYear());
-  return date.getTime() - utc.getTime();
-}
-
 const isLastDayOfMonth = (date: Date) =>
   date.getDate() === new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
 
@@ -66,10 +49,10 @@ export function distanceInWords(a: number | Date, b: number | Date): string {
   if (Number.isNaN(first.getTime()) || Number.isNaN(second.getTime())) throw new RangeError('Invalid time value');
   const [earlier, later] = first.getTime() > second.getTime() ? [second, first] : [first, second];
   const seconds = Math.trunc((later.getTime() - earlier.getTime()) / 1000);
-  const offsetSeconds = (zoneOffsetMs(later) - zoneOffsetMs(earlier)) / 1000;
-  const minutes = Math.round((seconds - offsetSeconds) / 60);
+  // The time that passed, whatever the wall clock did meanwhile: taking a clock
+  // change off (as the date library does) made 10 minutes read "-50min".
+  const minutes = Math.round(seconds / 60);
 
-  // Across a clock change the count may come out below zero; the library writes it as it is.
   if (minutes === 0) return 'less than a minute';
   if (minutes < 45) return counted(minutes, 'minute');
   if (minutes < 90) return 'about 1 hour';
