@@ -32,7 +32,7 @@ function openBrowserPicker(event: MouseEvent<HTMLInputElement>) {
 
 /** The same field as on phones over the browser's own date and time field. */
 export function DateTimeInput({
-  type = 'date',
+  type: givenType = 'date',
   value,
   onChange,
   label,
@@ -44,8 +44,10 @@ export function DateTimeInput({
   disabled = false,
   testID = 'date-time-input',
 }: DateTimeInputProps) {
+  // A type the browser has no field for draws and reads as a date.
+  const type = Object.hasOwn(BROWSER_FIELD, givenType) ? givenType : 'date';
   const bounds = dateBounds(minDate, maxDate);
-  const field = BROWSER_FIELD[type] ?? BROWSER_FIELD.date;
+  const field = BROWSER_FIELD[type];
   // A time field's bounds would apply to every day, so only the result is held within them.
   const boundText = (ms: number | null) =>
     type === 'time' ? undefined : toBrowserValue(ms, type) || undefined;
