@@ -21,7 +21,10 @@ export function toMillis(moment: unknown): number | null {
 export function formatDateTime(value: unknown, type: DateTimeType = 'date', placeholder = ''): string {
   const ms = toMillis(value);
   if (ms === null) return placeholder;
-  return format(ms, DATE_TIME_PATTERNS[type] ?? DATE_TIME_PATTERNS.date);
+  return format(
+    ms,
+    Object.hasOwn(DATE_TIME_PATTERNS, type) ? DATE_TIME_PATTERNS[type] : DATE_TIME_PATTERNS.date,
+  );
 }
 
 export interface Bounds {
