@@ -3,7 +3,7 @@ import type { ChangeEvent, CSSProperties, MouseEvent } from 'react';
 import { BROWSER_FIELD, fromBrowserValue, toBrowserValue } from './browserDateTime';
 import { DateTimeField } from './DateTimeField';
 import type { DateTimeInputProps } from './dateTimeInputTypes';
-import { clampToBounds, dateBounds, formatDateTime, pickerStart, toMillis } from './dateTimeValue';
+import { clampToBounds, dateBounds, formatDateTime, knownType, pickerStart, toMillis } from './dateTimeValue';
 
 export type { DateTimeInputProps };
 
@@ -32,7 +32,7 @@ function openBrowserPicker(event: MouseEvent<HTMLInputElement>) {
 
 /** The same field as on phones over the browser's own date and time field. */
 export function DateTimeInput({
-  type: givenType = 'date',
+  type: givenType,
   value,
   onChange,
   label,
@@ -45,7 +45,7 @@ export function DateTimeInput({
   testID = 'date-time-input',
 }: DateTimeInputProps) {
   // A type the browser has no field for draws and reads as a date.
-  const type = Object.hasOwn(BROWSER_FIELD, givenType) ? givenType : 'date';
+  const type = knownType(givenType);
   const bounds = dateBounds(minDate, maxDate);
   const field = BROWSER_FIELD[type];
   // A time field's bounds would apply to every day, so only the result is held within them.
