@@ -31,7 +31,7 @@ export function renderConditional(
 }
 
 // Besides elements and lists, React draws portals, pending results and iterables.
-function isDrawableObject(value: unknown): boolean {
+export function isDrawableObject(value: unknown): boolean {
   if (typeof value !== 'object' || value === null) return false;
   return (
     '$$typeof' in value ||

@@ -52,6 +52,7 @@ describe('DotSeparator', () => {
     [['Only'], ['Only'], 0],
     [[], [], 0],
     [null, [], 0],
+    [['A', { label: 'stray' } as never, true, 'B'], ['A', 'B'], 1],
   ])('%p shows %p with %p dots', (texts, shown, dots) => {
     render(<DotSeparator texts={texts} />);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
