@@ -79,3 +79,11 @@ describe('ActivityCard', () => {
     expect(screen.getByText('1 leads')).toBeTruthy();
   });
 });
+
+test.each([undefined, null])('a card whose rows are %p shows 0, an empty bar and no rows', (missing) => {
+  render(<ActivityCard options={missing as never} cardTitle="Site visits" collapsedAt={3} />);
+  expect(screen.getByTestId('activity-card-count')).toHaveTextContent('0');
+  expect(screen.queryAllByTestId('activity-card-segment')).toHaveLength(0);
+  expect(screen.queryByTestId('activity-card-row-0')).toBeNull();
+  expect(screen.queryByTestId('activity-card-show-more')).toBeNull();
+});

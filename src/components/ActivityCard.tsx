@@ -27,7 +27,7 @@ export interface ActivityCardProps<Extras = unknown> {
 
 /** A total, a bar of shares and the list of counts behind it. */
 export function ActivityCard<Extras = unknown>({
-  options,
+  options: given,
   cardCount,
   showCardCount = true,
   cardTitle,
@@ -39,6 +39,8 @@ export function ActivityCard<Extras = unknown>({
   style,
   testID = 'activity-card',
 }: ActivityCardProps<Extras>) {
+  // Rows come from a report answer, which may leave them out.
+  const options = given ?? [];
   const [expanded, setExpanded] = useState(false);
   const { shown, showMore } = visibleRows(options.length, collapsedAt, expanded);
   const segments = barSegments(options);

@@ -25,6 +25,14 @@ describe('Conditional', () => {
     expect(screen.getByTestId('made')).toHaveTextContent(shown);
   });
 
+  test.each([
+    ['true', true],
+    ['a record', { name: 'Asha' }],
+  ])('shows nothing for the stray value %s', (_label, value) => {
+    render(<Conditional value={value as never} render={make} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
   test('shows a ready element unchanged', () => {
     render(<Conditional value={<Text testID="ready">ready</Text>} render={make} />);
     expect(screen.getByTestId('ready')).toHaveTextContent('ready');

@@ -25,8 +25,19 @@ export function renderConditional(
   if (isEmptyValue(value)) return null;
   if (typeof value === 'string' || typeof value === 'number') return make(value);
   if (isValidElement(value) || Array.isArray(value)) return value;
-  // true and other stray values draw nothing rather than crash the host text.
-  return typeof value === 'object' ? value : null;
+  // true and other stray values (a record where a text was expected) draw
+  // nothing rather than crash the host text.
+  return isDrawableObject(value) ? value : null;
+}
+
+// Besides elements and lists, React draws portals, pending results and iterables.
+export function isDrawableObject(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  return (
+    '$$typeof' in value ||
+    typeof (value as { then?: unknown }).then === 'function' ||
+    Symbol.iterator in value
+  );
 }
 
 export interface ConditionalProps {

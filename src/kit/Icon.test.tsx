@@ -20,6 +20,11 @@ describe('Icon', () => {
       color: '#123456',
     });
   });
+
+  test.each(['', 'Search', 'toString', 'constructor'])('draws nothing for the unknown name %j', (name) => {
+    render(<Icon name={name as never} testID="icon" />);
+    expect(screen.getByTestId('icon', { includeHiddenElements: true })).toHaveTextContent('');
+  });
 });
 
 describe('kit Text', () => {

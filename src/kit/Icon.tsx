@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { GLYPH_MAP, ICON_FONT_FAMILY, type IconName } from './icons/glyphMap';
+import { glyphChar, ICON_FONT_FAMILY, type IconName } from './icons/glyphMap';
 
 export interface IconProps extends Omit<TextProps, 'style' | 'children'> {
   name: IconName;
@@ -23,7 +23,6 @@ const HIDDEN = {
 
 /** One glyph of the kit's icon font, in its given size whatever the text size: icons sit in boxes of fixed size. */
 export function Icon({ name, size = 16, color, style, label, ...rest }: IconProps) {
-  const code = GLYPH_MAP[name];
   const meaning = label ? ({ role: 'img', 'aria-label': label } as const) : HIDDEN;
   return (
     <Text
@@ -35,7 +34,7 @@ export function Icon({ name, size = 16, color, style, label, ...rest }: IconProp
         style,
       ]}
     >
-      {code === undefined ? '' : String.fromCodePoint(code)}
+      {glyphChar(name) ?? ''}
     </Text>
   );
 }

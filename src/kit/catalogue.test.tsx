@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
+import { Banner } from './display/Banner';
 import { DotSeparator } from './display/DotSeparator';
 import { InfoCard } from './display/InfoCard';
 import { Rating, ratingMarks } from './display/Rating';
@@ -52,6 +53,7 @@ describe('DotSeparator', () => {
     [['Only'], ['Only'], 0],
     [[], [], 0],
     [null, [], 0],
+    [['A', { label: 'stray' } as never, true, 'B'], ['A', 'B'], 1],
   ])('%p shows %p with %p dots', (texts, shown, dots) => {
     render(<DotSeparator texts={texts} />);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
@@ -114,5 +116,19 @@ describe('TextArea', () => {
     expect(height()).toBe(140);
     fireEvent(field, 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height: 20 } } });
     expect(height()).toBe(60);
+  });
+});
+
+describe('Banner', () => {
+  test('its button is 40 high and half wide on gray darker, and calls onPress', () => {
+    const onPress = jest.fn();
+    render(<Banner title="Offer" description="Book a visit" buttonText="Book" onPress={onPress} />);
+    const button = screen.getByTestId('banner-button');
+    const look = StyleSheet.flatten(button.props.style);
+    expect(look).toMatchObject({ height: 40, width: '50%', backgroundColor: colors.gray.darker });
+    // A taller least height would win over the height.
+    expect(look.minHeight ?? 0).toBeLessThanOrEqual(40);
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

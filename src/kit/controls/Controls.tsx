@@ -95,7 +95,7 @@ function ControlsBase<T>(props: ControlsProps<T>) {
 
   return (
     <View style={[styles.wrapper, style?.wrapper]}>
-      {data.map((item, index) => {
+      {(data ?? []).map((item, index) => {
         const key = keyExtractor(item);
         const isSelected = isSelectedKey(selected, key);
         const off = isDisabled(disabled, key);

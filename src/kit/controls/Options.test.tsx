@@ -57,3 +57,17 @@ describe('Controls', () => {
     expect(onChange.mock.calls[0][0]).toEqual({ selected: 'b' });
   });
 });
+
+// Lists come from service answers, which may leave them out.
+describe('without a list', () => {
+  test.each([undefined, null])('Controls and Options with %p draw no items', (missing) => {
+    render(
+      <>
+        <Controls data={missing as never} />
+        <Options options={missing as never} type="checkbox" />
+      </>,
+    );
+    expect(screen.queryByTestId('controls-0')).toBeNull();
+    expect(screen.queryByTestId('options-0')).toBeNull();
+  });
+});

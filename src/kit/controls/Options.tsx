@@ -38,7 +38,7 @@ export interface OptionsProps<T> {
 /** A full-width list of options, one a row, with the mark at the right. */
 export function Options<T>(props: OptionsProps<T>) {
   const {
-    options,
+    options: given,
     type = 'radio',
     selected,
     onSelect,
@@ -51,6 +51,8 @@ export function Options<T>(props: OptionsProps<T>) {
     allowToggle,
     disabled,
   } = props;
+  // Lists come from service answers, which may leave them out.
+  const options = given ?? [];
 
   const renderLabel: RenderLabel<T> = (option) => (
     <Text size={15} color={colors.gray.darker} numberOfLines={1} ellipsizeMode="tail" style={styles.label}>

@@ -108,3 +108,22 @@ describe('Select of the checkbox type', () => {
     expect(onSelect).toHaveBeenCalledWith([PROJECTS[1]]);
   });
 });
+
+describe('Select without options', () => {
+  test.each(['radio', 'checkbox'] as const)('%s: shows an empty field and an empty sheet', (type) => {
+    const onSelect = jest.fn();
+    render(
+      <Select
+        type={type}
+        options={undefined as never}
+        selected={type === 'checkbox' ? [1] : 1}
+        placeholder="Project"
+        onSelect={onSelect}
+      />,
+    );
+    expect(screen.getByTestId('select-input-value')).toHaveTextContent('');
+    fireEvent.press(screen.getByTestId('select-field'));
+    expect(sheetOpen()).toBe(true);
+    expect(screen.queryByTestId('select-option-0')).toBeNull();
+  });
+});

@@ -37,7 +37,7 @@ const asKeys = (selected: Selection): Key[] =>
 /** A read-only field that opens a bottom sheet of options. */
 export function Select<T>(props: SelectProps<T>) {
   const {
-    options,
+    options: given,
     keyExtractor = defaultKey,
     type = 'radio',
     selected,
@@ -55,6 +55,7 @@ export function Select<T>(props: SelectProps<T>) {
     testIdPrefix = 'select',
     ...optionProps
   } = props;
+  const options = given ?? [];
 
   const [open, setOpen] = useState(false);
   // Checkbox ticks live here until "Done"; the initial ticks come from `selected` once.

@@ -75,6 +75,8 @@ const styles = StyleSheet.create({
   button: {
     backgroundColor: colors.gray.darker,
     height: 40,
+    // The button's own least height (50) would win over the height.
+    minHeight: 40,
     width: '50%',
     minWidth: 0,
     marginTop: 15,

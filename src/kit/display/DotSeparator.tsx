@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../colors';
+import { isDrawableObject } from '../Conditional';
 import { Icon } from '../Icon';
 import { Text, type KitTextProps } from '../Text';
 
@@ -24,7 +25,8 @@ export function shownTexts(texts: readonly DotText[] | null | undefined): DotTex
     if (text === undefined || text === null || typeof text === 'boolean') return false;
     if (typeof text === 'string') return text.trim().length > 0;
     if (typeof text === 'number') return Number.isFinite(text);
-    return true;
+    // An element, or a list of them; a stray record would fail the row.
+    return isDrawableObject(text);
   });
 }
 

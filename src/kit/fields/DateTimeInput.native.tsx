@@ -1,13 +1,13 @@
 import { DateTimeField } from './DateTimeField';
 import type { DateTimeInputProps } from './dateTimeInputTypes';
-import { dateBounds, formatDateTime, pickerStart } from './dateTimeValue';
+import { dateBounds, formatDateTime, knownType, pickerStart } from './dateTimeValue';
 import { useDateTimePicker } from '../platform/dateTimePicker';
 
 export type { DateTimeInputProps };
 
 /** A read-only field showing the moment; a press opens the phone's own date or time picker. */
 export function DateTimeInput({
-  type = 'date',
+  type: givenType,
   value,
   onChange,
   label,
@@ -19,6 +19,8 @@ export function DateTimeInput({
   disabled = false,
   testID = 'date-time-input',
 }: DateTimeInputProps) {
+  // The pickers know only the three types; anything else is taken as a date.
+  const type = knownType(givenType);
   const bounds = dateBounds(minDate, maxDate);
   const picker = useDateTimePicker({
     type,

@@ -149,6 +149,13 @@ const settle = () => act(async () => undefined);
     },
   );
 
+  test('a type it does not know opens the wheels as a date', () => {
+    render(<DateTimeInput type={'week' as never} value={VALUE} />);
+    expect(shown()).toHaveTextContent('Thu, 15th Jan 2026');
+    press();
+    expect(wheels().props.mode).toBe('date');
+  });
+
   test('"Done" reports the turned value; dismissing reports nothing', () => {
     const onChange = jest.fn();
     render(<DateTimeInput type="datetime" value={VALUE} onChange={onChange} />);

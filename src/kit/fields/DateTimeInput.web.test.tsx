@@ -51,6 +51,20 @@ describe('DateTimeInput in the browser', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
+  test.each(['week', 'toString'])('the unknown type %p draws and reports as a date field', (type) => {
+    const onChange = jest.fn();
+    render(
+      <DateTimeInput type={type as never} value={VALUE} minDate={MIN} maxDate={MAX} onChange={onChange} />,
+    );
+    const field = browserField();
+    expect(field.type).toBe('date');
+    expect(field.value).toBe('2026-01-15');
+    expect(field.min).toBe('2026-01-10');
+    expect(screen.getByTestId('date-time-input-input-value').textContent).toBe('Thu, 15th Jan 2026');
+    fireEvent.change(field, { target: { value: '2026-01-12' } });
+    expect(onChange.mock.calls).toEqual([[at(2026, 0, 12, 9, 30)]]);
+  });
+
   test('a disabled input disables the browser field', () => {
     render(<DateTimeInput value={VALUE} disabled />);
     expect(browserField().disabled).toBe(true);

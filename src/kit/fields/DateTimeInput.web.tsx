@@ -3,7 +3,7 @@ import type { ChangeEvent, CSSProperties, MouseEvent } from 'react';
 import { BROWSER_FIELD, fromBrowserValue, toBrowserValue } from './browserDateTime';
 import { DateTimeField } from './DateTimeField';
 import type { DateTimeInputProps } from './dateTimeInputTypes';
-import { clampToBounds, dateBounds, formatDateTime, pickerStart, toMillis } from './dateTimeValue';
+import { clampToBounds, dateBounds, formatDateTime, knownType, pickerStart, toMillis } from './dateTimeValue';
 
 export type { DateTimeInputProps };
 
@@ -32,7 +32,7 @@ function openBrowserPicker(event: MouseEvent<HTMLInputElement>) {
 
 /** The same field as on phones over the browser's own date and time field. */
 export function DateTimeInput({
-  type = 'date',
+  type: givenType,
   value,
   onChange,
   label,
@@ -44,8 +44,10 @@ export function DateTimeInput({
   disabled = false,
   testID = 'date-time-input',
 }: DateTimeInputProps) {
+  // A type the browser has no field for draws and reads as a date.
+  const type = knownType(givenType);
   const bounds = dateBounds(minDate, maxDate);
-  const field = BROWSER_FIELD[type] ?? BROWSER_FIELD.date;
+  const field = BROWSER_FIELD[type];
   // A time field's bounds would apply to every day, so only the result is held within them.
   const boundText = (ms: number | null) =>
     type === 'time' ? undefined : toBrowserValue(ms, type) || undefined;

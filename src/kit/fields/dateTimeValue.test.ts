@@ -21,6 +21,10 @@ describe('formatDateTime', () => {
       expect(formatDateTime(value, 'date', 'Pick a date')).toBe('Pick a date');
     },
   );
+
+  test.each(['week', 'toString'])('the unknown type %p reads as a date', (type) => {
+    expect(formatDateTime(MORNING, type as never)).toBe('Fri, 2nd Jan 2026');
+  });
 });
 
 describe('bounds', () => {

@@ -11,6 +11,13 @@ export const DATE_TIME_PATTERNS: Record<DateTimeType, string> = {
   datetime: 'EEE, do MMM yyyy, hh:mm a',
 };
 
+/** The type itself when it is one of the three, else "date". */
+export function knownType(type: unknown): DateTimeType {
+  return typeof type === 'string' && Object.hasOwn(DATE_TIME_PATTERNS, type)
+    ? (type as DateTimeType)
+    : 'date';
+}
+
 /** Milliseconds of a moment, or null for anything that is not a real moment. */
 export function toMillis(moment: unknown): number | null {
   const ms = moment instanceof Date ? moment.getTime() : moment;
@@ -21,7 +28,7 @@ export function toMillis(moment: unknown): number | null {
 export function formatDateTime(value: unknown, type: DateTimeType = 'date', placeholder = ''): string {
   const ms = toMillis(value);
   if (ms === null) return placeholder;
-  return format(ms, DATE_TIME_PATTERNS[type] ?? DATE_TIME_PATTERNS.date);
+  return format(ms, DATE_TIME_PATTERNS[knownType(type)]);
 }
 
 export interface Bounds {
