@@ -1,19 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { OperationalCountry } from '../backend/metaTypes';
+import { lazyPart } from '../components/lazyPart';
 
-type Validator = typeof import('./isValidPhone');
-
-let validator: Promise<Validator> | null = null;
-
-/** The validator's module, fetched once; a failed fetch (no connection) is tried again at the next validation. */
-function loadValidator(): Promise<Validator> {
-  validator ??= import('./isValidPhone').catch((error: unknown) => {
-    validator = null;
-    throw error;
-  });
-  return validator;
-}
+// Fetched at the first validation; a failed fetch (no connection) is tried again at the next.
+const validator = lazyPart(() => import('./isValidPhone'));
 
 export const PHONE_VALIDATION_DELAY = 500;
 
@@ -38,7 +29,7 @@ export function usePhoneValidation(
     // A later change (or closing the screen) makes this validation stale, also while the validator is still loading.
     let current = true;
     const timer = setTimeout(() => {
-      loadValidator().then(
+      validator.preload().then(
         ({ isValidPhone }) => {
           if (current) setIsPhoneValid(isValidPhone(countryId, phone, countries));
         },
