@@ -1,7 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { expect, test, type SandboxAdmin } from './harness';
-import { byTestId, signIn } from './shellSteps';
+import { byTestId, newTabAt, recordNavigationAttempts, signIn } from './shellSteps';
 
 const SERVER_ERROR = 'Sorry it’s the server, not you. Retry and if the problem persists, please reach out to support.';
 
@@ -285,31 +285,30 @@ test.describe('activity', () => {
     await expect(byTestId(page, 'stat-card-visits')).toBeVisible();
     await expect(byTestId(page, 'lead-flow-footer-label')).toHaveText(after);
 
+    // The pressed row brings the agent's phone; a reloaded screen knows only the id.
+    const openFromActivity = async (tab: Page) => {
+      // The page may be drawn again once the assignments are in; press until the agent's screen opens.
+      await expect(async () => {
+        await byTestId(tab, `agent-row-${agent.agent_id}`).click({ timeout: 2000 });
+        await expect(byTestId(tab, 'agent-reports-screen')).toBeVisible({ timeout: 1000 });
+      }).toPass({ timeout: 8000 });
+      await expect(byTestId(tab, 'lead-flow-footer-label')).toHaveText(after);
+    };
     await page.goto('/tabs/activity');
-    // The page may be drawn again once the assignments are in; press until the agent's screen opens.
-    await expect(async () => {
-      await byTestId(page, `agent-row-${agent.agent_id}`).click({ timeout: 2000 });
-      await expect(byTestId(page, 'agent-reports-screen')).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 8000 });
-    await expect(byTestId(page, 'lead-flow-footer-label')).toHaveText(after);
+    await openFromActivity(page);
 
     // The browser hands these addresses to the system; the page asks to navigate to them.
-    const opened: string[] = [];
-    const client = await page.context().newCDPSession(page);
-    await client.send('Page.enable');
-    client.on('Page.frameRequestedNavigation', (event: { url: string }) => opened.push(event.url));
+    const opened = await recordNavigationAttempts(page);
     const phone = agent.entity_data as { phone_country_code: string; phone: string }[];
     const number = `${phone[0].phone_country_code}${phone[0].phone}`;
     const whatsapp = `whatsapp://send?phone=${encodeURIComponent(number)}`;
     await byTestId(page, 'lead-flow-footer-primary').click();
     await expect.poll(() => opened).toEqual([whatsapp]);
-    // Chromium sometimes drops a tap that lands while it hands the WhatsApp link to the system.
-    await expect(async () => {
-      if (!opened.includes(`tel:${number}`)) await byTestId(page, 'lead-flow-footer-secondary').click();
-      expect([...new Set(opened)]).toEqual([whatsapp, `tel:${number}`]);
-    }).toPass({ timeout: 10_000 });
-    await expect(byTestId(page, 'agent-reports-screen')).toBeVisible();
-    await client.detach();
+    const tab = await newTabAt(page, '/tabs/activity', opened);
+    await openFromActivity(tab);
+    await byTestId(tab, 'lead-flow-footer-secondary').click();
+    await expect.poll(() => opened).toEqual([whatsapp, `tel:${number}`]);
+    await expect(byTestId(tab, 'agent-reports-screen')).toBeVisible();
 
     await expect
       .poll(async () => (await sandbox.analyticsEvents<{ event: string }>()).map((entry) => entry.event), { timeout: 20_000 })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type SandboxAdmin } from './harness';
-import { byTestId, signInToFeed } from './shellSteps';
+import { byTestId, newTabAt, recordNavigationAttempts, signInToFeed } from './shellSteps';
 
 const cards = (page: Page) => page.locator('[data-testid^="alert-card-"]');
 const sheet = (page: Page) => byTestId(page, 'alert-details');
@@ -54,15 +54,6 @@ class Answers {
   }
 }
 
-
-/** Navigations the page asks for, external schemes (the dialler) included. */
-async function recordNavigationAttempts(page: Page): Promise<string[]> {
-  const attempts: string[] = [];
-  const client = await page.context().newCDPSession(page);
-  await client.send('Page.enable');
-  client.on('Page.frameRequestedNavigation', (event: { url: string }) => attempts.push(event.url));
-  return attempts;
-}
 
 function counts(lead: Lead) {
   const types = (lead.events ?? []).map((event) => event.type_name);
@@ -134,7 +125,10 @@ test.describe('alert details', () => {
       `*Lead id:* ${lead.id}\n*Lead name:* ${lead.name || 'Unnamed'}\n*Alert:* ${item.title}\n\n`,
     );
 
-    await page.getByText('Call', { exact: true }).click();
+    const tab = await newTabAt(page, '/', navigations);
+    await expect(byTestId(tab, `alert-card-${item.post_publish_id}`)).toBeVisible({ timeout: 20_000 });
+    await openCard(tab, item);
+    await tab.getByText('Call', { exact: true }).click();
     await expect.poll(() => opened('tel:')).toEqual([`tel:${phone}`]);
 
     await analyticsEvent(sandbox, 'card_click', {

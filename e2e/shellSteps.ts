@@ -9,6 +9,27 @@ export const toast = (page: Page) => byTestId(page, 'toast');
 
 export const OFFLINE = "You're offline, check your internet connection.";
 
+/** Navigations the page asks for, external schemes (the messenger, the dialler) included, added to `attempts`. */
+export async function recordNavigationAttempts(page: Page, attempts: string[] = []): Promise<string[]> {
+  const client = await page.context().newCDPSession(page);
+  await client.send('Page.enable');
+  client.on('Page.frameRequestedNavigation', (event: { url: string }) => attempts.push(event.url));
+  return attempts;
+}
+
+/**
+ * Once headless Chromium has handed a tab's external link to the system, that
+ * tab takes no more input, as if the system's prompt were still open. The next
+ * such link is followed in a new tab of the same browser, the session kept,
+ * its navigations added to `attempts`.
+ */
+export async function newTabAt(page: Page, address: string, attempts: string[]): Promise<Page> {
+  const tab = await page.context().newPage();
+  await recordNavigationAttempts(tab, attempts);
+  await tab.goto(address);
+  return tab;
+}
+
 export async function submitCompany(page: Page, code: string): Promise<void> {
   await field(page, 'company-input').fill(code);
   await byTestId(page, 'submit-btn').click();
