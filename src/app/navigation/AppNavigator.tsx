@@ -14,10 +14,19 @@ const ProjectAccessScreen = lazyScreen(() =>
 /** The kit gallery of non-production builds, fetched only when it is opened. */
 export const KitGallery = lazyScreen(() => import('../gallery/KitGallery').then((m) => m.KitGallery));
 
-/** `withGallery`: non-production builds also answer the deep link "gallery" with the kit gallery. */
-export function AppNavigator({ withGallery = false }: { withGallery?: boolean }) {
+/**
+ * `withGallery`: non-production builds also answer the deep link "gallery" with the kit gallery.
+ * `initialRouteName`: where a start without a link opens; "onboarding" decides by itself.
+ */
+export function AppNavigator({
+  withGallery = false,
+  initialRouteName = 'onboarding',
+}: {
+  withGallery?: boolean;
+  initialRouteName?: keyof RootParamList;
+}) {
   return (
-    <Switch.Navigator initialRouteName="onboarding">
+    <Switch.Navigator initialRouteName={initialRouteName}>
       <Switch.Screen name="login" component={SignInScreen} />
       <Switch.Screen name="app" component={MainStack} />
       <Switch.Screen name="onboarding" component={InitialRouteScreen} />
