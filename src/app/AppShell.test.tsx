@@ -1,5 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { Linking as NativeLinking } from 'react-native';
 
 import { logEvent } from '../backend/analytics/analytics';
 import { leaveBreadcrumb, setReportedUser } from '../backend/reporting/diagnostics';
@@ -7,6 +9,7 @@ import { POPULATE_USER, UPDATE_LAUNCH_STATUS } from '../store/actionTypes';
 import { logoutActions } from '../store/logoutActions';
 import type { Action } from '../store/types';
 import { AppShell } from './AppShell';
+import { createAppStore } from '../store';
 import { createTestStore, Providers, signedInUser } from '../store/testing/storeFixture';
 import { showToast } from '../backend/toast';
 import { onConnectionNoted } from '../backend/connectionNotes';
@@ -33,6 +36,18 @@ jest.mock('../backend/tenant', () => ({ fetchDomain: jest.fn() }));
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-notifications', () => ({}));
+
+// Counts the launch screen's drawings; it still moves on as it does.
+const launchScreenDrawn = jest.fn();
+jest.mock('./InitialRouteScreen', () => {
+  const { InitialRouteScreen } = jest.requireActual<typeof import('./InitialRouteScreen')>('./InitialRouteScreen');
+  return {
+    InitialRouteScreen: () => {
+      launchScreenDrawn();
+      return InitialRouteScreen();
+    },
+  };
+});
 
 type Listener = (state: { isConnected: boolean | null; isInternetReachable: boolean | null }) => void;
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
@@ -69,8 +84,40 @@ describe('launch routing', () => {
   ])('%s', async (_label, actions, screenId, routeName) => {
     await renderShell(actions as Action[]);
     expect(screen.getByTestId(screenId)).toBeTruthy();
-    expect(leaveBreadcrumb).toHaveBeenCalledWith('navigation', `route changed to ${routeName}`, { prevScreen: 'onboarding' });
-    expect(logEvent).toHaveBeenCalledWith(`Page_${routeName}`);
+    // The restored state decides at once: no launch screen on the way.
+    expect(launchScreenDrawn).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    const moves = jest.mocked(leaveBreadcrumb).mock.calls.filter(([category]) => category === 'navigation');
+    expect(moves).toEqual([['navigation', `route changed to ${routeName}`, { prevScreen: 'onboarding' }]]);
+    expect(jest.mocked(logEvent).mock.calls.filter(([name]) => name.startsWith('Page_'))).toEqual([[`Page_${routeName}`]]);
+  });
+
+  test('a store still restoring opens the launch screen, which decides', async () => {
+    const { store } = createAppStore();
+    expect(store.getState()._persist.rehydrated).toBe(false);
+    render(
+      <Providers store={store}>
+        <AppShell />
+      </Providers>,
+    );
+    expect(launchScreenDrawn).toHaveBeenCalled();
+    expect(await screen.findByTestId('sign-in-screen')).toBeTruthy();
+  });
+
+  describe('a start at a link', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    test.each([
+      ['a signed-in leader opens the screen it names', [user, { type: UPDATE_LAUNCH_STATUS, payload: false }], 'profile', 'profile-screen'],
+      ['a leader still on the first launch opens it too', [user], 'profile', 'profile-screen'],
+      ['a signed-out one goes to sign-in', [], 'profile', 'sign-in-screen'],
+      ['the bare root takes the launch decision', [user, { type: UPDATE_LAUNCH_STATUS, payload: false }], '', 'alerts-screen'],
+    ])('%s', async (_label, actions, path, screenId) => {
+      jest.spyOn(NativeLinking, 'getInitialURL').mockResolvedValue(Linking.createURL(path));
+      await renderShell(actions as Action[]);
+      expect(await screen.findByTestId(screenId)).toBeTruthy();
+      expect(launchScreenDrawn).not.toHaveBeenCalled();
+    });
   });
 
   test.each([
