@@ -7,7 +7,6 @@ import { POPULATE_USER, UPDATE_LAUNCH_STATUS } from '../store/actionTypes';
 import { logoutActions } from '../store/logoutActions';
 import type { Action } from '../store/types';
 import { AppShell } from './AppShell';
-import { createAppStore } from '../store';
 import { createTestStore, Providers, signedInUser } from '../store/testing/storeFixture';
 import { showToast } from '../backend/toast';
 import { onConnectionNoted } from '../backend/connectionNotes';
@@ -34,18 +33,6 @@ jest.mock('../backend/tenant', () => ({ fetchDomain: jest.fn() }));
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-notifications', () => ({}));
-
-// Counts the launch screen's drawings; it still moves on as it does.
-const mockLaunchScreenDrawn = jest.fn();
-jest.mock('./InitialRouteScreen', () => {
-  const { InitialRouteScreen } = jest.requireActual<typeof import('./InitialRouteScreen')>('./InitialRouteScreen');
-  return {
-    InitialRouteScreen: () => {
-      mockLaunchScreenDrawn();
-      return InitialRouteScreen();
-    },
-  };
-});
 
 type Listener = (state: { isConnected: boolean | null; isInternetReachable: boolean | null }) => void;
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
@@ -82,23 +69,10 @@ describe('launch routing', () => {
   ])('%s', async (_label, actions, screenId, routeName) => {
     await renderShell(actions as Action[]);
     expect(screen.getByTestId(screenId)).toBeTruthy();
-    // The restored state decides at once: no launch screen on the way.
-    expect(mockLaunchScreenDrawn).not.toHaveBeenCalled();
+    // One screen view: the launch screen's own is not one.
     const moves = jest.mocked(leaveBreadcrumb).mock.calls.filter(([category]) => category === 'navigation');
     expect(moves).toEqual([['navigation', `route changed to ${routeName}`, { prevScreen: 'onboarding' }]]);
     expect(jest.mocked(logEvent).mock.calls.filter(([name]) => name.startsWith('Page_'))).toEqual([[`Page_${routeName}`]]);
-  });
-
-  test('a store still restoring opens the launch screen, which decides', async () => {
-    const { store } = createAppStore();
-    expect(store.getState()._persist.rehydrated).toBe(false);
-    render(
-      <Providers store={store}>
-        <AppShell />
-      </Providers>,
-    );
-    expect(await screen.findByTestId('sign-in-screen')).toBeTruthy();
-    expect(mockLaunchScreenDrawn).toHaveBeenCalled();
   });
 
   test.each([

@@ -22,7 +22,6 @@ import { getRouteName, type RouteStateRecord } from '../backend/navigation/route
 import { fetchOnline, subscribeOnline } from './network/networkState';
 import { updateConnection } from './network/updateConnection';
 import { whenWatchingStarts } from './network/watchStart';
-import { getOpeningRoute } from './launchRoute';
 import { handleRouteChange } from './routeChange';
 import { signedOutMove } from './signedOutGuard';
 import { ToastArea } from './ToastArea';
@@ -42,10 +41,7 @@ export function AppShell() {
   const store = useStore<AppState>();
   const [linking] = useState(() => createLinking(galleryAllowed));
   const navigationRef = useNavigationContainerRef<RootParamList>();
-  // A restored leader's place is known now: the navigator opens there directly.
-  const [openingRoute] = useState(() => getOpeningRoute(store.getState()));
-  // Screen views count from "onboarding", as when the launch screen moved on;
-  // the first real screen may already be in the first state.
+  // Every start opens "onboarding"; its move on may already be in the first state.
   const lastState = useRef<RouteStateRecord | undefined>(FIRST_STATE);
 
   // A leader who leaves (logout, a rejected token) takes the texts of their waiting dismissals along.
@@ -119,7 +115,7 @@ export function AppShell() {
         onReady={() => onStateChange(navigationRef.getRootState())}
         onStateChange={onStateChange}
       >
-        {showGallery ? <KitGallery /> : <AppNavigator withGallery={galleryAllowed} initialRouteName={openingRoute} />}
+        {showGallery ? <KitGallery /> : <AppNavigator withGallery={galleryAllowed} />}
       </NavigationContainer>
       <ToastArea message={toast} testID="toast" />
       <ToastArea message={keptBannerShown ? null : offlineBanner} testID="offline-banner" />

@@ -14,19 +14,10 @@ const ProjectAccessScreen = lazyScreen(() =>
 /** The kit gallery of non-production builds, fetched only when it is opened. */
 export const KitGallery = lazyScreen(() => import('../gallery/KitGallery').then((m) => m.KitGallery));
 
-/**
- * `withGallery`: non-production builds also answer the deep link "gallery" with the kit gallery.
- * `initialRouteName`: where a start without a link opens; "onboarding" decides by itself.
- */
-export function AppNavigator({
-  withGallery = false,
-  initialRouteName = 'onboarding',
-}: {
-  withGallery?: boolean;
-  initialRouteName?: keyof RootParamList;
-}) {
+/** `withGallery`: non-production builds also answer the deep link "gallery" with the kit gallery. */
+export function AppNavigator({ withGallery = false }: { withGallery?: boolean }) {
   return (
-    <Switch.Navigator initialRouteName={initialRouteName}>
+    <Switch.Navigator initialRouteName="onboarding">
       <Switch.Screen name="login" component={SignInScreen} />
       <Switch.Screen name="app" component={MainStack} />
       <Switch.Screen name="onboarding" component={InitialRouteScreen} />
