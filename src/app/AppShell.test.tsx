@@ -69,8 +69,10 @@ describe('launch routing', () => {
   ])('%s', async (_label, actions, screenId, routeName) => {
     await renderShell(actions as Action[]);
     expect(screen.getByTestId(screenId)).toBeTruthy();
-    expect(leaveBreadcrumb).toHaveBeenCalledWith('navigation', `route changed to ${routeName}`, { prevScreen: 'onboarding' });
-    expect(logEvent).toHaveBeenCalledWith(`Page_${routeName}`);
+    // One screen view: the launch screen's own is not one.
+    const moves = jest.mocked(leaveBreadcrumb).mock.calls.filter(([category]) => category === 'navigation');
+    expect(moves).toEqual([['navigation', `route changed to ${routeName}`, { prevScreen: 'onboarding' }]]);
+    expect(jest.mocked(logEvent).mock.calls.filter(([name]) => name.startsWith('Page_'))).toEqual([[`Page_${routeName}`]]);
   });
 
   test.each([
