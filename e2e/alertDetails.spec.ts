@@ -159,6 +159,12 @@ test.describe('alert details', () => {
     if (!chosen) throw new Error('no alert of an agent whose lead flow is on');
 
     await expect(leadSwitch(page)).toBeChecked();
+    // Under a forced palette (high contrast) the switch still shows its state.
+    const drawing = byTestId(page, 'lead-flow-footer-switch');
+    await page.emulateMedia({ forcedColors: 'active' });
+    const track = await drawing.locator(':scope > div').first().evaluate((part) => getComputedStyle(part).backgroundColor);
+    await page.emulateMedia({ forcedColors: 'none' });
+    expect(track).toBe(await drawing.locator(':scope > div').first().evaluate((part) => getComputedStyle(part).backgroundColor));
     await leadSwitch(page).click();
     await expect(footerLabel(page)).toHaveText('lead off');
     await expect(leadSwitch(page)).not.toBeChecked();

@@ -40,4 +40,11 @@ describe('the switch in the browser', () => {
     expect(getComputedStyle(track).backgroundColor).toBe(VIOLET);
     expect(getComputedStyle(thumb).backgroundColor).toBe('rgb(255, 255, 255)');
   });
+
+  test('keeps its own colours where the system forces its palette (high contrast), or it would not show at all', () => {
+    render(<ToggleSwitch value={false} trackColor={{ false: VIOLET }} accessibilityLabel="Lead flow" testID="flow" />);
+    for (const part of Array.from(screen.getByTestId('flow').children).slice(0, 2)) {
+      expect(getComputedStyle(part).getPropertyValue('forced-color-adjust')).toBe('none');
+    }
+  });
 });

@@ -61,8 +61,9 @@ export function ToggleSwitch(props: ToggleSwitchProps) {
 
 // Styles only the browser knows.
 const web = (style: Record<string, string>) => style as ViewStyle;
-// The browser eases the thumb and the track's colour, as react-native-web does.
-const eased = web({ transitionDuration: '0.1s' });
+// The browser eases the thumb and the track's colour, as react-native-web does. Under a forced
+// palette (high contrast) both would take the page's background and the switch would vanish.
+const eased = web({ transitionDuration: '0.1s', forcedColorAdjust: 'none' });
 
 const styles = StyleSheet.create({
   root: { width: WIDTH, height: HEIGHT, cursor: 'pointer', userSelect: 'none' },
