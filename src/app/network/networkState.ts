@@ -26,6 +26,9 @@ export function subscribeOnline(listener: OnlineListener): () => void {
   let stopService = () => {};
   let serviceAsked = false;
   let retry: ReturnType<typeof setTimeout> | undefined;
+  // What the platform's word last told while the code is missing: a retry that brings nothing new tells nothing,
+  // since every reading that says online makes the screens load again.
+  let standIn: boolean | undefined;
   const askService = () => {
     if (serviceAsked) return;
     serviceAsked = true;
@@ -45,7 +48,8 @@ export function subscribeOnline(listener: OnlineListener): () => void {
         serviceAsked = false;
         if (closed) return;
         const online = platformOnline();
-        listener(online);
+        if (online !== standIn) listener(online);
+        standIn = online;
         if (online) retry = setTimeout(askService, SERVICE_RETRY_MS);
       },
     );

@@ -107,6 +107,31 @@ describe('the network state in the browser', () => {
     }
   });
 
+  test('a retry that brings no code again tells the listener nothing new', async () => {
+    // Every reading that says online reloads the kept screens and resends waiting dismissals.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    try {
+      const { subscribeOnline } = fresh();
+      const onLine = browserOnline(true);
+      const listener = jest.fn();
+      const unsubscribe = subscribeOnline(listener);
+      await jest.advanceTimersByTimeAsync(SERVICE_RETRY_MS * 3);
+      expect(listener.mock.calls).toEqual([[true]]);
+      // A change the browser tells of still comes through, and so does the way back.
+      onLine.mockReturnValue(false);
+      window.dispatchEvent(new Event('offline'));
+      await jest.advanceTimersByTimeAsync(SERVICE_RETRY_MS);
+      onLine.mockReturnValue(true);
+      window.dispatchEvent(new Event('online'));
+      await jest.advanceTimersByTimeAsync(SERVICE_RETRY_MS * 2);
+      expect(listener.mock.calls).toEqual([[true], [false], [true]]);
+      unsubscribe();
+    } finally {
+      restoreChunk();
+      jest.useRealTimers();
+    }
+  });
+
   test('is asked once the service has arrived', async () => {
     await expect(fetchOnline()).resolves.toBe(true);
     expect(mockService.fetch).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { ToggleSwitch } from './ToggleSwitch';
 
@@ -39,5 +39,23 @@ describe('the switch in the browser', () => {
     const [track, thumb] = Array.from(screen.getByTestId('flow').children) as HTMLElement[];
     expect(getComputedStyle(track).backgroundColor).toBe(VIOLET);
     expect(getComputedStyle(thumb).backgroundColor).toBe('rgb(255, 255, 255)');
+  });
+
+  test('keeps its own colours where the system forces its palette (high contrast), or it would not show at all', () => {
+    render(<ToggleSwitch value={false} trackColor={{ false: VIOLET }} accessibilityLabel="Lead flow" testID="flow" />);
+    for (const part of Array.from(screen.getByTestId('flow').children).slice(0, 2)) {
+      expect(getComputedStyle(part).getPropertyValue('forced-color-adjust')).toBe('none');
+    }
+  });
+
+  test('a keyboard focus ring goes round the drawing, as before, not round the wider target', () => {
+    render(<ToggleSwitch value accessibilityLabel="Lead flow" testID="flow" />);
+    const control = screen.getByRole('switch');
+    const drawing = screen.getByTestId('flow');
+    act(() => control.focus());
+    expect(getComputedStyle(control).outlineStyle).toBe('none');
+    expect([getComputedStyle(drawing).outlineStyle, getComputedStyle(drawing).outlineOffset]).toEqual(['auto', '2px']);
+    act(() => control.blur());
+    expect(getComputedStyle(drawing).outlineStyle).not.toBe('auto');
   });
 });

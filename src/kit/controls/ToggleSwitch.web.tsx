@@ -1,4 +1,4 @@
-import { useState, type ChangeEvent } from 'react';
+import { useState, type ChangeEvent, type FocusEvent, type KeyboardEvent } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import createElement from 'react-native-web/dist/exports/createElement';
 
@@ -33,9 +33,12 @@ function colorsOf({ value, disabled, trackColor, thumbColor, activeThumbColor }:
 export function ToggleSwitch(props: ToggleSwitchProps) {
   const { value, disabled = false, onValueChange, accessibilityLabel, style, testID } = props;
   const [focused, setFocused] = useState(false);
+  // The browser's own ring would go round the whole target: it is drawn round the drawing instead,
+  // when the browser would show one (a keyboard's focus, not a press).
+  const [ringed, setRinged] = useState(false);
   const { track, thumb } = colorsOf(props);
   return (
-    <View style={[styles.root, disabled && styles.idle, style]} testID={testID}>
+    <View style={[styles.root, disabled && styles.idle, ringed && styles.ring, style]} testID={testID}>
       <View style={[styles.track, { backgroundColor: track }]} />
       <View
         style={[
@@ -51,8 +54,16 @@ export function ToggleSwitch(props: ToggleSwitchProps) {
         disabled,
         'aria-label': accessibilityLabel,
         onChange: (event: ChangeEvent<HTMLInputElement>) => onValueChange?.(event.target.checked),
-        onFocus: () => setFocused(true),
-        onBlur: () => setFocused(false),
+        onFocus: (event: FocusEvent<HTMLInputElement>) => {
+          setFocused(true);
+          setRinged(event.target.matches(':focus-visible'));
+        },
+        // A key pressed after a press's focus makes the browser show its ring from then on.
+        onKeyUp: (event: KeyboardEvent<HTMLInputElement>) => setRinged(event.currentTarget.matches(':focus-visible')),
+        onBlur: () => {
+          setFocused(false);
+          setRinged(false);
+        },
         style: styles.control,
       })}
     </View>
@@ -61,12 +72,15 @@ export function ToggleSwitch(props: ToggleSwitchProps) {
 
 // Styles only the browser knows.
 const web = (style: Record<string, string>) => style as ViewStyle;
-// The browser eases the thumb and the track's colour, as react-native-web does.
-const eased = web({ transitionDuration: '0.1s' });
+// The browser eases the thumb and the track's colour, as react-native-web does. Under a forced
+// palette (high contrast) both would take the page's background and the switch would vanish.
+const eased = web({ transitionDuration: '0.1s', forcedColorAdjust: 'none' });
 
 const styles = StyleSheet.create({
   root: { width: WIDTH, height: HEIGHT, cursor: 'pointer', userSelect: 'none' },
   idle: web({ cursor: 'default' }),
+  // The ring the browser draws round a focused checkbox.
+  ring: web({ outlineStyle: 'auto', outlineWidth: '1px', outlineOffset: '2px', outlineColor: '-webkit-focus-ring-color' }),
   track: {
     ...eased,
     position: 'absolute',
@@ -88,6 +102,6 @@ const styles = StyleSheet.create({
     height: TARGET,
     margin: 0,
     padding: 0,
-    ...web({ appearance: 'none', cursor: 'inherit' }),
+    ...web({ appearance: 'none', cursor: 'inherit', outlineStyle: 'none' }),
   },
 });
