@@ -159,9 +159,20 @@ test.describe('alert details', () => {
     if (!chosen) throw new Error('no alert of an agent whose lead flow is on');
 
     await expect(leadSwitch(page)).toBeChecked();
-    await leadSwitch(page).click();
+    // Under a forced palette (high contrast) the switch still shows its state.
+    const drawing = byTestId(page, 'lead-flow-footer-switch');
+    await page.emulateMedia({ forcedColors: 'active' });
+    const track = await drawing.locator(':scope > div').first().evaluate((part) => getComputedStyle(part).backgroundColor);
+    await page.emulateMedia({ forcedColors: 'none' });
+    expect(track).toBe(await drawing.locator(':scope > div').first().evaluate((part) => getComputedStyle(part).backgroundColor));
+    // From the keyboard, with the browser's ring round the drawing rather than round the wider target.
+    await leadSwitch(page).focus();
+    await page.keyboard.press('Space');
     await expect(footerLabel(page)).toHaveText('lead off');
     await expect(leadSwitch(page)).not.toBeChecked();
+    await expect(leadSwitch(page)).toBeFocused();
+    expect(await drawing.evaluate((root) => getComputedStyle(root).outlineStyle)).toBe('auto');
+    expect(await leadSwitch(page).evaluate((input) => getComputedStyle(input).outlineStyle)).toBe('none');
 
     await page.reload();
     await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });

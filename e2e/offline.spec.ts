@@ -210,16 +210,26 @@ test('an alert dismissed online does not come back offline under a filter that k
   await chooseAlertType(page, 'first');
   await expectFeedDrawn(page, await filtered);
   await expect(byTestId(page, 'filter-button-badge')).toHaveText('1');
-  const row = page.locator('[data-testid^="feed-row-"]:has([data-testid="dismissable-bar"])').first();
-  test.skip((await row.count()) === 0, 'the first alert type holds no dismissable alert');
-  const rowId = (await row.getAttribute('data-testid')) as string;
-  const id = Number(rowId.replace('feed-row-', ''));
+  const dismissable = await page
+    .locator('[data-testid^="feed-row-"]:has([data-testid="dismissable-bar"])')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+  test.skip(dismissable.length === 0, 'the first alert type holds no dismissable alert');
   const filteredRows = await rowIds(page);
   await expect.poll(() => keptFeedCount(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
 
   // Back to every alert type, and the alert is dismissed there, through the undo window.
   await chooseAlertType(page, 'none');
   await expect(byTestId(page, 'filter-button-badge')).toHaveCount(0);
+  // The seeded alerts of that type may all sit beyond the first unfiltered page: scroll until one is drawn.
+  let rowId = '';
+  await page.mouse.move(195, 600);
+  await expect(async () => {
+    const drawn = await rowIds(page);
+    rowId = dismissable.find((candidate) => drawn.includes(candidate)) ?? '';
+    if (!rowId) await page.mouse.wheel(0, 1200);
+    expect(rowId).not.toBe('');
+  }).toPass({ timeout: 30_000 });
+  const id = Number(rowId.replace('feed-row-', ''));
   const unfiltered = byTestId(page, rowId);
   await unfiltered.scrollIntoViewIfNeeded();
   await swipeLeft(page, unfiltered, 360);

@@ -117,6 +117,32 @@ test('with more than ten projects the chooser needs one to ten of them', async (
   await expect(byTestId(page, 'projects-header-summary')).toHaveText(/^10 Projects/);
 });
 
+test('before the first project choice every address, and the way back through the history, leads to project access', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, DEMO_SIGN_IN.largeCompanyCode);
+  for (const address of ['/tabs/activity', '/agentReports?agentId=1', '/tabs/feed?lead_id=1']) {
+    await page.goto(address);
+    await expect(page.getByText('You need to select at least one project.')).toBeVisible();
+    await expect(byTestId(page, 'project-access')).toBeVisible();
+    await expect(byTestId(page, 'projects-header')).toHaveCount(0);
+  }
+
+  await tickProjects(page, 1);
+  await byTestId(page, 'projects-confirm').click();
+  await expect(byTestId(page, 'projects-header-summary')).toHaveText(/^1 Project\s+•/);
+  await expect(byTestId(page, 'alerts-screen')).toBeVisible();
+  await page.goto('/tabs/activity');
+  await expect(byTestId(page, 'activity-screen')).toBeVisible();
+
+  // The tabs stay in the page's history after a logout.
+  await byTestId(page, 'projects-menu').click();
+  await byTestId(page, 'profile-logout').click();
+  await expect(byTestId(page, 'sign-in-screen')).toBeVisible();
+  await signIn(page, sandbox, DEMO_SIGN_IN.largeCompanyCode);
+  await page.goBack();
+  await expect(page.getByText('You need to select at least one project.')).toBeVisible();
+  await expect(byTestId(page, 'projects-header')).toHaveCount(0);
+});
+
 test('the journeys reached the collectors without the token', async ({ page, sandbox }) => {
   await sandbox.resetCollectors();
   const token = await signIn(page, sandbox);

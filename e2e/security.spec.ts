@@ -44,7 +44,7 @@ const browserLoader = (page: Page) => byTestId(page, 'browser-screen').locator('
 const browserLink = (link: string, title = 'FAQ') => `/browser?${new URLSearchParams({ title, link })}`;
 
 test.describe('the session token', () => {
-  test('a crafted "browser" deep link never takes the token to another host', async ({ page, sandbox }) => {
+  test('a crafted "browser" deep link opens nothing and never takes the token to another host', async ({ page, sandbox }) => {
     const token = await openApp(page, sandbox);
     const tenantHost = sandbox.tenantDomain('sunrise');
     const outside: string[] = [];
@@ -54,14 +54,23 @@ test.describe('the session token', () => {
     });
     const requests = recordRequests(page);
 
-    await page.goto(browserLink(`http://evil.example\\dashboard.${tenantHost}/faq`));
-    await expect(byTestId(page, 'browser-screen')).toBeVisible();
-    await expect(page.frameLocator('[data-testid="browser-frame"]').getByText('outside page')).toBeVisible();
-    expect(outside.length).toBeGreaterThan(0);
-    expect(outside.join('\n')).not.toContain(token);
+    for (const link of [
+      `http://evil.example\\dashboard.${tenantHost}/faq`,
+      `http://dashboard.${tenantHost}@evil.example/faq`,
+      'http://evil.example/login',
+      `http://dashboard.${tenantHost}/faq?next=http://evil.example/`,
+    ]) {
+      await page.goto(browserLink(link, 'Verify your account'));
+      await expect(page.getByText('This address cannot be opened in the app.')).toBeVisible();
+      await expect(byTestId(page, 'back-header-title')).toHaveText('Browser');
+      await expect(byTestId(page, 'browser-frame')).toHaveCount(0);
+    }
+    expect(outside).toEqual([]);
 
-    await page.goto(browserLink(`http://dashboard.${tenantHost}@evil.example/faq`));
-    await expect(page.getByText('This address cannot be opened in the app.')).toBeVisible();
+    // The app's own pages still open from a link (a reload of the screen), signed in.
+    await page.goto(browserLink(`http://dashboard.${tenantHost}/faq`));
+    await expect(byTestId(page, 'back-header-title')).toHaveText('FAQ');
+    await expect(page.frameLocator('[data-testid="browser-frame"]').getByText(/frequently asked questions/i)).toBeVisible();
 
     // Every request that carried the token went to a host of the tenant.
     const signed = requests.filter((request) => request.token || request.cookie?.includes(token));

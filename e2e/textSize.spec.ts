@@ -155,10 +155,8 @@ interface SmallTarget {
  */
 function smallTargets(page: Page): Promise<SmallTarget[]> {
   return page.evaluate(() => {
-    // Switches are left out: react-native-web draws a switch's target at the size of its track
-    // (40 × 20), which the app cannot pad without drawing the track larger; phones draw their own.
     const controls = document.querySelectorAll<HTMLElement>(
-      'button, a[href], [role="button"], [role="checkbox"], [role="tab"], [role="link"], [role="radio"]',
+      'button, a[href], [role="button"], [role="checkbox"], [role="switch"], [role="tab"], [role="link"], [role="radio"]',
     );
     const small: SmallTarget[] = [];
     for (const control of Array.from(controls)) {

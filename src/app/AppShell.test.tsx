@@ -1,8 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { logEvent } from '../backend/analytics/analytics';
 import { leaveBreadcrumb, setReportedUser } from '../backend/reporting/diagnostics';
+import { apiRequest } from '../backend/request';
 import { POPULATE_USER, UPDATE_LAUNCH_STATUS } from '../store/actionTypes';
 import { logoutActions } from '../store/logoutActions';
 import type { Action } from '../store/types';
@@ -33,6 +35,8 @@ jest.mock('../backend/tenant', () => ({ fetchDomain: jest.fn() }));
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-notifications', () => ({}));
+// The manifest of the tests names no scheme; links need one.
+jest.mock('./navigation/linkPrefix', () => ({ appPrefixes: () => ['orvex://'] }));
 
 type Listener = (state: { isConnected: boolean | null; isInternetReachable: boolean | null }) => void;
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
@@ -69,8 +73,56 @@ describe('launch routing', () => {
   ])('%s', async (_label, actions, screenId, routeName) => {
     await renderShell(actions as Action[]);
     expect(screen.getByTestId(screenId)).toBeTruthy();
-    expect(leaveBreadcrumb).toHaveBeenCalledWith('navigation', `route changed to ${routeName}`, { prevScreen: 'onboarding' });
-    expect(logEvent).toHaveBeenCalledWith(`Page_${routeName}`);
+    // One screen view: the launch screen's own is not one.
+    const moves = jest.mocked(leaveBreadcrumb).mock.calls.filter(([category]) => category === 'navigation');
+    expect(moves).toEqual([['navigation', `route changed to ${routeName}`, { prevScreen: 'onboarding' }]]);
+    expect(jest.mocked(logEvent).mock.calls.filter(([name]) => name.startsWith('Page_'))).toEqual([[`Page_${routeName}`]]);
+  });
+
+  const pastFirstLaunch: Action = { type: UPDATE_LAUNCH_STATUS, payload: false };
+  const noticeMoves = () => jest.mocked(leaveBreadcrumb).mock.calls.filter(([category]) => category === 'navigation').map(([, message]) => message);
+
+  // An address the app opens with: a link on a phone, the page's address on the web.
+  test.each([
+    ['the activity tab', 'tabs/activity'],
+    ['an agent', 'agentReports?agentId=7'],
+    ['a lead', 'lead?leadId=19000000'],
+    ["a notification's alert", 'tabs/feed?projects=1&lead_id=5'],
+    ['the profile', 'profile'],
+  ])('a leader who still has to choose projects, opening %s, goes to project access alone', async (_label, path) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(`orvex://${path}`);
+    const { store } = await renderShell([user]);
+    expect(screen.getByTestId('project-access')).toBeTruthy();
+    expect(noticeMoves()).toEqual(['route changed to launch']);
+    expect(jest.mocked(apiRequest).mock.calls.map(([record]) => record.apiName)).toEqual(['v0/assignments']);
+    expect(store.getState().selectedProjects).toEqual({});
+    expect(store.getState().userConfig.isFirstLaunch).toBe(true);
+  });
+
+  test.each([
+    ['a leader past the first launch opens the activity tab', [user, pastFirstLaunch], 'tabs/activity', 'activity-screen'],
+    ['a leader past the first launch opens the profile', [user, pastFirstLaunch], 'profile', 'profile-screen'],
+    ['nobody signed in is sent to sign-in', [], 'tabs/activity', 'sign-in-screen'],
+  ])('%s from its address', async (_label, actions, path, screenId) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(`orvex://${path}`);
+    await renderShell(actions as Action[]);
+    await waitFor(() => expect(screen.getByTestId(screenId)).toBeTruthy());
+  });
+
+  test('a link that arrives during project access leaves it open; after the choice links open again', async () => {
+    let deliver: (event: { url: string }) => void = () => undefined;
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+      deliver = listener as typeof deliver;
+      return { remove: jest.fn() } as never;
+    });
+    const { store } = await renderShell([user]);
+    await act(async () => deliver({ url: 'orvex://tabs/activity' }));
+    expect(screen.getByTestId('project-access')).toBeTruthy();
+    expect(screen.queryByTestId('activity-screen')).toBeNull();
+
+    await act(async () => store.dispatch(pastFirstLaunch));
+    await act(async () => deliver({ url: 'orvex://tabs/activity' }));
+    expect(await screen.findByTestId('activity-screen')).toBeTruthy();
   });
 
   test.each([

@@ -23,7 +23,7 @@ import { fetchOnline, subscribeOnline } from './network/networkState';
 import { updateConnection } from './network/updateConnection';
 import { whenWatchingStarts } from './network/watchStart';
 import { handleRouteChange } from './routeChange';
-import { signedOutMove } from './signedOutGuard';
+import { awaitsProjectAccess, guardedMove } from './routeGuard';
 import { ToastArea } from './ToastArea';
 import { useToasts } from './useToasts';
 
@@ -39,7 +39,7 @@ export function AppShell() {
   const isConnected = useAppSelector((state) => state.session.isConnected);
   const user = useAppSelector((state) => state.user);
   const store = useStore<AppState>();
-  const [linking] = useState(() => createLinking(galleryAllowed));
+  const [linking] = useState(() => createLinking(galleryAllowed, () => awaitsProjectAccess(store.getState())));
   const navigationRef = useNavigationContainerRef<RootParamList>();
   // Every start opens "onboarding"; its move on may already be in the first state.
   const lastState = useRef<RouteStateRecord | undefined>(FIRST_STATE);
@@ -88,17 +88,19 @@ export function AppShell() {
   const [showGallery] = useState(() => galleryAllowed && wantsGallery());
 
   // Whatever screen a leader is on when the session ends (project access
-  // included), and wherever a deep link leads a signed-out one, sign-in follows.
-  const leaveIfSignedOut = useCallback(() => {
+  // included), and wherever a deep link leads a signed-out one, sign-in follows;
+  // the main stack waits for the first project choice.
+  const guardRoute = useCallback(() => {
     if (!navigationRef.isReady()) return;
-    if (signedOutMove(navigationRef.getRootState(), store.getState().user)) navigationRef.navigate('login');
+    const move = guardedMove(navigationRef.getRootState(), store.getState());
+    if (move) navigationRef.navigate(move);
   }, [navigationRef, store]);
   useEffect(() => {
-    if (!user) leaveIfSignedOut();
-  }, [user, leaveIfSignedOut]);
+    if (!user) guardRoute();
+  }, [user, guardRoute]);
 
   const onStateChange = (state: NavigationState | undefined) => {
-    leaveIfSignedOut();
+    guardRoute();
     if (!handleRouteChange(lastState.current, state)) return;
     lastState.current = state;
     if (getRouteName(state) !== FIRST_ROUTE) markFirstScreenShown();

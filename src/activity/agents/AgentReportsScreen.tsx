@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showFailure } from '../../alerts/failures';
 import { agentActionLabels, LeadFlowFooter } from '../../alerts/details/LeadFlowFooter';
@@ -11,6 +11,7 @@ import { logEvent } from '../../backend/analytics/analytics';
 import { openDialer, openWhatsapp } from '../../backend/links/links';
 import { Text } from '../../components/Text';
 import { colors } from '../../kit/colors';
+import { ToggleSwitch } from '../../kit/controls/ToggleSwitch';
 import { BackHeader } from '../../leads/BackHeader';
 import { fetchAssignment } from '../../projects/assignments';
 import { getSelectedProjects, useAppDispatch, useAppSelector } from '../../store';
@@ -159,7 +160,7 @@ export function AgentReportsScreen() {
                       {project.name}
                     </Text>
                     {value ? (
-                      <Switch
+                      <ToggleSwitch
                         value={value === 'on'}
                         onValueChange={(on) => void switchTeam(on, project.team.id)}
                         trackColor={{ true: colors.violet.base, false: colors.gray.light }}

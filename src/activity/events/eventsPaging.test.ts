@@ -39,6 +39,12 @@ describe('events list pages', () => {
     expect(nothingNew.next).toBe('-1');
   });
 
+  it('shows a lead repeated within the first page once, at its first place', () => {
+    const first = startGeneration(NO_PAGES);
+    const pages = takeFirstPage(first, first.generation, { results: leads(4, 1, 4, 2, 1), next: '-1' });
+    expect(pages.results.map((lead) => lead.id)).toEqual([4, 1, 2]);
+  });
+
   it('asks for nothing after the last page', () => {
     const last = takeFirstPage(startGeneration(NO_PAGES), 1, { results: leads(1), next: '-1' });
     expect(hasMore(last)).toBe(false);

@@ -1,8 +1,9 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ActionSheet } from '../../components/ActionSheet';
 import { Text } from '../../components/Text';
 import { colors } from '../../kit/colors';
+import { ToggleSwitch } from '../../kit/controls/ToggleSwitch';
 
 export interface FooterButtonRecord {
   title: string;
@@ -33,9 +34,6 @@ export function agentActionLabels(agentName: string | undefined) {
   };
 }
 
-// The browser's switch takes the thumb colour of the on state separately.
-const WHITE_THUMB = { thumbColor: colors.white.base, activeThumbColor: colors.white.base };
-
 export function leadFlowLabel(isLeadFlowOn: boolean, isSwitchDisabled: boolean): string {
   if (isSwitchDisabled) return 'disabled';
   return `lead ${isLeadFlowOn ? 'on' : 'off'}`;
@@ -54,12 +52,13 @@ export function LeadFlowFooter({
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.group}>
-        <Switch
+        <ToggleSwitch
           value={isLeadFlowOn}
           disabled={isSwitchDisabled}
           onValueChange={onSwitchToggle}
           trackColor={{ true: colors.violet.base, false: colors.gray.light }}
-          {...WHITE_THUMB}
+          thumbColor={colors.white.base}
+          activeThumbColor={colors.white.base}
           style={isSwitchDisabled ? styles.dimmed : undefined}
           ios_backgroundColor={colors.gray.light}
           accessibilityLabel={agentActionLabels(agentName).leadFlow}

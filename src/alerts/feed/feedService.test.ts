@@ -280,8 +280,14 @@ describe('without what an operation needs', () => {
     expect(request).not.toHaveBeenCalled();
   });
 
-  test('dismissAlert fails at once without meta-data', async () => {
-    await expect(run(dismissAlert(1), stateWith({ meta: null }))).rejects.toBeUndefined();
+  test.each([
+    ['without meta-data', 1, { meta: null }],
+    ['without the alerts entry', 1, { meta: {} }],
+    ['without the status ids', 1, { meta: { nimbal: {} } }],
+    ['without the id of INACTIVE', 1, { meta: { nimbal: { app_status_id_by_name: { ACTIVE: 1 } } } }],
+    ['for an alert without its id', undefined as unknown as number, {}],
+  ] as [string, number, Partial<AppState>][])('dismissAlert fails at once %s', async (_name, id, overrides) => {
+    await expect(run(dismissAlert(id), stateWith(overrides))).rejects.toBeUndefined();
     expect(request).not.toHaveBeenCalled();
   });
 });

@@ -160,12 +160,14 @@ export function dismissAlert(postPublishId: number): StoreOperation<void> {
   return async (_dispatch, getState) => {
     const state = getState();
     requireUser(state);
-    if (!state.meta) throw NO_USER;
+    // Without both ids the service would get a request it cannot apply: it fails like one without meta-data.
+    const inactiveId = state.meta?.nimbal?.app_status_id_by_name?.INACTIVE;
+    if (!Number.isSafeInteger(inactiveId) || !Number.isSafeInteger(postPublishId)) throw NO_USER;
     const record: RequestRecord = {
       baseURL: NIMBAL_URL,
       url: `/api/v0/posts/publishes/${postPublishId}`,
       method: 'PATCH',
-      data: { app_status_id: state.meta.nimbal?.app_status_id_by_name?.INACTIVE },
+      data: { app_status_id: inactiveId },
       apiName: 'v0/posts/publishes',
     };
     // Nothing of the answer is read, but a page that is not the service's record means it never arrived.

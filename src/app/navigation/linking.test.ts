@@ -49,6 +49,22 @@ describe('deep links', () => {
     expect(getRouteStateParam(state)).toEqual({ projects: '12,40', lead_id: '0512' });
   });
 
+  test.each(['tabs/feed?projects=1&lead_id=5', 'tabs/activity', 'profile', 'lead?leadId=7', 'agentReports?agentId=7', 'browser?title=FAQ'])(
+    'while the main stack waits, %s goes through the launch routing',
+    (path) => {
+      let waits = true;
+      const held = createLinking(true, () => waits);
+      expect(held.getStateFromPath!(path, held.config)).toBeUndefined();
+      waits = false;
+      expect(held.getStateFromPath!(path, held.config)?.routes[0].name).toBe('app');
+    },
+  );
+
+  test('while the main stack waits, the gallery still opens', () => {
+    const held = createLinking(true, () => true);
+    expect(getRouteName(held.getStateFromPath!('gallery', held.config))).toBe('gallery');
+  });
+
   test('the gallery is not linked in production builds', () => {
     const production = createLinking(false);
     expect(getRouteName(production.getStateFromPath!('gallery', production.config))).not.toBe('gallery');

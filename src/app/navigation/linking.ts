@@ -17,7 +17,12 @@ const leftOutOfLink = (): string => undefined as unknown as string;
 // here and the screen reads them strictly.
 const FEED_LINK = { path: 'feed', parse: { projects: String, lead_id: String } };
 
-export function createLinking(withGallery: boolean): LinkingOptions<RootParamList> {
+/**
+ * `mainStackWaits`: asked for every address; while it answers true, an address
+ * of the main stack goes through the launch routing too, so a leader who still
+ * has to choose projects reaches project access first.
+ */
+export function createLinking(withGallery: boolean, mainStackWaits: () => boolean = () => false): LinkingOptions<RootParamList> {
   return {
     prefixes: appPrefixes(),
     config: {
@@ -37,6 +42,10 @@ export function createLinking(withGallery: boolean): LinkingOptions<RootParamLis
         ...(withGallery ? { gallery: 'gallery' } : {}),
       },
     },
-    getStateFromPath: (path, options) => (isRootPath(path) ? undefined : getStateFromPath(path, options)),
+    getStateFromPath: (path, options) => {
+      if (isRootPath(path)) return undefined;
+      const state = getStateFromPath(path, options);
+      return state?.routes[0]?.name === 'app' && mainStackWaits() ? undefined : state;
+    },
   };
 }

@@ -6,3 +6,8 @@ export function configureReachability(_netInfo: NetInfoModule): void {}
 export function watchPlatformOnline(_onChange: () => void): () => void {
   return () => undefined;
 }
+
+// Phones always have the network service; nothing here stands in for it.
+export function platformOnline(): boolean {
+  return false;
+}

@@ -27,3 +27,8 @@ export function watchPlatformOnline(onChange: () => void): () => void {
     window.removeEventListener('offline', onChange);
   };
 }
+
+/** The browser's own online state, where nothing better is known. */
+export function platformOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}

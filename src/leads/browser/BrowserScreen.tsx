@@ -10,26 +10,30 @@ import { colors } from '../../kit/colors';
 import { useAppSelector } from '../../store';
 import { BackHeader } from '../BackHeader';
 import { BrowserView } from './BrowserView';
-import { authHeaders, decideLink, EMPTY_LINK_MESSAGE } from './linkPolicy';
+import { authHeaders, decidePage, EMPTY_LINK_MESSAGE, type LinkDecision } from './linkPolicy';
 
 export const PAGE_FAILED_MESSAGE = 'This page could not be loaded. Please check your connection and try again.';
 
 export function BrowserScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<MainStackParamList, 'browser'>>();
+  const tenantDomain = useAppSelector((state) => state.tenantDomain);
+  const faqLink = useAppSelector((state) => state.meta?.nimbal?.support_faq_link);
+  const link = params?.link;
+  const decision = useMemo(() => decidePage(link, { tenantDomain, faqLink }), [link, tenantDomain, faqLink]);
+  // A refused address brings no title of its own either.
+  const title = decision.kind === 'refused' ? '' : params?.title;
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe} testID="browser-screen">
-      <BackHeader title={params?.title || 'Browser'} onBackPress={() => navigation.goBack()} />
+      <BackHeader title={title || 'Browser'} onBackPress={() => navigation.goBack()} />
       {/* A link may open another page in place of this one: it loads afresh, whatever came of the last. */}
-      <BrowserPage key={params?.link ?? ''} link={params?.link} />
+      <BrowserPage key={link ?? ''} decision={decision} />
     </SafeAreaView>
   );
 }
 
-function BrowserPage({ link }: { link: string | undefined }) {
+function BrowserPage({ decision }: { decision: LinkDecision }) {
   const token = useAppSelector((state) => state.user?.auth_token);
-  const tenantDomain = useAppSelector((state) => state.tenantDomain);
-  const decision = useMemo(() => decideLink(link, tenantDomain), [link, tenantDomain]);
   const headers = useMemo(() => (decision.kind === 'signed' ? authHeaders(token) : {}), [decision, token]);
   // Each attempt is a fresh view; a failed one shows the message until the next.
   const [attempt, setAttempt] = useState(0);

@@ -1,6 +1,6 @@
 import { URL as PhoneURL } from 'whatwg-url-minimum';
 
-import { authHeaders, decideLink } from './linkPolicy';
+import { authHeaders, decideLink, decidePage } from './linkPolicy';
 
 // Phones run Expo's minimal WHATWG parser (no IDN) in place of the platform's.
 const PARSERS = [
@@ -72,6 +72,48 @@ describe('decideLink', () => {
 
   test.each([[''], ['   '], [undefined]])('an empty link (%p) opens nothing', (link) => {
     expect(decideLink(link, 'acme.in')).toEqual({ kind: 'empty' });
+  });
+
+  const FAQ = 'https://help.acme-support.com/faq';
+  const HISTORY = 'https://dashboard.acme.in/lead/7/?history=true';
+
+  test.each([
+    ["a lead's history", HISTORY, 'signed'],
+    ["a lead's history, written in capitals and blanks", ' HTTPS://Dashboard.ACME.in/lead/7/?history=true ', 'signed'],
+    ['the FAQ of the meta-data, on a host of its own', FAQ, 'anonymous'],
+    ['the FAQ with its default port written out', 'https://help.acme-support.com:443/faq', 'anonymous'],
+    ['the FAQ with a query of its own', `${FAQ}?from=link`, 'refused'],
+    ['another page of the dashboard', 'https://dashboard.acme.in/settings', 'refused'],
+    ['the history page with a query of its own', `${HISTORY}&next=https://evil.com`, 'refused'],
+    ['the history page with a fragment', `${HISTORY}#x`, 'refused'],
+    ['the history page without its last slash', 'https://dashboard.acme.in/lead/7?history=true', 'refused'],
+    ['the history of lead 07', 'https://dashboard.acme.in/lead/07/?history=true', 'refused'],
+    ['the history below another path', 'https://dashboard.acme.in/lead/7/x/?history=true', 'refused'],
+    ['the history on another subdomain of the tenant', 'https://data.acme.in/lead/7/?history=true', 'refused'],
+    ['the history on another host', 'https://evil.com/lead/7/?history=true', 'refused'],
+    ['a backslash before the tenant host', 'https://evil.example\\dashboard.acme.in/lead/7/?history=true', 'refused'],
+    ['another site', 'https://example.com/', 'refused'],
+    ['a script address', 'javascript:alert(1)', 'refused'],
+    ['no address', '', 'empty'],
+  ])('the browser route opens %s: %s', (_label, link, kind) => {
+    expect(decidePage(link, { tenantDomain: 'acme.in', faqLink: FAQ }).kind).toBe(kind);
+  });
+
+  test('without a FAQ address no address but a history is taken for it', () => {
+    for (const faqLink of [undefined, null, '', 'not an address']) {
+      expect(decidePage(FAQ, { tenantDomain: 'acme.in', faqLink }).kind).toBe('refused');
+      expect(decidePage('not an address', { tenantDomain: 'acme.in', faqLink }).kind).toBe('refused');
+      expect(decidePage(HISTORY, { tenantDomain: 'acme.in', faqLink }).kind).toBe('signed');
+    }
+  });
+
+  test("a loopback sandbox's history is its own dashboard over http", () => {
+    const pages = { tenantDomain: 'demo.localhost:4010', faqLink: undefined };
+    expect(decidePage('http://dashboard.demo.localhost:4010/lead/12/?history=true', pages)).toEqual({
+      kind: 'signed',
+      link: 'http://dashboard.demo.localhost:4010/lead/12/?history=true',
+    });
+    expect(decidePage('http://dashboard.demo.localhost:4999/lead/12/?history=true', pages).kind).toBe('refused');
   });
 
   test('signed loads carry the token as cookie and header', () => {
