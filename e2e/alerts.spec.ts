@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, saveScreenshot, test } from './harness';
-import { byTestId, signInToFeed, swipeLeft } from './shellSteps';
+import { byTestId, expectFeedDrawn, signInToFeed, swipeLeft } from './shellSteps';
 
 const SERVER_ERROR =
   'Sorry it’s the server, not you. Retry and if the problem persists, please reach out to support.';
@@ -140,12 +140,12 @@ test.describe('alerts feed', () => {
     await byTestId(page, 'filters-confirm').click();
     const answer = await feedAnswer;
     expect(answer.url()).toMatch(/alert_types=[a-z_]+/);
+    const shown = await expectFeedDrawn(page, answer);
     await expect(byTestId(page, 'filter-button-badge')).toHaveText('2');
     await saveScreenshot(page, 'alerts filtered');
 
     const reset = byTestId(page, 'reset-filters');
-    if (await reset.isVisible()) {
-      await expect(page.getByText('No alerts found')).toBeVisible();
+    if (shown.length === 0) {
       await reset.click();
     } else {
       expect(await cards(page).count()).toBeLessThanOrEqual(before);

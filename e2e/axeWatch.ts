@@ -16,6 +16,8 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 // The page counts as quiet once its DOM has not changed and no request has been
 // open for this long; fades and slides of the sheets end well within it.
 const QUIET_MS = 600;
+// At the end, how long the last screen may take to come to rest for its scan.
+const FINAL_PATIENCE_MS = 8000;
 const POLL_MS = 200;
 // A request held open on purpose (a delay fault, a long poll) must not keep the
 // page from ever being quiet.
@@ -48,8 +50,10 @@ interface PageState {
   mutations: number;
   /** Finite CSS animations and transitions still running (a sheet's fade draws no DOM change). */
   animations: number;
-  /** Sheets without the dialog role: fading out, or under another sheet. */
+  /** Sheets without the dialog role: fading in or out, or under another sheet. */
   inactiveSheets: number;
+  /** The opacities between 0 and 1 drawn, in document order: a fade however driven changes them. */
+  opacities: string;
   origin: string;
 }
 
@@ -68,8 +72,26 @@ function readState(): PageState {
       .filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity)
       .length,
     inactiveSheets: document.querySelectorAll('[aria-modal="true"]:not([role])').length,
+    opacities: Array.from(document.querySelectorAll('body *'), (node) => getComputedStyle(node).opacity)
+      .filter((opacity) => opacity !== '1' && opacity !== '0')
+      .join(' '),
     origin: location.origin,
   };
+}
+
+/** At rest: no animation that ends still running, no sheet coming or going. */
+function still(state: PageState): boolean {
+  return state.animations === 0 && state.inactiveSheets === 0;
+}
+
+/** Nothing was drawn differently between the two readings: no DOM change, no fade, the same sheets. */
+function unchanged(before: PageState, after: PageState): boolean {
+  return (
+    after.screen === before.screen &&
+    after.mutations === before.mutations &&
+    after.opacities === before.opacities &&
+    still(after)
+  );
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -128,15 +150,7 @@ export class AxeWatch {
     let quietSince = Date.now();
     while (!this.page.isClosed()) {
       const current = await this.state();
-      if (
-        !current ||
-        !last ||
-        current.mutations !== last.mutations ||
-        current.screen !== last.screen ||
-        current.animations > 0 ||
-        current.inactiveSheets > 0 ||
-        this.busyWithRequests()
-      ) {
+      if (!current || !last || !unchanged(last, current) || this.busyWithRequests()) {
         quietSince = Date.now();
       }
       last = current;
@@ -163,7 +177,14 @@ export class AxeWatch {
     return state.origin === this.appOrigin && state.mutations >= 0;
   }
 
-  private async scan(before: PageState): Promise<void> {
+  /**
+   * Scans the page and keeps the findings if it stayed at rest throughout: axe
+   * reads the colours of a screen only once, so a sheet that began to fade in
+   * under the scan (without its dialog role yet, the screen's name unchanged)
+   * would be measured mid-fade. Tells whether the scan counted.
+   * `evenIfMoving` keeps the findings of a page that did not keep still.
+   */
+  private async scan(before: PageState, evenIfMoving = false): Promise<boolean> {
     const run = withTimeout(
       new AxeBuilder({ page: this.page })
         // The in-app browser frames the tenant's own pages, which are not the app's to fix.
@@ -176,12 +197,21 @@ export class AxeWatch {
     const started = Date.now();
     const results = await run;
     const after = await this.state();
+    const rested = !!after && unchanged(before, after);
     if (DEBUG) {
-      const outcome = !results ? 'no result' : after?.screen !== before.screen ? `left for ${after?.screen}` : 'done';
-      console.log(`axe ${before.screen}: ${outcome} in ${Date.now() - started} ms`);
+      const outcome = !results
+        ? 'no result'
+        : after?.screen !== before.screen
+          ? `left for ${after?.screen}`
+          : rested
+            ? 'done'
+            : `moved (${after.mutations - before.mutations} DOM changes, ${after.animations} animations, ${after.inactiveSheets} sheets coming or going${after.opacities === before.opacities ? '' : ', opacities changed'})`;
+      const failing = results?.violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? '')) ?? [];
+      const found = failing.map((violation) => `${violation.id} ×${violation.nodes.length}`).join(', ');
+      console.log(`axe ${before.screen}: ${outcome} in ${Date.now() - started} ms${found ? `; found ${found}` : ''}`);
     }
     // A screen that changed under the scan is scanned again once it is at rest.
-    if (!results || !after || after.screen !== before.screen) return;
+    if (!results || !after || after.screen !== before.screen || (!rested && !evenIfMoving)) return false;
     this.scanned.add(before.screen);
     for (const violation of results.violations) {
       if (!violation.impact || !FAILING_IMPACTS.has(violation.impact)) continue;
@@ -201,6 +231,7 @@ export class AxeWatch {
         details: nodes.map(describeNode),
       });
     }
+    return true;
   }
 
   private async doubledTabLabel(target: unknown[]): Promise<boolean> {
@@ -213,10 +244,16 @@ export class AxeWatch {
     this.stopped = true;
     await withTimeout(this.loop, STEP_TIMEOUT_MS);
     await this.scanning;
-    const last = await this.quietState(3000, true);
-    if (last && this.worthScanning(last)) {
-      this.scanned.delete(last.screen);
-      await this.scan(last);
+    // The last screen once more, at rest. One that never came to rest during the
+    // journey is scanned as it is once the patience is over, rather than not at all.
+    const deadline = Date.now() + FINAL_PATIENCE_MS;
+    while (!this.page.isClosed()) {
+      const left = deadline - Date.now();
+      const last = await this.quietState(Math.max(left, 0), true);
+      if (!last || !this.worthScanning(last)) break;
+      const seen = this.scanned.has(last.screen);
+      if (await this.scan(last, left <= 0 && !seen)) break;
+      if (left <= 0) break;
     }
     return dedupe(this.findings);
   }

@@ -6,6 +6,7 @@ import { goOffline, goOnline, OFFLINE_LAUNCH } from './offlineSteps';
 import {
   byTestId,
   expectDisabled,
+  expectFeedDrawn,
   field,
   OFFLINE,
   projectRows,
@@ -207,7 +208,7 @@ test('an alert dismissed online does not come back offline under a filter that k
     (response) => new URL(response.url()).pathname === '/api/v1/feed' && response.url().includes('alert_types='),
   );
   await chooseAlertType(page, 'first');
-  await filtered;
+  await expectFeedDrawn(page, await filtered);
   await expect(byTestId(page, 'filter-button-badge')).toHaveText('1');
   const dismissable = await page
     .locator('[data-testid^="feed-row-"]:has([data-testid="dismissable-bar"])')

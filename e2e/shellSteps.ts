@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 
 import { DEMO_SIGN_IN } from '../sandbox/demo';
 import { expect, type SandboxAdmin } from './harness';
@@ -68,6 +68,27 @@ export async function signInToFeed(page: Page, sandbox: SandboxAdmin): Promise<s
 }
 
 export const projectRows = (page: Page) => page.locator('[data-testid^="project-row-"]');
+
+/** The alerts a feed answer holds, by id, in its order. */
+export async function feedAnswerIds(answer: Response): Promise<number[]> {
+  const body = (await answer.json().catch(() => undefined)) as
+    | { response?: { feed?: { data?: { post_publish_id?: number }[] }[] } }
+    | undefined;
+  return (body?.response?.feed ?? [])
+    .flatMap((group) => group.data ?? [])
+    .flatMap((item) => (typeof item.post_publish_id === 'number' ? [item.post_publish_id] : []));
+}
+
+/**
+ * Waits until the feed draws what `answer` holds (its first alert, or the
+ * empty state), as the answer arrives before the list shows it; gives back its ids.
+ */
+export async function expectFeedDrawn(page: Page, answer: Response): Promise<number[]> {
+  const ids = await feedAnswerIds(answer);
+  if (ids.length > 0) await expect(byTestId(page, `feed-row-${ids[0]}`)).toBeVisible();
+  else await expect(page.getByText('No alerts found')).toBeVisible();
+  return ids;
+}
 
 export async function expectDisabled(button: Locator, disabled: boolean): Promise<void> {
   if (disabled) await expect(button).toHaveAttribute('aria-disabled', 'true');
