@@ -128,6 +128,7 @@ describe('launch routing', () => {
     earlier.unmount();
 
     await renderShell([user]);
+    jest.mocked(leaveBreadcrumb).mockClear();
     jest.mocked(apiRequest).mockClear();
     const activity = { index: 1, routes: [{ name: 'feed' }, { name: 'activity' }] };
     await act(async () =>
@@ -135,6 +136,8 @@ describe('launch routing', () => {
     );
     expect(screen.getByTestId('project-access')).toBeTruthy();
     expect(jest.mocked(apiRequest).mock.calls.map(([record]) => record.apiName)).toEqual(['v0/assignments']);
+    // No view of the tab is recorded: it never drew.
+    expect(noticeMoves()).toEqual([]);
   });
 
   test('a link that arrives during project access leaves it open; after the choice links open again', async () => {
