@@ -1,9 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
 import { logEvent } from '../backend/analytics/analytics';
 import { leaveBreadcrumb, setReportedUser } from '../backend/reporting/diagnostics';
+import type { RootParamList } from '../backend/navigation/routes';
 import { apiRequest } from '../backend/request';
 import { POPULATE_USER, UPDATE_LAUNCH_STATUS } from '../store/actionTypes';
 import { logoutActions } from '../store/logoutActions';
@@ -35,6 +37,15 @@ jest.mock('../backend/tenant', () => ({ fetchDomain: jest.fn() }));
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-notifications', () => ({}));
+// The shell's navigation, for moves the browser's history makes.
+const mockShell: { navigation?: NavigationContainerRefWithCurrent<RootParamList> } = {};
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
+  return {
+    ...actual,
+    useNavigationContainerRef: () => (mockShell.navigation = actual.useNavigationContainerRef<RootParamList>()),
+  };
+});
 // The manifest of the tests names no scheme; links need one.
 jest.mock('./navigation/linkPrefix', () => ({ appPrefixes: () => ['orvex://'] }));
 
@@ -107,6 +118,26 @@ describe('launch routing', () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(`orvex://${path}`);
     await renderShell(actions as Action[]);
     await waitFor(() => expect(screen.getByTestId(screenId)).toBeTruthy());
+  });
+
+  test('the activity tab restored from the history during project access draws and asks nothing', async () => {
+    // An earlier leader of the page used the tab: its code is at hand.
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('orvex://tabs/activity');
+    const earlier = await renderShell([user, pastFirstLaunch]);
+    expect(await screen.findByTestId('activity-screen')).toBeTruthy();
+    earlier.unmount();
+
+    await renderShell([user]);
+    jest.mocked(leaveBreadcrumb).mockClear();
+    jest.mocked(apiRequest).mockClear();
+    const activity = { index: 1, routes: [{ name: 'feed' }, { name: 'activity' }] };
+    await act(async () =>
+      mockShell.navigation!.resetRoot({ index: 0, routes: [{ name: 'app', state: { index: 0, routes: [{ name: 'tabs', state: activity }] } }] } as never),
+    );
+    expect(screen.getByTestId('project-access')).toBeTruthy();
+    expect(jest.mocked(apiRequest).mock.calls.map(([record]) => record.apiName)).toEqual(['v0/assignments']);
+    // No view of the tab is recorded: it never drew.
+    expect(noticeMoves()).toEqual([]);
   });
 
   test('a link that arrives during project access leaves it open; after the choice links open again', async () => {

@@ -1,4 +1,6 @@
 import { ProjectsHeader } from '../../projects/ProjectsHeader';
+import { useAppSelector } from '../../store';
+import { awaitsProjectAccess } from '../routeGuard';
 import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import type { MainStackParamList } from '../../backend/navigation/routes';
@@ -17,6 +19,10 @@ const renderProjectsHeader = ({ route, navigation }: StackHeaderProps) => (
 );
 
 export function MainStack() {
+  // A state the browser's history restores before the first project choice
+  // builds no screen (and sends no request): the route guard moves on to project access.
+  const waits = useAppSelector(awaitsProjectAccess);
+  if (waits) return null;
   return (
     <Stack.Navigator
       initialRouteName="tabs"
