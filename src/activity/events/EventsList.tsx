@@ -60,7 +60,7 @@ const keyOf = (lead: LeadRecord) => String(lead.id);
 export function EventsList({ tab, initialPeriod, onOpenLead }: EventsListProps) {
   const dispatch = useAppDispatch();
   const list = useEventsList(dispatch, tab, initialPeriod);
-  const { choosePeriod, applyStatuses } = list;
+  const { choosePeriod, applyStatuses, loadMore, hasMore } = list;
   const card = kindCard(tab.key);
 
   const onPeriodSelect = useCallback(
@@ -84,6 +84,9 @@ export function EventsList({ tab, initialPeriod, onOpenLead }: EventsListProps) 
     ({ item }) => <LeadRow lead={item} typeName={tab.typeName} onOpenLead={onOpenLead} />,
     [tab.typeName, onOpenLead],
   );
+
+  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+  const footer = useMemo(() => (hasMore ? <Loader style={styles.footerLoader} /> : null), [hasMore]);
 
   const { period, statuses, aggregation } = list;
   const header = useMemo(() => {
@@ -119,19 +122,24 @@ export function EventsList({ tab, initialPeriod, onOpenLead }: EventsListProps) 
       renderItem={renderItem}
       ItemSeparatorComponent={RowGap}
       ListHeaderComponent={header}
-      ListEmptyComponent={<NoReportsState title="No leads found!" />}
-      ListFooterComponent={list.hasMore ? <Loader style={styles.footerLoader} /> : null}
-      onEndReached={() => void list.loadMore()}
+      ListEmptyComponent={NO_LEADS}
+      ListFooterComponent={footer}
+      onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       contentContainerStyle={styles.content}
       style={styles.list}
-      initialNumToRender={6}
-      maxToRenderPerBatch={10}
-      windowSize={9}
+      // A page is five rows of under a third of the screen each: a screen and a half of
+      // rows kept on either side is plenty, and the cell of every row kept is drawn
+      // again each time the list moves its window.
+      initialNumToRender={5}
+      maxToRenderPerBatch={5}
+      windowSize={4}
       testID={`events-list-${tab.key}`}
     />
   );
 }
+
+const NO_LEADS = <NoReportsState title="No leads found!" />;
 
 const RowGap = memo(function RowGap() {
   return <View style={styles.gap} />;
