@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { LeadEventCard } from '../../alerts/details/LeadEventCard';
 import { NoReportsState } from '../../alerts/shared';
 import { Loader } from '../../kit/Loader';
 import { logEvent } from '../../backend/analytics/analytics';
@@ -14,6 +13,7 @@ import { useAppDispatch } from '../../store';
 import { setDateType } from '../activityService';
 import { kindCard, kindCardFigures } from '../activityOptions';
 import { leadEventRow } from './eventRow';
+import { LeadRowCard } from './LeadRowCard';
 import type { EventsTab } from './eventsListService';
 import { EventStatusFilter } from './EventStatusFilter';
 import type { DateSelection } from '../../components/dates/selection';
@@ -37,21 +37,7 @@ interface LeadRowProps {
 const LeadRow = memo(function LeadRow({ lead, typeName, onOpenLead }: LeadRowProps) {
   const row = leadEventRow(lead, typeName);
   if (!row) return null;
-  return (
-    <LeadEventCard
-      title={row.title}
-      subtitle={row.subtitle}
-      onTitlePress={() => onOpenLead(lead)}
-      svCount={row.svCount}
-      fuCount={row.fuCount}
-      meetingsCount={row.meetingsCount}
-      icon={<Icon name={row.icon} size={16} color={row.iconColor} />}
-      iconBgColor={row.iconBgColor}
-      statusText={row.statusText}
-      statusSubText={row.statusSubText}
-      testID={`event-lead-${String(lead.id)}`}
-    />
-  );
+  return <LeadRowCard row={row} onTitlePress={() => onOpenLead(lead)} testID={`event-lead-${String(lead.id)}`} />;
 });
 
 const keyOf = (lead: LeadRecord) => String(lead.id);
