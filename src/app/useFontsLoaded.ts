@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { reportError } from '../backend/reporting/diagnostics';
 import { afterFirstContent } from '../backend/startupGate';
 import { laterFontTable, SHELL_WAITS_FOR_FONTS, START_FONT_TABLE } from '../kit/fonts';
-import { afterStartupRequests } from './startupRequests';
 
 /**
  * True once the shell may draw: on phones when every family is registered, on
@@ -15,14 +14,9 @@ export function useFontsLoaded(): boolean {
   const [loaded, setLoaded] = useState(!SHELL_WAITS_FOR_FONTS);
   useEffect(() => {
     let open = true;
-    const registerStartFaces = () =>
-      void Font.loadAsync(START_FONT_TABLE)
-        .catch((error: unknown) => reportError(error))
-        .finally(() => open && setLoaded(true));
-    // A shell that draws at once shows no text before the first screen, whose
-    // requests go first; their files are on the way since the page asked.
-    if (SHELL_WAITS_FOR_FONTS) registerStartFaces();
-    else afterStartupRequests(registerStartFaces);
+    Font.loadAsync(START_FONT_TABLE)
+      .catch((error: unknown) => reportError(error))
+      .finally(() => open && setLoaded(true));
     // Faces no first screen uses wait until it has drawn.
     afterFirstContent()
       .then(laterFontTable)

@@ -1,9 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import * as Font from 'expo-font';
 
-import { sendStartupRequests } from './startupRequests';
 import { useFontsLoaded } from './useFontsLoaded';
-import { initialState } from '../store/initialState';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(() => new Promise(() => {})) }));
 jest.mock('../backend/startupGate', () => {
@@ -16,15 +14,10 @@ jest.mock('../backend/startupGate', () => {
 const { openGate } = jest.requireMock<{ openGate: () => void }>('../backend/startupGate');
 const loadFonts = jest.mocked(Font.loadAsync);
 
-jest.mock('../alerts/feed/earlyFeed', () => ({ requestFirstFeedEarly: jest.fn() }));
-jest.mock('../projects/assignmentsRequest', () => ({ requestAssignmentsEarly: jest.fn() }));
-
-test('the browser draws at once; the start faces register once the start requests have left, the bold one of the activity reports once the first screen has drawn', async () => {
+test('the browser draws at once; the start faces register now, the bold one of the activity reports once the first screen has drawn', async () => {
   const { result } = renderHook(() => useFontsLoaded());
   // Nothing has loaded, and nothing waits for it.
   expect(result.current).toBe(true);
-  expect(loadFonts).not.toHaveBeenCalled();
-  sendStartupRequests(initialState);
   expect(loadFonts).toHaveBeenCalledTimes(1);
   const start = loadFonts.mock.calls[0][0] as Record<string, { display?: string }>;
   expect(Object.keys(start).sort()).toEqual(
