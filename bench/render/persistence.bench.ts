@@ -30,6 +30,8 @@ const TIMERS: Parameters<typeof jest.useFakeTimers>[0] = { doNotFake: ['nextTick
 // The React Native test setup replaces `performance.now` with a millisecond clock.
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 
+const LANDED = Promise.resolve();
+
 const settle = () => new Promise<void>((done) => setImmediate(done));
 
 // A real timer, for what setting one costs the app.
@@ -56,13 +58,19 @@ async function run(persist: boolean, spacing: Spacing): Promise<{ cpu: number; w
   // the growing heap's collections land in either side's time.
   jest.mocked(leaveBreadcrumb).mockClear();
   // A plain counter, not a jest spy: the spy's own bookkeeping would be charged to the store.
-  const setItem = fileStorage.setItem;
+  const { setItem, setItemNow } = fileStorage;
   let writes: Promise<void>[] = [];
   fileStorage.setItem = (key, text) => {
     const written = setItem.call(fileStorage, key, text);
     writes.push(written);
     return written;
   };
+  // A synchronous write has landed when it returns.
+  if (setItemNow)
+    fileStorage.setItemNow = (key, text) => {
+      setItemNow.call(fileStorage, key, text);
+      writes.push(LANDED);
+    };
   jest.useFakeTimers(TIMERS);
   try {
     const dispatch = await stormStore(persist);
@@ -123,6 +131,7 @@ async function run(persist: boolean, spacing: Spacing): Promise<{ cpu: number; w
     await drain();
     jest.useRealTimers();
     fileStorage.setItem = setItem;
+    fileStorage.setItemNow = setItemNow;
   }
 }
 

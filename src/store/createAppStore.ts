@@ -45,6 +45,12 @@ export function createAppStore(): { store: AppStore; persistor: Persistor } {
         tokens.retry();
         return fileStorage.setItem(key, text);
       },
+      setItemNow:
+        fileStorage.setItemNow &&
+        ((key, text) => {
+          tokens.retry();
+          fileStorage.setItemNow?.(key, text);
+        }),
     },
     key: storageKeyOf(persistConfig),
     slices: PERSISTED_SLICES,

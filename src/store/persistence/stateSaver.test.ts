@@ -5,20 +5,23 @@ type State = { a: unknown; b: unknown; user: unknown; other?: unknown };
 
 const THROTTLE = 300;
 
-function setup(options: { failWrites?: number; onError?: (error: unknown) => void } = {}) {
+function setupStorage(options: { failWrites?: number; onError?: (error: unknown) => void; synchronous?: boolean } = {}) {
   const texts: string[] = [];
   let failures = options.failWrites ?? 0;
+  const write = (text: string) => {
+    if (failures > 0) {
+      failures -= 1;
+      throw new Error('disk full');
+    }
+    texts.push(text);
+  };
   const storage: KeyValueStorage = {
     getItem: jest.fn(),
     removeItem: jest.fn(),
-    setItem: jest.fn(async (_key: string, text: string) => {
-      if (failures > 0) {
-        failures -= 1;
-        throw new Error('disk full');
-      }
-      texts.push(text);
-    }),
+    setItem: jest.fn(async (_key: string, text: string) => write(text)),
   };
+  // A storage that can write at once is written only that way.
+  if (options.synchronous) storage.setItemNow = (_key, text) => write(text);
   const saver = createStateSaver<State>({
     storage,
     key: 'state',
@@ -40,6 +43,8 @@ function setup(options: { failWrites?: number; onError?: (error: unknown) => voi
   };
   return { saver, storage, texts, written, last };
 }
+
+const setup = (options: Parameters<typeof setupStorage>[0] = {}) => setupStorage(options);
 
 const settle = () => new Promise<void>((done) => jest.requireActual<typeof globalThis>('timers').setImmediate(done));
 
@@ -170,7 +175,12 @@ describe('what does not wait', () => {
   });
 });
 
-describe('a failed write', () => {
+describe.each([
+  ['asynchronous', false],
+  ['synchronous', true],
+])('a failed write to %s storage', (_kind, synchronous) => {
+  const setup = (options: { failWrites: number }) => setupStorage({ ...options, synchronous });
+
   it('leaves the file for the next change, which writes everything', async () => {
     const { saver, texts, last } = setup({ failWrites: 1 });
     saver.update({ a: 1, b: 1, user: null });
@@ -215,6 +225,27 @@ describe('a failed write', () => {
     await saver.flush();
 
     expect(texts).toEqual(['{"a":"{\\"same\\":true}","b":"1","user":"null"}']);
+  });
+});
+
+describe('a synchronous storage', () => {
+  it('has the write landed when flush returns, and never makes a promise of it', () => {
+    const { saver, storage, last } = setupStorage({ synchronous: true });
+    saver.update({ a: 1, b: 1, user: null });
+    void saver.flush();
+
+    expect(last()).toEqual({ a: 1, b: 1, user: null });
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+
+  it('writes the throttled change from the timer itself', () => {
+    const { saver, texts, last } = setupStorage({ synchronous: true });
+    saver.update({ a: 1, b: 1, user: null });
+    saver.update({ a: 2, b: 1, user: null });
+    jest.advanceTimersByTime(THROTTLE);
+
+    expect(texts).toHaveLength(1);
+    expect(last()).toEqual({ a: 2, b: 1, user: null });
   });
 });
 

@@ -36,8 +36,8 @@ export interface StateSaver<S> {
  * slice. Replaced slices are noticed by identity (slices are never changed in
  * place), and only they are serialised again. The first change after a write
  * starts the throttle; the write then takes the state of that moment. Writes
- * are handed to `storage` one after another, and text equal to the last
- * write is not written again.
+ * are handed to `storage` one after another (synchronously where it can write
+ * so), and text equal to the last write is not written again.
  */
 export function createStateSaver<S>(options: StateSaverOptions<S>): StateSaver<S> {
   return new SliceSaver(options);
@@ -58,6 +58,7 @@ interface Entry {
 // A class, so that every store's saver runs the same, already warm code.
 class SliceSaver<S> implements StateSaver<S> {
   private readonly storage: KeyValueStorage;
+  private readonly writeNow: ((key: string, text: string) => void) | undefined;
   private readonly key: string;
   private readonly slices: readonly (keyof S & string)[];
   private readonly transforms: (((value: unknown) => unknown) | undefined)[];
@@ -94,6 +95,7 @@ class SliceSaver<S> implements StateSaver<S> {
     const prepare = (options.prepare ?? {}) as Record<string, ((value: unknown) => unknown) | undefined>;
     const urgent = new Set<string>(options.urgentSlices ?? []);
     this.storage = options.storage;
+    this.writeNow = options.storage.setItemNow?.bind(options.storage);
     this.key = options.key;
     this.slices = options.slices;
     this.throttleMs = options.throttleMs;
@@ -145,14 +147,26 @@ class SliceSaver<S> implements StateSaver<S> {
     }
     if (same) return this.lastWrite;
     this.written = texts;
-    this.lastWrite = this.storage.setItem(this.key, `{${record}}`).catch(() => {
-      // The file keeps its previous text; the next change or flush writes again.
-      if (this.written === texts) {
-        this.written = null;
-        this.dirty = true;
+    const text = `{${record}}`;
+    if (this.writeNow) {
+      // A synchronous storage: landed or failed by now, no promise to chain.
+      try {
+        this.writeNow(this.key, text);
+      } catch {
+        this.writeFailed(texts);
       }
-    });
+      return this.lastWrite;
+    }
+    this.lastWrite = this.storage.setItem(this.key, text).catch(() => this.writeFailed(texts));
     return this.lastWrite;
+  }
+
+  // The file keeps its previous text; the next change or flush writes again.
+  private writeFailed(texts: (string | undefined)[]): void {
+    if (this.written === texts) {
+      this.written = null;
+      this.dirty = true;
+    }
   }
 
   /** Notes the saved slices replaced in `state`; tells whether there were any, and urgent ones. */

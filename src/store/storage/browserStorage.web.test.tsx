@@ -27,6 +27,21 @@ describe('fileStorage in the browser', () => {
     await expect(fileStorage.getItem('a:b/c')).resolves.toBe('text');
   });
 
+  it('writes at once with setItemNow, and throws a full storage\'s refusal', () => {
+    fileStorage.setItemNow?.('a:b/c', 'now');
+    expect(localStorage.getItem('appData/a-b-c')).toBe('now');
+
+    const refuse = jest.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    try {
+      expect(() => fileStorage.setItemNow?.('a:b/c', 'lost')).toThrow('full');
+    } finally {
+      refuse.mockRestore();
+    }
+    expect(localStorage.getItem('appData/a-b-c')).toBe('now');
+  });
+
   it('fails to read a key never written and removes one without failing', async () => {
     await expect(fileStorage.getItem('never')).rejects.toThrow();
     await expect(fileStorage.removeItem('never')).resolves.toBeUndefined();

@@ -49,6 +49,28 @@ describe('fileStorage on the device', () => {
     expect(memoryDisk.read('appData/k')).toBe('second');
   });
 
+  it('makes "appData/" again when it was removed after an earlier write', async () => {
+    await fileStorage.setItem('k', 'first');
+    // Cleared behind the app's back (the system freeing space, a reset in settings).
+    memoryDisk.reset();
+
+    await fileStorage.setItem('k', 'second');
+
+    expect(memoryDisk.read('appData/k')).toBe('second');
+  });
+
+  it('writes at once with setItemNow, and throws what made the write fail', () => {
+    fileStorage.setItemNow?.('k', 'now');
+    expect(memoryDisk.read('appData/k')).toBe('now');
+
+    memoryDisk.reset();
+    memoryDisk.failNextCreate = true;
+    expect(() => fileStorage.setItemNow?.('k', 'lost')).toThrow('disk full');
+    expect(memoryDisk.read('appData/k')).toBeUndefined();
+    fileStorage.setItemNow?.('k', 'kept');
+    expect(memoryDisk.read('appData/k')).toBe('kept');
+  });
+
   it('fails a write whose directory cannot be created, and the next write tries again', async () => {
     memoryDisk.failNextCreate = true;
 

@@ -17,6 +17,27 @@ function storageFile(key: string): File {
   return file;
 }
 
+// Set once the directory is known to exist, so that a write needs no look at
+// the disk first; a failed write clears it, and the write is tried once more
+// after making the directory (which may have been removed meanwhile).
+let directoryReady = false;
+
+function write(key: string, text: string): void {
+  const file = storageFile(key);
+  if (directoryReady) {
+    try {
+      file.write(text);
+      return;
+    } catch {
+      directoryReady = false;
+    }
+  }
+  const directory = storageDirectory();
+  if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
+  file.write(text);
+  directoryReady = true;
+}
+
 /**
  * One UTF-8 text file per key under "appData/" in the document directory.
  * Writes and deletions are synchronous file calls made the moment they are
@@ -37,14 +58,13 @@ export const fileStorage: KeyValueStorage = {
   },
   setItem(key, text) {
     try {
-      const directory = storageDirectory();
-      if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
-      storageFile(key).write(text);
+      write(key, text);
       return Promise.resolve();
     } catch (error) {
       return Promise.reject(error);
     }
   },
+  setItemNow: write,
   removeItem(key) {
     try {
       const file = storageFile(key);

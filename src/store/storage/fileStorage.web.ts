@@ -8,6 +8,10 @@ function browserStorage(): Storage {
   return storage;
 }
 
+function write(key: string, text: string): void {
+  browserStorage().setItem(entryName(key), text);
+}
+
 /**
  * The browser's local storage, one entry per key named like the native state
  * file. Each operation runs at the moment it is asked for (local storage is
@@ -21,8 +25,9 @@ export const fileStorage: KeyValueStorage = {
     return text;
   },
   async setItem(key, text) {
-    browserStorage().setItem(entryName(key), text);
+    write(key, text);
   },
+  setItemNow: write,
   async removeItem(key) {
     browserStorage().removeItem(entryName(key));
   },

@@ -5,4 +5,9 @@ export interface KeyValueStorage {
   setItem(key: string, text: string): Promise<void>;
   /** Succeeds also when nothing was stored under `key`. */
   removeItem(key: string): Promise<void>;
+  /**
+   * Where the storage itself is synchronous: the same write as `setItem`,
+   * landed when it returns and thrown when it failed, without a promise.
+   */
+  setItemNow?(key: string, text: string): void;
 }
