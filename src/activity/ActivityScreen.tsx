@@ -22,6 +22,9 @@ import type { DateSelection } from '../components/dates/selection';
 import { DateRangeHeader } from './period/DateRangeHeader';
 import { currentPeriod, periodParams, type HeldPeriod } from './period/routePeriod';
 import { useActivityCounts } from './useActivityCounts';
+import { screenBuilt } from './countsAhead';
+
+export { loadCountsAhead } from './countsAhead';
 
 /** The activity tab: event counts of the selected projects for a period, in total and per agent. */
 export function ActivityScreen() {
@@ -35,6 +38,8 @@ export function ActivityScreen() {
   const [period, setPeriod] = useState<HeldPeriod>(() => currentPeriod(storedType));
   const counts = useActivityCounts(dispatch, isConnected);
   const { loadCounts, refreshCounts } = counts;
+
+  useEffect(screenBuilt, []);
 
   const latestPeriod = useRef(period);
   useLayoutEffect(() => {
