@@ -81,48 +81,61 @@ export function ActivityScreen() {
 
   const onRefresh = useCallback(() => void refreshCounts(latestPeriod.current.selectedDates), [refreshCounts]);
 
-  let content;
-  if (counts.isLoading) {
-    content = <Loader />;
-  } else if (counts.hasErrored) {
-    content = <ServerErrorState onRetry={() => void loadCounts(latestPeriod.current.selectedDates)} />;
-  } else if (!counts.activityCount) {
-    content = (
+  const { isLoading, hasErrored, activityCount } = counts;
+  const showsPage = !isLoading && !hasErrored && activityCount !== undefined;
+  // While a load runs the page is built under the loader, hidden from sight, touch and
+  // screen readers, so that the answer only fills in its figures.
+  let cover = null;
+  if (isLoading) {
+    cover = <Loader />;
+  } else if (hasErrored) {
+    cover = <ServerErrorState onRetry={() => void loadCounts(latestPeriod.current.selectedDates)} />;
+  } else if (!activityCount) {
+    cover = (
       <View style={styles.empty}>
         <NoReportsState description="No activity data found." />
       </View>
     );
-  } else {
-    const { eventCount, agentEventCount } = counts.activityCount;
-    content = (
-      <PullToRefresh refreshing={counts.isRefreshing} onRefresh={onRefresh} testID="activity-refresh">
-        {(refreshControl) => (
-          <ScrollView
-            showsVerticalScrollIndicator={false}
-            contentContainerStyle={styles.page}
-            refreshControl={refreshControl}
-            testID="activity-page"
-          >
-            <DateRangeHeader selectedDatesType={period.selectedDatesType} selectedDates={period.selectedDates} onSelect={onPeriodSelect} />
-            {EVENT_KIND_CARDS.map((card) => (
-              <KindCard key={card.kind} card={card} counts={eventCount} onPress={onCardPress} />
-            ))}
-            <AgentActivityList rows={agentEventCount} onAgentPress={onAgentPress} />
-          </ScrollView>
-        )}
-      </PullToRefresh>
-    );
   }
+  const eventCount = activityCount?.eventCount;
+  const page =
+    showsPage || isLoading ? (
+      <View
+        style={[styles.fill, !showsPage && styles.hidden]}
+        accessibilityElementsHidden={!showsPage}
+        importantForAccessibility={showsPage ? 'auto' : 'no-hide-descendants'}
+      >
+        <PullToRefresh refreshing={counts.isRefreshing} onRefresh={onRefresh} testID="activity-refresh">
+          {(refreshControl) => (
+            <ScrollView
+              showsVerticalScrollIndicator={false}
+              contentContainerStyle={styles.page}
+              refreshControl={refreshControl}
+              testID="activity-page"
+            >
+              <DateRangeHeader selectedDatesType={period.selectedDatesType} selectedDates={period.selectedDates} onSelect={onPeriodSelect} />
+              {EVENT_KIND_CARDS.map((card) => (
+                <KindCard key={card.kind} card={card} counts={eventCount} onPress={onCardPress} />
+              ))}
+              <AgentActivityList rows={activityCount?.agentEventCount ?? NO_AGENTS} onAgentPress={onAgentPress} />
+            </ScrollView>
+          )}
+        </PullToRefresh>
+      </View>
+    ) : null;
 
   return (
     <View style={styles.screen} testID="activity-screen">
       {counts.keptAt !== undefined ? <KeptDataBanner savedAt={counts.keptAt} testID="activity-kept-banner" /> : null}
-      {content}
+      {cover}
+      {page}
     </View>
   );
 }
 
-function KindCard({ card, counts, onPress }: { card: EventKindCard; counts: EventCounts; onPress: (card: EventKindCard) => void }) {
+const NO_AGENTS: readonly AgentActivityRow[] = [];
+
+function KindCard({ card, counts, onPress }: { card: EventKindCard; counts: EventCounts | undefined; onPress: (card: EventKindCard) => void }) {
   const { total, options } = kindCardFigures(card, counts);
   return (
     <FeedbackTouchable onPress={() => onPress(card)} style={styles.card}
@@ -142,6 +155,8 @@ function KindCard({ card, counts, onPress }: { card: EventKindCard; counts: Even
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.gray.lighter },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
   page: { padding: 16, paddingBottom: 32 },
   empty: { padding: 16 },
   card: { borderRadius: 8, marginTop: 12 },
