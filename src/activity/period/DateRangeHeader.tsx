@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DateSelectorSheet } from '../../components/DateSelectorSheet';
@@ -26,8 +26,8 @@ export interface DateRangeHeaderProps extends Omit<
   modalStyles?: ActionModalStyles;
 }
 
-/** The caption of the shown period; a press opens the date selector sheet. */
-export function DateRangeHeader({
+/** The caption of the shown period; a press opens the date selector sheet. Drawn again only when its period changes. */
+export const DateRangeHeader = memo(function DateRangeHeader({
   selectedDatesType,
   selectedDates,
   onSelect,
@@ -101,7 +101,7 @@ export function DateRangeHeader({
       </ActionModal>
     </>
   );
-}
+});
 
 const CAPTION_LINE = 32;
 
