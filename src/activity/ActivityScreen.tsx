@@ -157,6 +157,8 @@ const KindCard = memo(function KindCard({
       <ActivityCard
         options={options}
         cardCount={total}
+        // A page built ahead of its answer has no figures yet.
+        showCardCount={counts !== undefined}
         cardTitle={card.title}
         icon={<Icon name={card.icon} size={card.iconSize} color={colors.gray.dark} />}
         renderOption={(option) => <KindCardRow option={option} texts={texts} phoneLimit={scale.phoneLimit} />}
