@@ -119,7 +119,8 @@ export function ActivityScreen() {
               {EVENT_KIND_CARDS.map((card) => (
                 <KindCard key={card.kind} card={card} counts={eventCount} onPress={onCardPress} />
               ))}
-              <AgentActivityList rows={activityCount?.agentEventCount ?? NO_AGENTS} onAgentPress={onAgentPress} />
+              {/* Built with its first rows, which it draws right after the cards. */}
+              {activityCount ? <AgentActivityList rows={activityCount.agentEventCount} onAgentPress={onAgentPress} /> : null}
             </ScrollView>
           )}
         </PullToRefresh>
@@ -134,8 +135,6 @@ export function ActivityScreen() {
     </View>
   );
 }
-
-const NO_AGENTS: readonly AgentActivityRow[] = [];
 
 const KindCard = memo(function KindCard({
   card,

@@ -99,25 +99,23 @@ interface AgentActivityListProps {
   onAgentPress: (row: AgentActivityRow) => void;
 }
 
-const NO_ROWS: readonly AgentActivityRow[] = [];
-
 /** The "Agents events" panel: one row per agent, in the order received. */
 export function AgentActivityList({ rows, onAgentPress }: AgentActivityListProps) {
-  // A long list of agents takes a while to build: when new rows come, the cards above them
-  // are drawn first and the rows in the render right after, which yields to the frame.
-  const shown = useDeferredValue(rows, NO_ROWS);
-  if (shown.length === 0) return null;
+  // A long list of agents takes a while to build: when the panel first appears, the cards
+  // above it are drawn first and its rows in the render right after, which yields to the frame.
+  const built = useDeferredValue(true, false);
+  if (rows.length === 0 || !built) return null;
   return (
     <View style={styles.panel} testID="agents-events">
       <Text font="montserrat" weight={700} size={20} lineHeight={32} style={styles.heading}>
         Agents events
       </Text>
-      {shown.map((row, index) => (
+      {rows.map((row, index) => (
         <AgentRow
           key={`${String(row.agent_id)}-${index}`}
           row={row}
           index={index}
-          isLast={index === shown.length - 1}
+          isLast={index === rows.length - 1}
           onPress={onAgentPress}
         />
       ))}
