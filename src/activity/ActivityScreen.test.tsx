@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType, MemoExoticComponent } from 'react';
-import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { testStore, stateWith } from '../alerts/testing/feedFixtures';
@@ -307,28 +306,6 @@ test('while the first load runs the screen shows the loader and never the empty 
   await settle();
   expect(NoReportsState).not.toHaveBeenCalled();
   expect(screen.queryByText('No activity data found.')).toBeNull();
-});
-
-test('while a load runs only the loader is seen: the page built under it is hidden from sight, touch and screen readers, and has no numbers yet', async () => {
-  const pending: ((value: unknown) => void)[] = [];
-  setup(() => new Promise((resolve) => pending.push(resolve)));
-  await settle();
-  const hidden = { includeHiddenElements: true };
-  expect(screen.getByTestId('loader')).toBeTruthy();
-  expect(screen.queryByTestId('activity-page')).toBeNull();
-  const page = screen.getByTestId('activity-page', hidden);
-  let cover = page.parent;
-  while (cover && cover.props.importantForAccessibility === undefined) cover = cover.parent;
-  const look = () => [cover?.props.importantForAccessibility, cover?.props.accessibilityElementsHidden, StyleSheet.flatten(cover?.props.style)?.display];
-  expect(look()).toEqual(['no-hide-descendants', true, 'none']);
-  expect(screen.queryByTestId('activity-card-sv-body-count', hidden)).toBeNull();
-
-  await act(async () => pending[0](answer({ all_visits: 4 })));
-  expect(screen.queryByTestId('loader')).toBeNull();
-  expect(screen.getByTestId('activity-card-sv-body-count')).toHaveTextContent('4');
-  expect(look()).toEqual(['auto', false, undefined]);
-  // The same page, now shown: it was not built again.
-  expect(screen.getByTestId('activity-page') === page).toBe(true);
 });
 
 describe('counts asked for with the press on the tab', () => {

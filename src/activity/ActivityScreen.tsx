@@ -83,55 +83,43 @@ export function ActivityScreen() {
 
   const onRefresh = useCallback(() => void refreshCounts(latestPeriod.current.selectedDates), [refreshCounts]);
 
-  const { isLoading, hasErrored, activityCount } = counts;
-  const showsPage = !isLoading && !hasErrored && activityCount !== undefined;
-  // While a load runs the page is built under the loader, hidden from sight, touch and
-  // screen readers, so that the answer only fills in its figures.
-  let cover = null;
-  if (isLoading) {
-    cover = <Loader />;
-  } else if (hasErrored) {
-    cover = <ServerErrorState onRetry={() => void loadCounts(latestPeriod.current.selectedDates)} />;
-  } else if (!activityCount) {
-    cover = (
+  let content;
+  if (counts.isLoading) {
+    content = <Loader />;
+  } else if (counts.hasErrored) {
+    content = <ServerErrorState onRetry={() => void loadCounts(latestPeriod.current.selectedDates)} />;
+  } else if (!counts.activityCount) {
+    content = (
       <View style={styles.empty}>
         <NoReportsState description="No activity data found." />
       </View>
     );
+  } else {
+    const { eventCount, agentEventCount } = counts.activityCount;
+    content = (
+      <PullToRefresh refreshing={counts.isRefreshing} onRefresh={onRefresh} testID="activity-refresh">
+        {(refreshControl) => (
+          <ScrollView
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.page}
+            refreshControl={refreshControl}
+            testID="activity-page"
+          >
+            <DateRangeHeader selectedDatesType={period.selectedDatesType} selectedDates={period.selectedDates} onSelect={onPeriodSelect} />
+            {EVENT_KIND_CARDS.map((card) => (
+              <KindCard key={card.kind} card={card} counts={eventCount} onPress={onCardPress} />
+            ))}
+            <AgentActivityList rows={agentEventCount} onAgentPress={onAgentPress} />
+          </ScrollView>
+        )}
+      </PullToRefresh>
+    );
   }
-  const eventCount = activityCount?.eventCount;
-  const page =
-    showsPage || isLoading ? (
-      <View
-        style={[styles.fill, !showsPage && styles.hidden]}
-        accessibilityElementsHidden={!showsPage}
-        importantForAccessibility={showsPage ? 'auto' : 'no-hide-descendants'}
-      >
-        <PullToRefresh refreshing={counts.isRefreshing} onRefresh={onRefresh} testID="activity-refresh">
-          {(refreshControl) => (
-            <ScrollView
-              showsVerticalScrollIndicator={false}
-              contentContainerStyle={styles.page}
-              refreshControl={refreshControl}
-              testID="activity-page"
-            >
-              <DateRangeHeader selectedDatesType={period.selectedDatesType} selectedDates={period.selectedDates} onSelect={onPeriodSelect} />
-              {EVENT_KIND_CARDS.map((card) => (
-                <KindCard key={card.kind} card={card} counts={eventCount} onPress={onCardPress} />
-              ))}
-              {/* Built with its first rows, which it draws right after the cards. */}
-              {activityCount ? <AgentActivityList rows={activityCount.agentEventCount} onAgentPress={onAgentPress} /> : null}
-            </ScrollView>
-          )}
-        </PullToRefresh>
-      </View>
-    ) : null;
 
   return (
     <View style={styles.screen} testID="activity-screen">
       {counts.keptAt !== undefined ? <KeptDataBanner savedAt={counts.keptAt} testID="activity-kept-banner" /> : null}
-      {cover}
-      {page}
+      {content}
     </View>
   );
 }
@@ -142,7 +130,7 @@ const KindCard = memo(function KindCard({
   onPress,
 }: {
   card: EventKindCard;
-  counts: EventCounts | undefined;
+  counts: EventCounts;
   onPress: (card: EventKindCard) => void;
 }) {
   const { total, options } = kindCardFigures(card, counts);
@@ -156,8 +144,6 @@ const KindCard = memo(function KindCard({
       <ActivityCard
         options={options}
         cardCount={total}
-        // A page built ahead of its answer has no figures yet.
-        showCardCount={counts !== undefined}
         cardTitle={card.title}
         icon={<Icon name={card.icon} size={card.iconSize} color={colors.gray.dark} />}
         renderOption={(option) => <KindCardRow option={option} texts={texts} phoneLimit={scale.phoneLimit} />}
@@ -169,8 +155,6 @@ const KindCard = memo(function KindCard({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.gray.lighter },
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
   page: { padding: 16, paddingBottom: 32 },
   empty: { padding: 16 },
   card: { borderRadius: 8, marginTop: 12 },

@@ -38,6 +38,8 @@ export const DateRangeHeader = memo(function DateRangeHeader({
 }: DateRangeHeaderProps) {
   const { height } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
+  // The modal is built when first opened: every activity page draws the header, few open it.
+  const [opened, setOpened] = useState(false);
   // Fixed for the life of the header.
   const [bounds] = useState(() => dateHeaderBounds());
 
@@ -65,7 +67,10 @@ export const DateRangeHeader = memo(function DateRangeHeader({
     <>
       {/* Read out as the shown period, the press's purpose as the hint. */}
       <Touchable
-        onPress={() => setVisible(true)}
+        onPress={() => {
+          setOpened(true);
+          setVisible(true);
+        }}
         accessibilityLabel={caption}
         accessibilityHint="Choose the period"
         style={styles.row}
@@ -79,26 +84,28 @@ export const DateRangeHeader = memo(function DateRangeHeader({
           <Icon name="arrow-drop-down" size={10} color={colors.gray.base} style={styles.icon} />
         </View>
       </Touchable>
-      <ActionModal
-        accessibilityLabel="Choose the period"
-        {...modalProps}
-        visible={visible}
-        onClose={close}
-        style={style}
-        testID={`${testID}-modal`}
-      >
-        {/* Made anew at each opening: picks not confirmed with "Done" are gone. */}
-        {visible ? (
-          <DateSelectorSheet
-            onClose={close}
-            onSelect={choose}
-            minDates={bounds.minDates}
-            maxDates={bounds.maxDates}
-            initialSelectedDateType={selectedDatesType}
-            weekStartsOn={Day.Monday}
-          />
-        ) : null}
-      </ActionModal>
+      {opened ? (
+        <ActionModal
+          accessibilityLabel="Choose the period"
+          {...modalProps}
+          visible={visible}
+          onClose={close}
+          style={style}
+          testID={`${testID}-modal`}
+        >
+          {/* Made anew at each opening: picks not confirmed with "Done" are gone. */}
+          {visible ? (
+            <DateSelectorSheet
+              onClose={close}
+              onSelect={choose}
+              minDates={bounds.minDates}
+              maxDates={bounds.maxDates}
+              initialSelectedDateType={selectedDatesType}
+              weekStartsOn={Day.Monday}
+            />
+          ) : null}
+        </ActionModal>
+      ) : null}
     </>
   );
 });
