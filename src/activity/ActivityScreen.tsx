@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FeedbackTouchable } from '../alerts/FeedbackTouchable';
@@ -135,7 +135,7 @@ const KindCard = memo(function KindCard({
 }) {
   const { total, options } = kindCardFigures(card, counts);
   const scale = useTextScale();
-  const texts = useMemo(() => kindRowTexts(scale.font), [scale.font]);
+  const texts = kindRowTexts(scale.font);
   return (
     <FeedbackTouchable onPress={() => onPress(card)} style={styles.card}
       accessibilityHint="Shows the leads behind these counts"

@@ -2,7 +2,7 @@
 // activity card draws its rows. The tab's first press builds twelve of them at
 // once, so they are drawn with the alert card's parts, which on the web are
 // plain elements without the platform views' hooks.
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { CardText, CardView } from '../alerts/card/cardParts';
 import type { ActivityOption } from '../components/ActivityCard';
@@ -11,7 +11,10 @@ import { TEXT_OFFSET } from '../components/textOffset';
 import { colors } from '../kit/colors';
 import { scaledLength, scaledSize } from '../kit/textScale';
 
-export type KindRowTexts = ReturnType<typeof kindRowTexts>;
+export interface KindRowTexts {
+  name: TextStyle;
+  count: TextStyle;
+}
 
 export function KindCardRow({ option, texts, phoneLimit }: { option: ActivityOption; texts: KindRowTexts; phoneLimit: number }) {
   return (
@@ -27,9 +30,13 @@ export function KindCardRow({ option, texts, phoneLimit }: { option: ActivityOpt
   );
 }
 
-/** The rows' name and count at a text scale. */
-export function kindRowTexts(scale: number) {
-  return StyleSheet.create({
+const textsByScale = new Map<number, KindRowTexts>();
+
+/** The rows' name and count at a text scale, compiled once per scale for every card. */
+export function kindRowTexts(scale: number): KindRowTexts {
+  const known = textsByScale.get(scale);
+  if (known) return known;
+  const texts = StyleSheet.create({
     name: {
       flex: 1,
       flexShrink: 1,
@@ -50,7 +57,12 @@ export function kindRowTexts(scale: number) {
       ...TEXT_OFFSET,
     },
   });
+  textsByScale.set(scale, texts);
+  return texts;
 }
+
+// Compiled as the tab's code loads, not on its first press.
+kindRowTexts(1);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },

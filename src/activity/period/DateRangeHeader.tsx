@@ -38,10 +38,10 @@ export const DateRangeHeader = memo(function DateRangeHeader({
 }: DateRangeHeaderProps) {
   const { height } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
-  // The modal is built when first opened: every activity page draws the header, few open it.
-  const [opened, setOpened] = useState(false);
-  // Fixed for the life of the header.
-  const [bounds] = useState(() => dateHeaderBounds());
+  // Fixed for the life of the header: those of the day it was created on. They and the modal
+  // are made at the first opening: every activity page draws the header, few open it.
+  const [createdAt] = useState(() => new Date());
+  const [bounds, setBounds] = useState<ReturnType<typeof dateHeaderBounds>>();
 
   const close = () => {
     setVisible(false);
@@ -68,7 +68,7 @@ export const DateRangeHeader = memo(function DateRangeHeader({
       {/* Read out as the shown period, the press's purpose as the hint. */}
       <Touchable
         onPress={() => {
-          setOpened(true);
+          setBounds((known) => known ?? dateHeaderBounds(createdAt));
           setVisible(true);
         }}
         accessibilityLabel={caption}
@@ -84,7 +84,7 @@ export const DateRangeHeader = memo(function DateRangeHeader({
           <Icon name="arrow-drop-down" size={10} color={colors.gray.base} style={styles.icon} />
         </View>
       </Touchable>
-      {opened ? (
+      {bounds ? (
         <ActionModal
           accessibilityLabel="Choose the period"
           {...modalProps}
