@@ -1,10 +1,12 @@
-// Where the main thread goes: node --import tsx bench/profile.ts paging|chooser|cold|activity [pages] [--slow]
+// Where the main thread goes: node --import tsx bench/profile.ts paging|chooser|cold|activity|events [pages] [--slow]
 // Profiles the last export under bench/results/dist-app (run `npm run bench` first)
 // with the CPU slowed down as in the benchmark, and prints the source files and
 // functions with the most self time, each script mapped through its own source
 // map. `cold` profiles a restored leader's start up to the first alert card and
 // also prints its time line. `activity` profiles the first press on the "Activity"
 // tab, from the press to its first figure laid out, and its steps (request, answer, figure).
+// `events` opens the site-visit card's all-events list and profiles its opening and
+// scrolling it page by page, with their long tasks broken down.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
@@ -13,7 +15,7 @@ import { startSandboxProcess } from '../scripts/sandboxProcess';
 import { FAST, launchBrowser, openPhonePage, SLOW } from './lib/browser';
 import { serveCompressed } from './lib/gzipServer';
 import type { ProbeState } from './lib/probe';
-import { CHOOSER_QUERY } from './lib/scenarios';
+import { CHOOSER_QUERY, EVENTS_LIST } from './lib/scenarios';
 import { restoredStorage, sandboxIdle, signInScaleLeader } from './lib/session';
 
 interface ProfileNode {
@@ -30,7 +32,7 @@ interface Profile {
 }
 
 const DIST = join(__dirname, 'results', 'dist-app');
-const SCENARIOS = ['paging', 'chooser', 'cold', 'activity'] as const;
+const SCENARIOS = ['paging', 'chooser', 'cold', 'activity', 'events'] as const;
 type Scenario = (typeof SCENARIOS)[number];
 
 /** Every script of the export (the start scripts and the chunks loaded later) read through its own map. */
@@ -55,7 +57,7 @@ async function main(): Promise<void> {
   const pages = Number(args.find((arg) => /^\d+$/.test(arg)) ?? 10);
   // The benchmark's slow network (150 ms round trips), for seeing where the cold start waits on it.
   const network = args.includes('--slow') ? SLOW : FAST;
-  // Long tasks of at least this many ms get their own breakdown (cold only).
+  // Long tasks of at least this many ms get their own breakdown (cold and events).
   const breakdownMs = Number(/^--tasks-over=(\d+)$/.exec(args.find((arg) => arg.startsWith('--tasks-over=')) ?? '')?.[1] ?? 100);
   // Keeps recording this long past the first card (cold only), for the long tasks that decide time to interactive.
   const afterMs = Number(/^--after=(\d+)$/.exec(args.find((arg) => arg.startsWith('--after=')) ?? '')?.[1] ?? 0);
@@ -77,11 +79,9 @@ async function main(): Promise<void> {
       await page.goto(`${origin}/`);
     }
     await page.waitForFunction(() => window.__bench?.firstCardLaidOut != null, undefined, { timeout: 90_000, polling: 100 });
-    let navigationStart = 0;
-    if (scenario === 'cold' || scenario === 'activity') {
-      // The page's clock starts at navigation start; the profile's is monotonic.
-      navigationStart = ((await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'NavigationStart')?.value ?? 0) * 1e6;
-    }
+    // The page's clock starts at navigation start; the profile's is monotonic.
+    const navigationStart = ((await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'NavigationStart')?.value ?? 0) * 1e6;
+    let recordFrom = 0;
     if (scenario !== 'cold') {
       await sandboxIdle(sandbox.origin);
       await page.waitForTimeout(1000);
@@ -103,6 +103,31 @@ async function main(): Promise<void> {
       await page.locator('[data-testid="tab-activity"]').first().click();
       await page.locator('[data-testid^="activity-card-"][data-testid$="-body-count"]').first().waitFor({ timeout: 30_000 });
       await page.waitForTimeout(300);
+    } else if (scenario === 'events') {
+      await page.locator('[data-testid="tab-activity"]').first().click();
+      await page.locator('[data-testid^="activity-card-"][data-testid$="-body-count"]').first().waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1000);
+      // From the press on the card: the list's opening, then its pages.
+      recordFrom = await page.evaluate(() => performance.now());
+      await cdp.send('Profiler.start');
+      await page.locator('[data-testid="activity-card-sv"]').click();
+      const rows = `[data-testid="${EVENTS_LIST}"] [data-testid^="event-lead-"]`;
+      await page.locator(rows).first().waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1000);
+      const leadPages = () => page.evaluate(() => window.__bench.requests.filter((entry) => entry.url.includes('/api/v0/leads/filter') && entry.done !== null).length);
+      for (let n = 0; n < pages; n++) {
+        const before = await leadPages();
+        await page.evaluate((id) => {
+          const list = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+          const all = [list, ...Array.from(list.querySelectorAll('*'))] as HTMLElement[];
+          const scroller = all.find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible') ?? list;
+          scroller.scrollTop = scroller.scrollHeight;
+          scroller.dispatchEvent(new Event('scroll'));
+        }, EVENTS_LIST);
+        await page.waitForFunction((count) => window.__bench.requests.filter((entry) => entry.url.includes('/api/v0/leads/filter') && entry.done !== null).length > count, before, { timeout: 10_000, polling: 100 }).catch(() => undefined);
+        await page.waitForTimeout(400);
+      }
+      console.log(`${await leadPages()} lead pages answered, ${await page.locator(rows).count()} lead rows mounted`);
     } else {
       await cdp.send('Profiler.start');
       for (let n = 0; n < pages; n++) {
@@ -120,7 +145,7 @@ async function main(): Promise<void> {
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
     // For a closer look in the browser's performance panel.
     writeFileSync(join(__dirname, 'results', `${scenario}.cpuprofile`), JSON.stringify(profile));
-    const state = scenario === 'cold' ? await page.evaluate(() => window.__bench) : null;
+    const state = scenario === 'cold' || scenario === 'events' ? await page.evaluate(() => window.__bench) : null;
     const activityState = scenario === 'activity' ? await page.evaluate(() => window.__bench) : null;
     const resources =
       scenario === 'cold'
@@ -193,7 +218,12 @@ async function main(): Promise<void> {
     const hottest = [...byFunction.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6);
     for (const [key] of hottest) console.log(`\ncallers of ${key}:\n${top(callers.get(key) ?? new Map(), 4)}`);
     if (activityState) console.log(`\n${activityPhases(activityState, profile, sampleTimes, describe)}`);
-    if (state) {
+    if (state && scenario === 'events') {
+      const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+      const during = { ...state, longTasks: state.longTasks.filter((task) => task.start >= recordFrom) };
+      console.log(`\nlong tasks from the press on the card: ${during.longTasks.map((task) => task.duration.toFixed(0)).join(', ') || 'none'}`);
+      console.log(`\n${insideLongTasks(during, Infinity, breakdownMs, profile, sampleTimes, nodes, parents, describe)}`);
+    } else if (state) {
       writeFileSync(join(__dirname, 'results', 'cold-timeline.json'), JSON.stringify({ navigationStart, state, resources }));
       const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
       console.log(`\ntime line (ms after navigation start, CPU ×4):\n${timeLine(state, until, resources, profile, sampleTimes, nodes, parents, describe)}`);

@@ -488,6 +488,11 @@ async function main(): Promise<void> {
               verdict: verdict(mounted === null || leadsLoaded === null ? null : mounted < leadsLoaded),
             },
             { figure: '  all-events scroll: longest task', app: ms(median(app.map((run) => run.longestTask))), baseline: ms(median(base.map((run) => run.longestTask))) },
+            {
+              figure: '  all-events scroll: longest task from the press on the card (the list alone)',
+              app: ms(median(app.map((run) => run.longestListTask))),
+              baseline: ms(median(base.map((run) => run.longestListTask))),
+            },
           );
           raw.eventsScroll = all;
         }

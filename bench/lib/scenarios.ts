@@ -398,6 +398,8 @@ export interface EventsScrollRun {
   /** Lead rows in the DOM at the end. */
   mountedRows: number;
   longestTask: number;
+  /** The longest task from the press on the site-visit card on (the baseline: its whole run, which is the list alone). */
+  longestListTask: number;
   /** The app's first page request of the list, for the baseline to repeat. */
   recorded: RecordedRequest | null;
 }
@@ -423,9 +425,11 @@ export async function eventsScroll(
   const phone = await openSubject(browser, targets, subject, network, 'events', request);
   const { page, cdp } = phone;
   try {
+    let listOpened = 0;
     if (subject === 'app') {
       await settledStart(page, 'app');
       await pressActivityTab(page);
+      listOpened = await page.evaluate(() => performance.now());
       await page.locator('[data-testid="activity-card-sv"]').click();
     }
     await page.locator(`[data-testid="${EVENTS_LIST}"] [data-testid^="event-lead-"]`).first().waitFor({ timeout: 60_000 });
@@ -444,6 +448,7 @@ export async function eventsScroll(
       pagesLoaded: listPages(await probeState(page), filters).length,
       mountedRows: 0,
       longestTask: 0,
+      longestListTask: 0,
       recorded: subject === 'app' ? { url: await absoluteFilterUrl(page), body: firstBody } : null,
     };
     while (run.pagesLoaded < pages) {
@@ -478,8 +483,13 @@ export async function eventsScroll(
       run.pagesLoaded = listPages(after, filters).length;
     }
     const final = await probeState(page);
-    run.mountedRows = await page.evaluate((id) => document.querySelectorAll(`[data-testid="${id}"] [data-testid^="event-lead-"]`).length, EVENTS_LIST);
+    // A row's own test id is `event-lead-<id>`; the parts inside it carry that name with a suffix.
+    run.mountedRows = await page.evaluate(
+      (id) => Array.from(document.querySelectorAll(`[data-testid="${id}"] [data-testid^="event-lead-"]`)).filter((row) => /^event-lead-\d+$/.test(row.getAttribute('data-testid') ?? '')).length,
+      EVENTS_LIST,
+    );
     run.longestTask = Math.max(0, ...final.longTasks.map((task) => task.duration));
+    run.longestListTask = Math.max(0, ...final.longTasks.filter((task) => task.start >= listOpened).map((task) => task.duration));
     return run;
   } finally {
     await phone.close();

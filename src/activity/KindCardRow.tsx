@@ -1,10 +1,10 @@
 // A count row of an event kind's card: the dot, the name and the count, as the
 // activity card draws its rows. The tab's first press builds twelve of them at
-// once, so they are drawn with the alert card's parts, which on the web are
+// once, so they are drawn with the light card parts, which on the web are
 // plain elements without the platform views' hooks.
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { CardText, CardView } from '../alerts/card/cardParts';
+import { CardText, CardView } from '../components/cardParts';
 import type { ActivityOption } from '../components/ActivityCard';
 import { fontFamilyFor } from '../components/Text';
 import { TEXT_OFFSET } from '../components/textOffset';

@@ -5,7 +5,7 @@ import { judgeOnline } from './network/judgeOnline.web';
 
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('../backend/analytics/analytics', () => ({ logEvent: jest.fn(), setScreen: jest.fn(), setUserId: jest.fn(), setUserProperties: jest.fn() }));
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()), isLoaded: () => true }));
+jest.mock('./fontRegistry', () => ({ registerFonts: jest.fn(() => Promise.resolve()) }));
 
 test('a fresh browser opens the sign-in with its company code field', async () => {
   localStorage.clear();

@@ -1,8 +1,8 @@
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { reportError } from '../backend/reporting/diagnostics';
 import { afterFirstContent } from '../backend/startupGate';
+import { registerFonts } from './fontRegistry';
 import { laterFontTable, SHELL_WAITS_FOR_FONTS, START_FONT_TABLE } from '../kit/fonts';
 
 /**
@@ -14,13 +14,13 @@ export function useFontsLoaded(): boolean {
   const [loaded, setLoaded] = useState(!SHELL_WAITS_FOR_FONTS);
   useEffect(() => {
     let open = true;
-    Font.loadAsync(START_FONT_TABLE)
+    registerFonts(START_FONT_TABLE)
       .catch((error: unknown) => reportError(error))
       .finally(() => open && setLoaded(true));
     // Faces no first screen uses wait until it has drawn.
     afterFirstContent()
       .then(laterFontTable)
-      .then((later) => (Object.keys(later).length > 0 ? Font.loadAsync(later) : undefined))
+      .then((later) => (Object.keys(later).length > 0 ? registerFonts(later) : undefined))
       .catch((error: unknown) => reportError(error));
     return () => {
       open = false;

@@ -1,9 +1,8 @@
 import { renderHook, waitFor } from '@testing-library/react';
-import * as Font from 'expo-font';
-
+import { registerFonts } from './fontRegistry';
 import { useFontsLoaded } from './useFontsLoaded';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(() => new Promise(() => {})) }));
+jest.mock('./fontRegistry', () => ({ registerFonts: jest.fn(() => new Promise(() => {})) }));
 jest.mock('../backend/startupGate', () => {
   let open!: () => void;
   const gate = new Promise<void>((resolve) => {
@@ -12,7 +11,7 @@ jest.mock('../backend/startupGate', () => {
   return { afterFirstContent: () => gate, openGate: () => open() };
 });
 const { openGate } = jest.requireMock<{ openGate: () => void }>('../backend/startupGate');
-const loadFonts = jest.mocked(Font.loadAsync);
+const loadFonts = jest.mocked(registerFonts);
 
 test('the browser draws at once; the start faces register now, the bold one of the activity reports once the first screen has drawn', async () => {
   const { result } = renderHook(() => useFontsLoaded());

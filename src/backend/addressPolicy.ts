@@ -22,8 +22,27 @@ export function parseAddress(text: string | null | undefined, base?: string): UR
 
 const withoutTrailingDot = (host: string): string => (host.endsWith('.') ? host.slice(0, -1) : host);
 
+// Both judgements below depend on their text alone, and every request asks
+// them again of the same tenant domain: each text is parsed once.
+const MEMO_LIMIT = 16;
+
+function remembered<T>(memo: Map<string, T>, key: string, judge: () => T): T {
+  if (memo.has(key)) return memo.get(key) as T;
+  const value = judge();
+  if (memo.size >= MEMO_LIMIT) memo.clear();
+  memo.set(key, value);
+  return value;
+}
+
+const loopbackMemo = new Map<string, boolean>();
+const tenantHostMemo = new Map<string, Readonly<TenantHost> | null>();
+
 /** localhost, any *.localhost name or 127.0.0.1, with or without a port: a local sandbox. */
 export function isLoopbackDomain(domain: string): boolean {
+  return remembered(loopbackMemo, domain, () => judgeLoopback(domain));
+}
+
+function judgeLoopback(domain: string): boolean {
   const parsed = parseAddress(`http://${domain.trim()}/`);
   if (!parsed) return false;
   const host = withoutTrailingDot(parsed.hostname);
@@ -42,15 +61,19 @@ export interface TenantHost {
  * The tenant domain as a host and port, or null when the text is not a bare
  * host (a path, a query, user info or blanks would move the token elsewhere).
  */
-export function tenantHostOf(domain: string | null | undefined, scheme = 'https:'): TenantHost | null {
+export function tenantHostOf(domain: string | null | undefined, scheme = 'https:'): Readonly<TenantHost> | null {
   if (typeof domain !== 'string' || domain === '' || CONTROL_OR_BLANK.test(domain)) return null;
+  return remembered(tenantHostMemo, `${scheme} ${domain}`, () => judgeTenantHost(domain, scheme));
+}
+
+function judgeTenantHost(domain: string, scheme: string): Readonly<TenantHost> | null {
   const parsed = parseAddress(`${scheme}//${domain}/`);
   if (!parsed || parsed.username || parsed.password || parsed.pathname !== '/' || parsed.search || parsed.hash) {
     return null;
   }
   const hostname = withoutTrailingDot(parsed.hostname);
   if (!ASCII_HOST.test(hostname) || hostname.startsWith('.')) return null;
-  return { hostname, port: parsed.port, loopback: isLoopbackDomain(domain) };
+  return Object.freeze({ hostname, port: parsed.port, loopback: isLoopbackDomain(domain) });
 }
 
 /** A domain the tenant configuration may give: a bare host name, with a port at most. */

@@ -21,22 +21,35 @@ export const optional =
   (value) =>
     value === undefined || value === null || check(value);
 
+// Plain loops, with the field table read once when a check is built: these
+// run over every record of an answer, so a check allocates nothing per value.
 export const listOf =
   (check: Check): Check =>
-  (value) =>
-    Array.isArray(value) && value.every(check);
+  (value) => {
+    if (!Array.isArray(value)) return false;
+    for (let index = 0; index < value.length; index++) if (!check(value[index])) return false;
+    return true;
+  };
 
 /** A record whose every value passes `check` (keys are free). */
 export const recordOf =
   (check: Check): Check =>
-  (value) =>
-    isRecord(value) && Object.values(value).every(check);
+  (value) => {
+    if (!isRecord(value)) return false;
+    for (const key in value) if (Object.prototype.hasOwnProperty.call(value, key) && !check(value[key])) return false;
+    return true;
+  };
 
 /** A record whose named fields pass their checks; other fields are free. */
-export const fields =
-  (checks: Record<string, Check>): Check =>
-  (value) =>
-    isRecord(value) && Object.entries(checks).every(([key, check]) => check(value[key]));
+export const fields = (checks: Record<string, Check>): Check => {
+  const keys = Object.keys(checks);
+  const tests = keys.map((key) => checks[key]);
+  return (value) => {
+    if (!isRecord(value)) return false;
+    for (let index = 0; index < keys.length; index++) if (!tests[index](value[keys[index]])) return false;
+    return true;
+  };
+};
 
 export const isOperationalCountry = fields({
   id: isWholeNumber,

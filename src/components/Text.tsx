@@ -32,26 +32,26 @@ export interface TextComponentProps extends Omit<TextProps, 'style'> {
   children?: ReactNode;
 }
 
-export function Text({
-  font,
-  weight,
-  color = colors.gray.darker,
-  size = 16,
-  lineHeight = 24,
-  letterSpacing,
-  animated,
-  style,
-  ...rest
-}: TextComponentProps) {
-  const scale = useTextScale();
-  const nested = useContext(InsideKitText);
-  const base: TextStyle = {
+export type TextLook = Pick<TextComponentProps, 'font' | 'weight' | 'color' | 'size' | 'lineHeight' | 'letterSpacing'>;
+
+/** The style `Text` draws with at a text scale, before the `style` given to it. */
+export function textLookStyle(
+  { font, weight, color = colors.gray.darker, size = 16, lineHeight = 24, letterSpacing }: TextLook,
+  fontScale: number,
+): TextStyle {
+  return {
     fontFamily: fontFamilyFor(font, weight),
     color,
-    fontSize: scaledSize(size, scale.font),
-    lineHeight: scaledLength(lineHeight, scale.font),
+    fontSize: scaledSize(size, fontScale),
+    lineHeight: scaledLength(lineHeight, fontScale),
     ...(letterSpacing !== undefined && { letterSpacing }),
     ...TEXT_OFFSET,
   };
+}
+
+export function Text({ font, weight, color, size, lineHeight, letterSpacing, animated, style, ...rest }: TextComponentProps) {
+  const scale = useTextScale();
+  const nested = useContext(InsideKitText);
+  const base = textLookStyle({ font, weight, color, size, lineHeight, letterSpacing }, scale.font);
   return drawText({ animated, scale, nested, props: rest, style: [base, style as StyleProp<TextStyle>] });
 }

@@ -21,6 +21,11 @@ const HIDDEN = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
+/** The icon font's glyph at a size and colour, as `Icon` draws it. */
+export function glyphStyle(size: number, color: string | undefined): TextStyle {
+  return { fontFamily: ICON_FONT_FAMILY, fontSize: size, color, fontWeight: 'normal', fontStyle: 'normal' };
+}
+
 /** One glyph of the kit's icon font, in its given size whatever the text size: icons sit in boxes of fixed size. */
 export function Icon({ name, size = 16, color, style, label, ...rest }: IconProps) {
   const meaning = label ? ({ role: 'img', 'aria-label': label } as const) : HIDDEN;
@@ -29,10 +34,7 @@ export function Icon({ name, size = 16, color, style, label, ...rest }: IconProp
       allowFontScaling={false}
       {...meaning}
       {...rest}
-      style={[
-        { fontFamily: ICON_FONT_FAMILY, fontSize: size, color, fontWeight: 'normal', fontStyle: 'normal' },
-        style,
-      ]}
+      style={[glyphStyle(size, color), style]}
     >
       {glyphChar(name) ?? ''}
     </Text>

@@ -1,26 +1,11 @@
 import { expectAnswer } from '../backend/answers';
-import { fields, isRecord, isText, isWholeNumber, listOf, optional } from '../backend/recordShapes';
 import { SET_ASSIGNMENT_LIST, SET_SELECTED_PROJECTS, UPDATE_LAUNCH_STATUS } from '../store/actionTypes';
 import type { Action, StoreOperation } from '../store/types';
+import { isAssignmentList } from './assignmentShape';
 import { assignmentsRequest, requestAssignments, takeEarlyAnswer } from './assignmentsRequest';
 import type { AssignmentRecord, ProjectTeamMapping } from '../store/projectTypes';
 
 export type { AssignmentsResponse } from './assignmentsRequest';
-
-// What the chooser, the header and the scope of every request read of a
-// project; anything else of it is kept as it came.
-const isTeam = fields({
-  id: isWholeNumber,
-  name: optional(isText),
-  team_lead: optional(fields({ name: optional(isText) })),
-});
-const isProject = fields({
-  id: isWholeNumber,
-  name: optional(isText),
-  teams: optional(listOf(isTeam)),
-  agents: optional(listOf(isRecord)),
-});
-const isAssignmentList = listOf(fields({ projects: optional(listOf(isProject)) }));
 
 /**
  * Loads the leader's assignments into `session.assignmentList` and completes
@@ -42,7 +27,7 @@ export function fetchAssignment(): StoreOperation<AssignmentRecord[]> {
     if (getState().user !== sender) throw new Error('Signed out before the assignments arrived');
     // An answer without its list is a failure: taking it as no assignments would tell the leader they have no access.
     const assignments = expectAnswer(assignmentsRequest(), answer, (body) =>
-      isAssignmentList(body.message) ? (body.message as AssignmentRecord[]) : undefined,
+      isAssignmentList(body.message) ? body.message : undefined,
     );
     dispatch({ type: SET_ASSIGNMENT_LIST, payload: assignments });
     return assignments;

@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { LeadEventCard } from '../../alerts/details/LeadEventCard';
 import { NoReportsState } from '../../alerts/shared';
 import { Loader } from '../../kit/Loader';
 import { logEvent } from '../../backend/analytics/analytics';
@@ -14,6 +13,7 @@ import { useAppDispatch } from '../../store';
 import { setDateType } from '../activityService';
 import { kindCard, kindCardFigures } from '../activityOptions';
 import { leadEventRow } from './eventRow';
+import { LeadRowCard } from './LeadRowCard';
 import type { EventsTab } from './eventsListService';
 import { EventStatusFilter } from './EventStatusFilter';
 import type { DateSelection } from '../../components/dates/selection';
@@ -37,21 +37,7 @@ interface LeadRowProps {
 const LeadRow = memo(function LeadRow({ lead, typeName, onOpenLead }: LeadRowProps) {
   const row = leadEventRow(lead, typeName);
   if (!row) return null;
-  return (
-    <LeadEventCard
-      title={row.title}
-      subtitle={row.subtitle}
-      onTitlePress={() => onOpenLead(lead)}
-      svCount={row.svCount}
-      fuCount={row.fuCount}
-      meetingsCount={row.meetingsCount}
-      icon={<Icon name={row.icon} size={16} color={row.iconColor} />}
-      iconBgColor={row.iconBgColor}
-      statusText={row.statusText}
-      statusSubText={row.statusSubText}
-      testID={`event-lead-${String(lead.id)}`}
-    />
-  );
+  return <LeadRowCard row={row} onTitlePress={() => onOpenLead(lead)} testID={`event-lead-${String(lead.id)}`} />;
 });
 
 const keyOf = (lead: LeadRecord) => String(lead.id);
@@ -60,7 +46,7 @@ const keyOf = (lead: LeadRecord) => String(lead.id);
 export function EventsList({ tab, initialPeriod, onOpenLead }: EventsListProps) {
   const dispatch = useAppDispatch();
   const list = useEventsList(dispatch, tab, initialPeriod);
-  const { choosePeriod, applyStatuses } = list;
+  const { choosePeriod, applyStatuses, loadMore, hasMore } = list;
   const card = kindCard(tab.key);
 
   const onPeriodSelect = useCallback(
@@ -84,6 +70,9 @@ export function EventsList({ tab, initialPeriod, onOpenLead }: EventsListProps) 
     ({ item }) => <LeadRow lead={item} typeName={tab.typeName} onOpenLead={onOpenLead} />,
     [tab.typeName, onOpenLead],
   );
+
+  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+  const footer = useMemo(() => (hasMore ? <Loader style={styles.footerLoader} /> : null), [hasMore]);
 
   const { period, statuses, aggregation } = list;
   const header = useMemo(() => {
@@ -119,19 +108,24 @@ export function EventsList({ tab, initialPeriod, onOpenLead }: EventsListProps) 
       renderItem={renderItem}
       ItemSeparatorComponent={RowGap}
       ListHeaderComponent={header}
-      ListEmptyComponent={<NoReportsState title="No leads found!" />}
-      ListFooterComponent={list.hasMore ? <Loader style={styles.footerLoader} /> : null}
-      onEndReached={() => void list.loadMore()}
+      ListEmptyComponent={NO_LEADS}
+      ListFooterComponent={footer}
+      onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       contentContainerStyle={styles.content}
       style={styles.list}
-      initialNumToRender={6}
-      maxToRenderPerBatch={10}
-      windowSize={9}
+      // A page is five rows of under a third of the screen each: a screen and a half of
+      // rows kept on either side is plenty, and the cell of every row kept is drawn
+      // again each time the list moves its window.
+      initialNumToRender={5}
+      maxToRenderPerBatch={5}
+      windowSize={4}
       testID={`events-list-${tab.key}`}
     />
   );
 }
+
+const NO_LEADS = <NoReportsState title="No leads found!" />;
 
 const RowGap = memo(function RowGap() {
   return <View style={styles.gap} />;

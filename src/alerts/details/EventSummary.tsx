@@ -57,3 +57,6 @@ const styles = StyleSheet.create({
   stackedFigure: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 12, paddingVertical: 8 },
   stackedRule: { borderTopWidth: 1, borderTopColor: colors.gray.lighter },
 });
+
+// The events list draws the same card with lighter parts on the web.
+export { styles as eventSummaryStyles };

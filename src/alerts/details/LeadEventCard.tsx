@@ -105,3 +105,6 @@ const styles = StyleSheet.create({
   statusText: { flex: 1, marginLeft: STATUS_GAP },
   description: { marginLeft: 16 + CIRCLE + STATUS_GAP, marginRight: 16, marginTop: 4 },
 });
+
+// The events list draws the same card with lighter parts on the web.
+export { styles as leadEventCardStyles };

@@ -8,7 +8,7 @@ import { TextScaleContext, textScaleOf } from '../../kit/textScale';
 import { FreshLeadsCard } from './FreshLeadsCard';
 import { testStore } from '../testing/feedFixtures';
 import { WipLeadsCard } from './WipLeadsCard';
-import { preloadBottomSheetModal } from '../LazyBottomSheetModal';
+import { preloadLeadsSheets } from './lazyLeadsSheets';
 
 // The first render loads the whole screen's modules; a cold transform cache makes that slow.
 jest.setTimeout(30_000);
@@ -45,7 +45,7 @@ test('a press before the sheet\'s code has arrived opens the sheet once it has',
 });
 
 describe('FreshLeadsCard', () => {
-  beforeAll(() => preloadBottomSheetModal());
+  beforeAll(() => preloadLeadsSheets());
 
   test('lists only projects with fresh leads; the footer counts them', () => {
     render(<FreshLeadsCard projectWiseCount={projects} />);
@@ -70,7 +70,7 @@ describe('FreshLeadsCard', () => {
 });
 
 describe('WipLeadsCard', () => {
-  beforeAll(() => preloadBottomSheetModal());
+  beforeAll(() => preloadLeadsSheets());
   function setup(agentsAnswer: () => unknown, textScale = textScaleOf(1, 1)) {
     (apiRequest as jest.Mock).mockImplementation(async () => ({ status: 200, data: agentsAnswer() }));
     render(

@@ -1,4 +1,4 @@
-// The views and texts inside an alert card, for the web. A list page draws
+// The views and texts inside a list's cards, for the web. A list page draws
 // hundreds of them, and the platform's View and Text each run a handful of
 // hooks (layout, responder, platform methods, merged refs, the text ancestor
 // context) that a card's static parts never use. These draw the very same

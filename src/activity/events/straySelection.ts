@@ -1,0 +1,2 @@
+/** The phones keep no text selection across screens: nothing to drop. */
+export function dropSelectionOutside(_screen: unknown): void {}

@@ -1,0 +1,63 @@
+import { registerFonts } from './fontRegistry';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
+const { loadAsync } = jest.requireMock<{ loadAsync: jest.Mock }>('expo-font');
+
+// The browser's font set and faces, as far as registering reads them.
+const added: { family: string; source: string; display?: string }[] = [];
+let failing = new Set<string>();
+class FakeFontFace {
+  constructor(
+    readonly family: string,
+    readonly source: string,
+    readonly descriptors: { display?: string },
+  ) {}
+  load() {
+    return failing.has(this.family) ? Promise.reject(new Error('NetworkError')) : Promise.resolve(this);
+  }
+}
+
+beforeAll(() => {
+  Object.assign(globalThis, { FontFace: FakeFontFace });
+  Object.defineProperty(document, 'fonts', {
+    value: { add: (face: FakeFontFace) => added.push({ family: face.family, source: face.source, display: face.descriptors.display }) },
+  });
+});
+beforeEach(() => {
+  added.length = 0;
+  failing = new Set();
+});
+
+test('each family joins the page font set with its file and display, before the call returns, and only once', async () => {
+  const table = { graphik_regular: { uri: '/assets/Inter-Regular.woff2', display: 'block' as never }, kiplo: '/icons.woff2' };
+  const done = registerFonts(table);
+  expect(added).toEqual([
+    { family: 'graphik_regular', source: 'url("/assets/Inter-Regular.woff2")', display: 'block' },
+    { family: 'kiplo', source: 'url("/icons.woff2")', display: 'auto' },
+  ]);
+  await expect(done).resolves.toBeUndefined();
+
+  await registerFonts({ kiplo: '/icons.woff2' });
+  expect(added).toHaveLength(2);
+});
+
+test('a face that cannot be loaded fails the call, and a later call tries it again', async () => {
+  failing.add('montserrat_bold');
+  await expect(registerFonts({ montserrat_bold: '/m.woff2', graphik_medium: '/g.woff2' })).rejects.toThrow('NetworkError');
+
+  failing.clear();
+  await expect(registerFonts({ montserrat_bold: '/m.woff2' })).resolves.toBeUndefined();
+  expect(added.map((face) => face.family)).toEqual(['montserrat_bold', 'graphik_medium', 'montserrat_bold']);
+});
+
+test('a file given as an asset number is left to expo-font, which looks its address up', async () => {
+  const source = { uri: 12, display: 'block' as never };
+  await expect(registerFonts({ graphik_semibold: source })).resolves.toBeUndefined();
+  expect(loadAsync).toHaveBeenCalledWith({ graphik_semibold: source });
+  expect(added).toEqual([]);
+});
+
+test('a family without a file fails without touching the font set', async () => {
+  await expect(registerFonts({ graphik_bold: '' })).rejects.toThrow('No font file for graphik_bold');
+  expect(added).toEqual([]);
+});
