@@ -4,9 +4,9 @@
 // functions with the most self time, each script mapped through its own source
 // map. `cold` profiles a restored leader's start up to the first alert card and
 // also prints its time line. `activity` profiles the first press on the "Activity"
-// tab, from the press to its first figure laid out. `events` opens the site-visit
-// card's all-events list and profiles its opening and scrolling it page by page,
-// with their long tasks broken down.
+// tab, from the press to its first figure laid out, and its steps (request, answer, figure).
+// `events` opens the site-visit card's all-events list and profiles its opening and
+// scrolling it page by page, with their long tasks broken down.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
@@ -146,6 +146,7 @@ async function main(): Promise<void> {
     // For a closer look in the browser's performance panel.
     writeFileSync(join(__dirname, 'results', `${scenario}.cpuprofile`), JSON.stringify(profile));
     const state = scenario === 'cold' || scenario === 'events' ? await page.evaluate(() => window.__bench) : null;
+    const activityState = scenario === 'activity' ? await page.evaluate(() => window.__bench) : null;
     const resources =
       scenario === 'cold'
         ? await page.evaluate(() =>
@@ -216,6 +217,7 @@ async function main(): Promise<void> {
     console.log(`${scenario}: ${total.toFixed(0)} ms of script self time (CPU ×4)\n\nby file:\n${top(byFile, 25)}\n\nby function:\n${top(byFunction, 25)}`);
     const hottest = [...byFunction.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6);
     for (const [key] of hottest) console.log(`\ncallers of ${key}:\n${top(callers.get(key) ?? new Map(), 4)}`);
+    if (activityState) console.log(`\n${activityPhases(activityState, profile, sampleTimes, describe)}`);
     if (state && scenario === 'events') {
       const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
       const during = { ...state, longTasks: state.longTasks.filter((task) => task.start >= recordFrom) };
@@ -320,6 +322,68 @@ function timeLine(
     from = Math.max(from, step.at);
   }
   return lines.join('\n');
+}
+
+/** The tab's press to its first figure in steps (press, request sent, answer, figure laid out, painted), with the script time of each and its hottest files. */
+function activityPhases(
+  state: ProbeState,
+  profile: Profile,
+  sampleTimes: number[],
+  describe: (node: ProfileNode) => { name: string; where: string },
+): string {
+  const press = state.presses[state.presses.length - 1];
+  const laidOut = state.firstFigureLaidOut;
+  if (press === undefined || laidOut === null) return 'activity: no press or no figure recorded';
+  const aggregates = state.requests.filter((entry) => entry.url.includes('/api/v0/leads/aggregate') && entry.sent >= press);
+  const answers = aggregates.filter((entry) => entry.done !== null && entry.done <= laidOut).map((entry) => entry.done as number);
+  const steps: [string, number | null | undefined][] = [
+    ['press', press],
+    ['request sent', aggregates[0]?.sent],
+    ['answer', answers.length ? Math.max(...answers) : null],
+    ['figure laid out', laidOut],
+    ['figure painted', state.firstFigurePainted],
+  ];
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parents = new Map<number, ProfileNode>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node);
+  const lines: string[] = [];
+  let from: number | null = null;
+  for (const [what, at] of steps) {
+    if (at === null || at === undefined) continue;
+    let time = 0;
+    const byFile = new Map<string, number>();
+    if (from !== null)
+      profile.samples.forEach((id, index) => {
+        if (sampleTimes[index] <= (from as number) || sampleTimes[index] > at) return;
+        const node = nodes.get(id);
+        if (!node || ['(idle)', '(program)'].includes(node.callFrame.functionName)) return;
+        const delta = (profile.timeDeltas[index] ?? 0) / 1000;
+        time += delta;
+        const file = describe(node).where.replace(/:\d+$/, '');
+        byFile.set(file, (byFile.get(file) ?? 0) + delta);
+      });
+    const hottest = [...byFile.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([file, ms]) => `${file} ${ms.toFixed(1)}`);
+    if (from !== null && process.argv.includes('--app-functions')) {
+      // The app's own functions in this step, callees included.
+      const inclusive = new Map<string, number>();
+      profile.samples.forEach((id, index) => {
+        if (sampleTimes[index] <= (from as number) || sampleTimes[index] > at) return;
+        const delta = (profile.timeDeltas[index] ?? 0) / 1000;
+        const seen = new Set<string>();
+        for (let node = nodes.get(id); node; node = parents.get(node.id)) {
+          const { name, where } = describe(node);
+          if (!/^\/?src\//.test(where) || seen.has(name + where)) continue;
+          seen.add(name + where);
+          inclusive.set(`${name} (${where})`, (inclusive.get(`${name} (${where})`) ?? 0) + delta);
+        }
+      });
+      const top = [...inclusive.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12);
+      for (const [key, ms] of top) lines.push(`             ${ms.toFixed(1).padStart(6)} ms  ${key}`);
+    }
+    lines.push(`${(at - press).toFixed(1).padStart(7)} ms  ${what}${from === null ? '' : `   [${time.toFixed(1)} ms script: ${hottest.join(', ')}]`}`);
+    from = at;
+  }
+  return `activity steps (ms after the press, CPU ×4):\n${lines.join('\n')}`;
 }
 
 /** For each long task of `overMs` or more before `until`: the app's own functions with the most time inside it, callees included. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ComponentType, MemoExoticComponent } from 'react';
 import { Provider } from 'react-redux';
 
 import { testStore, stateWith } from '../alerts/testing/feedFixtures';
@@ -9,7 +10,8 @@ import { SET_SELECTED_PROJECTS, UPDATE_CONNECTION_STATUS, type AppState } from '
 import { initialState } from '../store/initialState';
 import { eraseKeptData, loadKeptData } from '../store/kept';
 import { putKeptFile, writtenKeptFile } from '../store/testing/keptFile';
-import { ActivityScreen } from './ActivityScreen';
+import { ActivityScreen, loadCountsAhead as startAhead } from './ActivityScreen';
+import type { DateRangeHeaderProps } from './period/DateRangeHeader';
 
 jest.setTimeout(30_000);
 
@@ -166,7 +168,8 @@ test('a chosen period is remembered before its counts arrive, logged, and loaded
   await act(async () => pending[0](answer({ all_visits: 1 })));
   const { DateRangeHeader } = jest.requireActual('./period/DateRangeHeader') as typeof import('./period/DateRangeHeader');
   const december = [new Date(2025, 11, 1), new Date(2025, 11, 31, 23, 59, 59, 999)];
-  await act(async () => screen.UNSAFE_getByType(DateRangeHeader).props.onSelect({ type: 'month', dates: december }));
+  // The memo draws as its inner component.
+  await act(async () => screen.UNSAFE_getByType((DateRangeHeader as MemoExoticComponent<ComponentType<DateRangeHeaderProps>>).type).props.onSelect({ type: 'month', dates: december }));
   expect((store.getState() as AppState).userConfig.dateType).toBe('month');
   expect(logEvent).toHaveBeenCalledWith('filters_applied', { label: 'date_filter', placement: 'activity_screen', extra_info: 'month' });
   expect(sent()[1].data.filters.start_time).toBe(december[0].getTime() / 1000);
@@ -303,4 +306,57 @@ test('while the first load runs the screen shows the loader and never the empty 
   await settle();
   expect(NoReportsState).not.toHaveBeenCalled();
   expect(screen.queryByText('No activity data found.')).toBeNull();
+});
+
+describe('counts asked for with the press on the tab', () => {
+  const loadCountsAhead = (store: ReturnType<typeof testStore>) => startAhead(store as unknown as Parameters<typeof startAhead>[0]);
+  const renderScreen = (store: ReturnType<typeof testStore>) =>
+    render(
+      <Provider store={store}>
+        <ActivityScreen />
+      </Provider>,
+    );
+
+  test('the screen takes the load over: one request, its answer shown', async () => {
+    (apiRequest as jest.Mock).mockImplementation(async () => answer({ all_visits: 9 }));
+    const store = testStore(stateWith());
+    expect(loadCountsAhead(store)).toBe(true);
+    expect(sent()).toHaveLength(1);
+    renderScreen(store);
+    await settle();
+    expect(sent()).toHaveLength(1);
+    expect(screen.getByTestId('activity-card-sv-body-count')).toHaveTextContent('9');
+  });
+
+  test('its failure is shown by the screen as its own would be', async () => {
+    (apiRequest as jest.Mock).mockImplementation(() => Promise.reject(failure(503)));
+    const store = testStore(stateWith());
+    loadCountsAhead(store);
+    renderScreen(store);
+    await settle();
+    expect(sent()).toHaveLength(1);
+    expect(screen.getByText('Retry')).toBeTruthy();
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ message: 'Something went wrong' }));
+  });
+
+  test('a load for another scope is dropped: the screen asks for its own', async () => {
+    (apiRequest as jest.Mock).mockImplementation(async () => answer({ all_visits: 1 }));
+    const store = testStore(stateWith());
+    loadCountsAhead(store);
+    store.dispatch({ type: SET_SELECTED_PROJECTS, payload: [] });
+    renderScreen(store);
+    await settle();
+    expect(sent()).toHaveLength(2);
+    expect(sent()[1].data.filters).not.toHaveProperty('project_ids');
+  });
+
+  test('with a screen built, a press asks for nothing', async () => {
+    const store = setup(async () => answer({ all_visits: 1 }));
+    await settle();
+    expect(loadCountsAhead(store)).toBe(false);
+    expect(sent()).toHaveLength(1);
+    screen.unmount();
+    expect(loadCountsAhead(store)).toBe(true);
+    expect(sent()).toHaveLength(2);
+  });
 });

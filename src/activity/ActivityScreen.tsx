@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FeedbackTouchable } from '../alerts/FeedbackTouchable';
@@ -13,6 +13,7 @@ import { ActivityCard } from '../components/ActivityCard';
 import { KeptDataBanner } from '../components/KeptDataBanner';
 import { colors } from '../kit/colors';
 import { Icon } from '../kit/Icon';
+import { useTextScale } from '../kit/textScale';
 import { getSelectedProjects, useAppDispatch, useAppSelector } from '../store';
 import { EVENT_KIND_CARDS, kindCardFigures, type EventKindCard } from './activityOptions';
 import { setDateType } from './activityService';
@@ -21,7 +22,11 @@ import { AgentActivityList } from './agents/AgentActivityList';
 import type { DateSelection } from '../components/dates/selection';
 import { DateRangeHeader } from './period/DateRangeHeader';
 import { currentPeriod, periodParams, type HeldPeriod } from './period/routePeriod';
+import { KindCardRow, kindRowTexts } from './KindCardRow';
 import { useActivityCounts } from './useActivityCounts';
+import { screenBuilt } from './countsAhead';
+
+export { loadCountsAhead } from './countsAhead';
 
 /** The activity tab: event counts of the selected projects for a period, in total and per agent. */
 export function ActivityScreen() {
@@ -35,6 +40,8 @@ export function ActivityScreen() {
   const [period, setPeriod] = useState<HeldPeriod>(() => currentPeriod(storedType));
   const counts = useActivityCounts(dispatch, isConnected);
   const { loadCounts, refreshCounts } = counts;
+
+  useEffect(screenBuilt, []);
 
   const latestPeriod = useRef(period);
   useLayoutEffect(() => {
@@ -117,8 +124,18 @@ export function ActivityScreen() {
   );
 }
 
-function KindCard({ card, counts, onPress }: { card: EventKindCard; counts: EventCounts; onPress: (card: EventKindCard) => void }) {
+const KindCard = memo(function KindCard({
+  card,
+  counts,
+  onPress,
+}: {
+  card: EventKindCard;
+  counts: EventCounts;
+  onPress: (card: EventKindCard) => void;
+}) {
   const { total, options } = kindCardFigures(card, counts);
+  const scale = useTextScale();
+  const texts = kindRowTexts(scale.font);
   return (
     <FeedbackTouchable onPress={() => onPress(card)} style={styles.card}
       accessibilityHint="Shows the leads behind these counts"
@@ -129,11 +146,12 @@ function KindCard({ card, counts, onPress }: { card: EventKindCard; counts: Even
         cardCount={total}
         cardTitle={card.title}
         icon={<Icon name={card.icon} size={card.iconSize} color={colors.gray.dark} />}
+        renderOption={(option) => <KindCardRow option={option} texts={texts} phoneLimit={scale.phoneLimit} />}
         testID={`activity-card-${card.kind}-body`}
       />
     </FeedbackTouchable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.gray.lighter },

@@ -8,6 +8,7 @@ import { keptStamp, useKeptVersion } from '../store/kept';
 import type { AppDispatch, AppState } from '../store/types';
 import { fetchActivityData } from './activityService';
 import type { ActivityCounts } from './activityTypes';
+import { takeLoadAhead } from './countsAhead';
 import { activityKeptKey, keepActivity, readKeptActivity } from './keptActivity';
 import { toRequestTimes, type PeriodDate } from './period/period';
 
@@ -48,8 +49,10 @@ export function useActivityCounts(dispatch: AppDispatch, isConnected: boolean) {
       missedKey.current = undefined;
       const times = toRequestTimes(dates);
       const key = activityKeptKey(store.getState(), times);
+      // The first load may have gone out with the press on the tab.
+      const ahead = takeLoadAhead(key);
       // The leader who asks: an answer that comes after they left is not kept for whoever follows.
-      const stamp = keptStamp();
+      const stamp = ahead?.stamp ?? keptStamp();
       const keptNow = store.getState().session.isConnected ? undefined : readKeptActivity(key);
       setState((shown) => {
         if (keptNow) return { ...IDLE, isRefreshing: refreshing, activityCount: keptNow.value, keptAt: keptNow.savedAt };
@@ -58,7 +61,7 @@ export function useActivityCounts(dispatch: AppDispatch, isConnected: boolean) {
           : { ...shown, isLoading: true, isRefreshing: false, hasErrored: false };
       });
       try {
-        const activityCount = await dispatch(fetchActivityData(times.start_time, times.end_time));
+        const activityCount = await (ahead?.outcome ?? dispatch(fetchActivityData(times.start_time, times.end_time)));
         keepActivity(key, times, activityCount, stamp);
         if (mine === ticket.current) setState({ ...IDLE, activityCount });
       } catch (error) {

@@ -210,9 +210,8 @@ describe('launch routing', () => {
     const glyphs = () => [screen.getByTestId('tab-feed-icon', hidden), screen.getByTestId('tab-activity-icon', hidden)].map((icon) => icon.props.children);
     const focused = glyphs();
     fireEvent.press(screen.getByTestId('tab-activity'));
-    const unfocused = glyphs();
-    expect(focused[0]).not.toBe(unfocused[0]);
-    expect(focused[1]).toBe(unfocused[1]);
+    await waitFor(() => expect(glyphs()[0]).not.toBe(focused[0]));
+    expect(glyphs()[1]).toBe(focused[1]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DateSelectorSheet } from '../../components/DateSelectorSheet';
@@ -26,8 +26,8 @@ export interface DateRangeHeaderProps extends Omit<
   modalStyles?: ActionModalStyles;
 }
 
-/** The caption of the shown period; a press opens the date selector sheet. */
-export function DateRangeHeader({
+/** The caption of the shown period; a press opens the date selector sheet. Drawn again only when its period changes. */
+export const DateRangeHeader = memo(function DateRangeHeader({
   selectedDatesType,
   selectedDates,
   onSelect,
@@ -38,8 +38,10 @@ export function DateRangeHeader({
 }: DateRangeHeaderProps) {
   const { height } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
-  // Fixed for the life of the header.
-  const [bounds] = useState(() => dateHeaderBounds());
+  // Fixed for the life of the header: those of the day it was created on. They and the modal
+  // are made at the first opening: every activity page draws the header, few open it.
+  const [createdAt] = useState(() => new Date());
+  const [bounds, setBounds] = useState<ReturnType<typeof dateHeaderBounds>>();
 
   const close = () => {
     setVisible(false);
@@ -65,7 +67,10 @@ export function DateRangeHeader({
     <>
       {/* Read out as the shown period, the press's purpose as the hint. */}
       <Touchable
-        onPress={() => setVisible(true)}
+        onPress={() => {
+          setBounds((known) => known ?? dateHeaderBounds(createdAt));
+          setVisible(true);
+        }}
         accessibilityLabel={caption}
         accessibilityHint="Choose the period"
         style={styles.row}
@@ -79,29 +84,31 @@ export function DateRangeHeader({
           <Icon name="arrow-drop-down" size={10} color={colors.gray.base} style={styles.icon} />
         </View>
       </Touchable>
-      <ActionModal
-        accessibilityLabel="Choose the period"
-        {...modalProps}
-        visible={visible}
-        onClose={close}
-        style={style}
-        testID={`${testID}-modal`}
-      >
-        {/* Made anew at each opening: picks not confirmed with "Done" are gone. */}
-        {visible ? (
-          <DateSelectorSheet
-            onClose={close}
-            onSelect={choose}
-            minDates={bounds.minDates}
-            maxDates={bounds.maxDates}
-            initialSelectedDateType={selectedDatesType}
-            weekStartsOn={Day.Monday}
-          />
-        ) : null}
-      </ActionModal>
+      {bounds ? (
+        <ActionModal
+          accessibilityLabel="Choose the period"
+          {...modalProps}
+          visible={visible}
+          onClose={close}
+          style={style}
+          testID={`${testID}-modal`}
+        >
+          {/* Made anew at each opening: picks not confirmed with "Done" are gone. */}
+          {visible ? (
+            <DateSelectorSheet
+              onClose={close}
+              onSelect={choose}
+              minDates={bounds.minDates}
+              maxDates={bounds.maxDates}
+              initialSelectedDateType={selectedDatesType}
+              weekStartsOn={Day.Monday}
+            />
+          ) : null}
+        </ActionModal>
+      ) : null}
     </>
   );
-}
+});
 
 const CAPTION_LINE = 32;
 
