@@ -88,14 +88,7 @@ describe('the stack in the browser', () => {
 });
 
 describe('a selection when a screen is pushed', () => {
-  function placeCaret(node: Node, offset: number) {
-    const range = document.createRange();
-    range.setStart(node, offset);
-    range.collapse(true);
-    const selection = window.getSelection() as Selection;
-    selection.removeAllRanges();
-    selection.addRange(range);
-  }
+  const placeCaret = (node: Node, offset: number) => window.getSelection()?.collapse(node, offset);
   const textOf = (text: string) => screen.getByText(text).firstChild as ChildNode;
 
   afterEach(() => {
