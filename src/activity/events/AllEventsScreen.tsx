@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../backend/navigation/routes';
@@ -11,7 +11,6 @@ import { EventsList } from './EventsList';
 import { EVENTS_TABS } from './eventsListService';
 import { ReportTabs, type ReportTabRoute } from '../ReportTabs';
 import { readEventKind, readRoutePeriod } from '../period/routePeriod';
-import { dropSelectionOutside } from './straySelection';
 
 /** Site visits, meetings and follow-ups of a period, each a list of the leads behind its counts. */
 export function AllEventsScreen() {
@@ -24,10 +23,6 @@ export function AllEventsScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-
-  const screen = useRef<View>(null);
-  // A selection left in the screen underneath would slow every frame of the lists.
-  useEffect(() => dropSelectionOutside(screen.current), []);
 
   const onOpenLead = useCallback(
     (lead: LeadRecord) => {
@@ -46,7 +41,7 @@ export function AllEventsScreen() {
   );
 
   return (
-    <View ref={screen} style={styles.screen} testID="all-events-screen">
+    <View style={styles.screen} testID="all-events-screen">
       <BackHeader title="All Events" showElevation={false} onBackPress={() => navigation.goBack()} />
       <ReportTabs
         routes={EVENTS_TABS}

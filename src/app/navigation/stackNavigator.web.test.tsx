@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { useEffect, useLayoutEffect } from 'react';
+import { Pressable, Text, TextInput } from 'react-native';
 
 import { createStackNavigator, stackLayers } from './stackNavigator.web';
 
@@ -32,7 +32,17 @@ function Screen({ name, next }: { name: string; next?: keyof Params }) {
   );
 }
 const Tabs = () => <Screen name="tabs" next="profile" />;
-const Profile = () => <Screen name="profile" />;
+// What the pushed screen does to the page's selection as it is drawn.
+let onProfileDrawn: (() => void) | undefined;
+function Profile() {
+  useLayoutEffect(() => onProfileDrawn?.(), []);
+  return (
+    <>
+      <Screen name="profile" />
+      <TextInput testID="profile-field" defaultValue="Asha" />
+    </>
+  );
+}
 
 function App() {
   return (
@@ -74,5 +84,50 @@ describe('the stack in the browser', () => {
     expect(shown('tabs screen')).toBe(true);
     expect(screen.queryByText('profile screen')).toBeNull();
     expect(mounts).toEqual(['mount tabs', 'mount profile', 'unmount profile']);
+  });
+});
+
+describe('a selection when a screen is pushed', () => {
+  const placeCaret = (node: Node, offset: number) => window.getSelection()?.collapse(node, offset);
+  const textOf = (text: string) => screen.getByText(text).firstChild as ChildNode;
+
+  afterEach(() => {
+    onProfileDrawn = undefined;
+    window.getSelection()?.removeAllRanges();
+  });
+
+  async function push() {
+    render(<App />);
+    await act(async () => fireEvent.click(screen.getByTestId('tabs-press')));
+  }
+
+  test('a caret a tap left in the screen below goes', async () => {
+    render(<App />);
+    placeCaret(textOf('tabs screen'), 3);
+    await act(async () => fireEvent.click(screen.getByTestId('tabs-press')));
+    expect(shown('tabs screen')).toBe(false);
+    expect(window.getSelection()?.rangeCount).toBe(0);
+  });
+
+  test('text selected in the screen shown stays', async () => {
+    onProfileDrawn = () => window.getSelection()?.selectAllChildren(screen.getByText('profile screen'));
+    await push();
+    expect(window.getSelection()?.toString()).toBe('profile screen');
+  });
+
+  test('a focused text field keeps its caret', async () => {
+    onProfileDrawn = () => {
+      const field = screen.getByTestId('profile-field') as HTMLInputElement;
+      field.focus();
+      field.setSelectionRange(2, 2);
+      // Chromium anchors the page's selection at the field's place in its parent.
+      const parent = field.parentNode as Node;
+      placeCaret(parent, Array.from(parent.childNodes).indexOf(field));
+    };
+    await push();
+    const field = screen.getByTestId('profile-field') as HTMLInputElement;
+    expect(document.activeElement).toBe(field);
+    expect([field.selectionStart, field.selectionEnd]).toEqual([2, 2]);
+    expect(window.getSelection()?.rangeCount).toBe(1);
   });
 });

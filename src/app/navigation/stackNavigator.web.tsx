@@ -11,8 +11,10 @@ import {
   type StackRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { dropSelectionOutside } from './straySelection';
 
 export interface StackHeaderProps {
   route: Route<string>;
@@ -58,6 +60,11 @@ function WebStackNavigator({
     StackScreenOptions,
     StackEventMap
   >(StackRouter, { id, initialRouteName, children, screenOptions, layout, screenListeners, screenLayout, UNSTABLE_router });
+  // A selection left in a screen the stack now hides would have its bounds
+  // worked out again on every frame of the one shown.
+  const shownLayer = useRef<View>(null);
+  const shownKey = state.routes[state.index]?.key;
+  useEffect(() => dropSelectionOutside(shownLayer.current), [shownKey]);
   return (
     <NavigationContent>
       <View style={styles.fill}>
@@ -67,6 +74,7 @@ function WebStackNavigator({
           return (
             <View
               key={key}
+              ref={visible ? shownLayer : undefined}
               style={[StyleSheet.absoluteFill, cardStyle, !visible && styles.hidden]}
               aria-hidden={!visible}
             >
