@@ -6,6 +6,7 @@ const { loadAsync } = jest.requireMock<{ loadAsync: jest.Mock }>('expo-font');
 // The browser's font set and faces, as far as registering reads them.
 const added: { family: string; source: string; display?: string }[] = [];
 let failing = new Set<string>();
+let stalled = new Set<string>();
 class FakeFontFace {
   constructor(
     readonly family: string,
@@ -13,6 +14,7 @@ class FakeFontFace {
     readonly descriptors: { display?: string },
   ) {}
   load() {
+    if (stalled.has(this.family)) return new Promise<never>(() => {});
     return failing.has(this.family) ? Promise.reject(new Error('NetworkError')) : Promise.resolve(this);
   }
 }
@@ -26,6 +28,7 @@ beforeAll(() => {
 beforeEach(() => {
   added.length = 0;
   failing = new Set();
+  stalled = new Set();
 });
 
 test('each family joins the page font set with its file and display, before the call returns, and only once', async () => {
@@ -60,4 +63,24 @@ test('a file given as an asset number is left to expo-font, which looks its addr
 test('a family without a file fails without touching the font set', async () => {
   await expect(registerFonts({ graphik_bold: '' })).rejects.toThrow('No font file for graphik_bold');
   expect(added).toEqual([]);
+});
+
+test('a face still on its way after twelve seconds fails the call instead of leaving it waiting', async () => {
+  jest.useFakeTimers();
+  try {
+    stalled.add('tolvane_medium');
+    const done = registerFonts({ tolvane_medium: '/t.woff2', graphik_bold: '/b.woff2' });
+    const settled = jest.fn();
+    done.then(settled, settled);
+    await jest.advanceTimersByTimeAsync(11_999);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(done).rejects.toThrow('tolvane_medium: 12000ms timeout exceeded');
+
+    // A face that arrives in time leaves no timer behind.
+    await expect(registerFonts({ tolvane_regular: '/t.woff2' })).resolves.toBeUndefined();
+    expect(jest.getTimerCount()).toBe(0);
+  } finally {
+    jest.useRealTimers();
+  }
 });

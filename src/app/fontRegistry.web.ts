@@ -7,6 +7,24 @@ import type { FontSource } from '../kit/fonts';
 
 const registered = new Map<string, Promise<void>>();
 
+// A face still on its way after this long is reported as failed, as expo-font's
+// watch did; the face itself goes on loading and shows when it arrives.
+const FACE_LOAD_LIMIT_MS = 12000;
+
+function withinLimit(family: string, loading: Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${family}: ${FACE_LOAD_LIMIT_MS}ms timeout exceeded`)), FACE_LOAD_LIMIT_MS);
+  });
+  return Promise.race([loading, late]).then(
+    () => clearTimeout(timer),
+    (error: unknown) => {
+      clearTimeout(timer);
+      throw error;
+    },
+  );
+}
+
 type FileOf = { address: string } | { assetId: number } | null;
 
 // The web export names each font file by its address; a bundler that hands an
@@ -31,7 +49,7 @@ function load(family: string, source: FontSource | undefined): Promise<void> {
     // In the page's set before anything draws with it, as a style rule would be.
     const face = new FontFace(family, `url(${JSON.stringify(file.address)})`, { display: displayOf(source) });
     (document.fonts as unknown as Set<FontFace>).add(face);
-    return face.load().then(() => undefined);
+    return withinLimit(family, face.load());
   } catch (error) {
     return Promise.reject(error);
   }
