@@ -350,6 +350,30 @@ describe('counts asked for with the press on the tab', () => {
     expect(sent()[1].data.filters).not.toHaveProperty('project_ids');
   });
 
+  test('a second press before the screen is built waits for the same answer', async () => {
+    (apiRequest as jest.Mock).mockImplementation(async () => answer({ all_visits: 4 }));
+    const store = testStore(stateWith());
+    expect(loadCountsAhead(store)).toBe(true);
+    expect(loadCountsAhead(store)).toBe(true);
+    renderScreen(store);
+    await settle();
+    expect(sent()).toHaveLength(1);
+    expect(screen.getByTestId('activity-card-sv-body-count')).toHaveTextContent('4');
+  });
+
+  test('a load of a leader who left before the screen was built is not shown to the next', async () => {
+    let calls = 0;
+    (apiRequest as jest.Mock).mockImplementation(async () => answer({ all_visits: ++calls === 1 ? 1 : 2 }));
+    const store = testStore(stateWith());
+    loadCountsAhead(store);
+    await eraseKeptData();
+    await loadKeptData({ userId: 2, tenantDomain: 'acme.example' });
+    renderScreen(store);
+    await settle();
+    expect(sent()).toHaveLength(2);
+    expect(screen.getByTestId('activity-card-sv-body-count')).toHaveTextContent('2');
+  });
+
   test('with a screen built, a press asks for nothing', async () => {
     const store = setup(async () => answer({ all_visits: 1 }));
     await settle();
