@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ComponentType, MemoExoticComponent } from 'react';
 import { Provider } from 'react-redux';
 
 import { testStore, stateWith } from '../alerts/testing/feedFixtures';
@@ -11,7 +10,6 @@ import { initialState } from '../store/initialState';
 import { eraseKeptData, loadKeptData } from '../store/kept';
 import { putKeptFile, writtenKeptFile } from '../store/testing/keptFile';
 import { ActivityScreen, loadCountsAhead as startAhead } from './ActivityScreen';
-import type { DateRangeHeaderProps } from './period/DateRangeHeader';
 
 jest.setTimeout(30_000);
 
@@ -168,8 +166,7 @@ test('a chosen period is remembered before its counts arrive, logged, and loaded
   await act(async () => pending[0](answer({ all_visits: 1 })));
   const { DateRangeHeader } = jest.requireActual('./period/DateRangeHeader') as typeof import('./period/DateRangeHeader');
   const december = [new Date(2025, 11, 1), new Date(2025, 11, 31, 23, 59, 59, 999)];
-  // The memo draws as its inner component.
-  await act(async () => screen.UNSAFE_getByType((DateRangeHeader as MemoExoticComponent<ComponentType<DateRangeHeaderProps>>).type).props.onSelect({ type: 'month', dates: december }));
+  await act(async () => screen.UNSAFE_getByType(DateRangeHeader).props.onSelect({ type: 'month', dates: december }));
   expect((store.getState() as AppState).userConfig.dateType).toBe('month');
   expect(logEvent).toHaveBeenCalledWith('filters_applied', { label: 'date_filter', placement: 'activity_screen', extra_info: 'month' });
   expect(sent()[1].data.filters.start_time).toBe(december[0].getTime() / 1000);
