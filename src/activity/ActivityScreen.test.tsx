@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ComponentType, MemoExoticComponent } from 'react';
 import { Provider } from 'react-redux';
 
 import { testStore, stateWith } from '../alerts/testing/feedFixtures';
@@ -11,7 +10,6 @@ import { initialState } from '../store/initialState';
 import { eraseKeptData, loadKeptData } from '../store/kept';
 import { putKeptFile, writtenKeptFile } from '../store/testing/keptFile';
 import { ActivityScreen, loadCountsAhead as startAhead } from './ActivityScreen';
-import type { DateRangeHeaderProps } from './period/DateRangeHeader';
 
 jest.setTimeout(30_000);
 
@@ -168,8 +166,7 @@ test('a chosen period is remembered before its counts arrive, logged, and loaded
   await act(async () => pending[0](answer({ all_visits: 1 })));
   const { DateRangeHeader } = jest.requireActual('./period/DateRangeHeader') as typeof import('./period/DateRangeHeader');
   const december = [new Date(2025, 11, 1), new Date(2025, 11, 31, 23, 59, 59, 999)];
-  // The memo draws as its inner component.
-  await act(async () => screen.UNSAFE_getByType((DateRangeHeader as MemoExoticComponent<ComponentType<DateRangeHeaderProps>>).type).props.onSelect({ type: 'month', dates: december }));
+  await act(async () => screen.UNSAFE_getByType(DateRangeHeader).props.onSelect({ type: 'month', dates: december }));
   expect((store.getState() as AppState).userConfig.dateType).toBe('month');
   expect(logEvent).toHaveBeenCalledWith('filters_applied', { label: 'date_filter', placement: 'activity_screen', extra_info: 'month' });
   expect(sent()[1].data.filters.start_time).toBe(december[0].getTime() / 1000);
@@ -348,6 +345,30 @@ describe('counts asked for with the press on the tab', () => {
     await settle();
     expect(sent()).toHaveLength(2);
     expect(sent()[1].data.filters).not.toHaveProperty('project_ids');
+  });
+
+  test('a second press before the screen is built waits for the same answer', async () => {
+    (apiRequest as jest.Mock).mockImplementation(async () => answer({ all_visits: 4 }));
+    const store = testStore(stateWith());
+    expect(loadCountsAhead(store)).toBe(true);
+    expect(loadCountsAhead(store)).toBe(true);
+    renderScreen(store);
+    await settle();
+    expect(sent()).toHaveLength(1);
+    expect(screen.getByTestId('activity-card-sv-body-count')).toHaveTextContent('4');
+  });
+
+  test('a load of a leader who left before the screen was built is not shown to the next', async () => {
+    let calls = 0;
+    (apiRequest as jest.Mock).mockImplementation(async () => answer({ all_visits: ++calls === 1 ? 1 : 2 }));
+    const store = testStore(stateWith());
+    loadCountsAhead(store);
+    await eraseKeptData();
+    await loadKeptData({ userId: 2, tenantDomain: 'acme.example' });
+    renderScreen(store);
+    await settle();
+    expect(sent()).toHaveLength(2);
+    expect(screen.getByTestId('activity-card-sv-body-count')).toHaveTextContent('2');
   });
 
   test('with a screen built, a press asks for nothing', async () => {

@@ -32,19 +32,23 @@ export function loadCountsAhead({ dispatch, getState }: CountsStore): boolean {
   const state = getState();
   // The screen's first period: the remembered type's current dates.
   const times = toRequestTimes(currentPeriod(state.userConfig?.dateType).selectedDates);
+  const key = activityKeptKey(state, times);
   const stamp = keptStamp();
+  // A second press before the screen is built waits for the same answer.
+  if (ahead?.key === key && ahead.stamp === stamp) return true;
   const outcome = dispatch(fetchActivityData(times.start_time, times.end_time));
   // Whoever takes it over sees the failure; one never taken over is nobody's to show.
   outcome.catch(() => undefined);
-  ahead = { key: activityKeptKey(state, times), stamp, outcome };
+  ahead = { key, stamp, outcome };
   return true;
 }
 
-/** The load started ahead for this key, handed over once; any other one is dropped. */
+/** The load started ahead for this key by the leader signed in now, handed over once; any other one is dropped. */
 export function takeLoadAhead(key: string): LoadAhead | undefined {
   const found = ahead;
   ahead = undefined;
-  return found?.key === key ? found : undefined;
+  // A press whose screen was never built (the leader left first) is nobody's to show.
+  return found?.key === key && found.stamp === keptStamp() ? found : undefined;
 }
 
 /** Counts a screen as built for its life; the returned function ends that. */

@@ -13,6 +13,7 @@ import type { Action } from '../store/types';
 import { AppShell } from './AppShell';
 import { createTestStore, Providers, signedInUser } from '../store/testing/storeFixture';
 import { showToast } from '../backend/toast';
+import { openStartupGate } from '../backend/startupGate';
 import { onConnectionNoted } from '../backend/connectionNotes';
 import { KeptDataBanner } from '../components/KeptDataBanner';
 
@@ -212,6 +213,26 @@ describe('launch routing', () => {
     fireEvent.press(screen.getByTestId('tab-activity'));
     await waitFor(() => expect(glyphs()[0]).not.toBe(focused[0]));
     expect(glyphs()[1]).toBe(focused[1]);
+  });
+
+  test('a press on the alerts tab right after one on the activity tab is the one that counts', async () => {
+    await renderShell([user, { type: UPDATE_LAUNCH_STATUS, payload: false }]);
+    const selected = (name: string) => screen.getByTestId(`tab-${name}`).props.accessibilityState?.selected;
+    // The tab's code arrives once the first screen has drawn.
+    await act(async () => {
+      openStartupGate();
+      await new Promise((done) => setTimeout(done, 10));
+    });
+    fireEvent.press(screen.getByTestId('tab-activity'));
+    // The activity tab's first press switches a task later.
+    expect(selected('activity')).toBe(false);
+    fireEvent.press(screen.getByTestId('tab-feed'));
+    await act(async () => new Promise((done) => setTimeout(done, 10)));
+    expect(selected('feed')).toBe(true);
+    expect(selected('activity')).toBe(false);
+    // A later press opens the tab as ever.
+    fireEvent.press(screen.getByTestId('tab-activity'));
+    await waitFor(() => expect(selected('activity')).toBe(true));
   });
 });
 

@@ -70,6 +70,17 @@ describe('DateRangeHeader', () => {
     expect(onSelect).not.toHaveBeenCalled();
   });
 
+  test('drawn again with the same period on a later day, the caption says which day it is now', () => {
+    const today = [local(2025, 12, 17), local(2025, 12, 17, 23, 59, 59, 999)];
+    const onSelect = jest.fn();
+    render(<DateRangeHeader selectedDatesType="dateRange" selectedDates={today} onSelect={onSelect} />);
+    expect(screen.getByTestId('date-header-caption')).toHaveTextContent('17 Dec, Today');
+    jest.setSystemTime(local(2025, 12, 18, 0, 5));
+    screen.rerender(<DateRangeHeader selectedDatesType="dateRange" selectedDates={today} onSelect={onSelect} />);
+    expect(screen.getByTestId('date-header-caption')).toHaveTextContent('17 Dec, Yesterday');
+    expect(screen.getByTestId('date-header')).toHaveAccessibleName('17 Dec, Yesterday');
+  });
+
   test('a dismissed modal closes too', () => {
     const { onClose } = drawHeader();
     open();

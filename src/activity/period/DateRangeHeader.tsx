@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns/startOfDay';
 import { memo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -26,16 +27,22 @@ export interface DateRangeHeaderProps extends Omit<
   modalStyles?: ActionModalStyles;
 }
 
-/** The caption of the shown period; a press opens the date selector sheet. Drawn again only when its period changes. */
-export const DateRangeHeader = memo(function DateRangeHeader({
+/** The caption of the shown period; a press opens the date selector sheet. Drawn again only when its period or the day changes. */
+export function DateRangeHeader(props: DateRangeHeaderProps) {
+  // The caption names today, tomorrow or yesterday: a later day draws it again.
+  return <DrawnHeader {...props} today={startOfDay(new Date()).getTime()} />;
+}
+
+const DrawnHeader = memo(function DrawnHeader({
   selectedDatesType,
   selectedDates,
   onSelect,
   onClose,
   modalStyles,
   testID = 'date-header',
+  today: _today,
   ...modalProps
-}: DateRangeHeaderProps) {
+}: DateRangeHeaderProps & { today: number }) {
   const { height } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
   // Fixed for the life of the header: those of the day it was created on. They and the modal

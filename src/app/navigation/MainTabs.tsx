@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { AlertsScreen } from '../../alerts/AlertsScreen';
@@ -21,23 +21,28 @@ export function MainTabs() {
   // Ready for the first press on the tab, without waiting for its code then.
   ActivityScreen.usePreload();
   const store = useStore<AppState>();
-  const activityListeners = useCallback(
-    ({ navigation }: { navigation: { navigate: (name: 'activity') => void } }) => ({
+  // Counts the presses on either tab: a press made while the activity tab's switch waits wins over it.
+  const presses = useRef(0);
+  const tabListeners = useCallback(
+    ({ navigation, route }: { navigation: { navigate: (name: 'activity') => void }; route: { name: string } }) => ({
       tabPress: (event: { preventDefault: () => void }) => {
+        const press = ++presses.current;
         // With the tab's code at hand, its first counts are asked for on the press. The request
         // goes out in the promise callbacks after this; the screen is built in the task after
         // them, so the request does not wait for the build, nor the build for the answer.
-        if (!activityCode.current()?.loadCountsAhead(store)) return;
+        if (route.name !== 'activity' || !activityCode.current()?.loadCountsAhead(store)) return;
         event.preventDefault();
-        setTimeout(() => navigation.navigate('activity'), 0);
+        setTimeout(() => {
+          if (press === presses.current) navigation.navigate('activity');
+        }, 0);
       },
     }),
     [store],
   );
   return (
-    <Tabs.Navigator initialRouteName="feed" tabBar={renderTabBar}>
+    <Tabs.Navigator initialRouteName="feed" tabBar={renderTabBar} screenListeners={tabListeners}>
       <Tabs.Screen name="feed" component={AlertsScreen} options={{ title: 'Alerts' }} />
-      <Tabs.Screen name="activity" component={ActivityScreen} options={{ title: 'Activity' }} listeners={activityListeners} />
+      <Tabs.Screen name="activity" component={ActivityScreen} options={{ title: 'Activity' }} />
     </Tabs.Navigator>
   );
 }
