@@ -5,7 +5,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { CardText, CardView } from '../components/cardParts';
-import type { ActivityOption } from '../components/ActivityCard';
+import { optionRowStyles as styles, type ActivityOption } from '../components/ActivityCard';
 import { fontFamilyFor } from '../components/Text';
 import { TEXT_OFFSET } from '../components/textOffset';
 import { colors } from '../kit/colors';
@@ -63,8 +63,3 @@ export function kindRowTexts(scale: number): KindRowTexts {
 
 // Compiled as the tab's code loads, not on its first press.
 kindRowTexts(1);
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  dot: { width: 12, height: 12, borderRadius: 6, marginRight: 12 },
-});

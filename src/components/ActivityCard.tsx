@@ -50,8 +50,8 @@ export function ActivityCard<Extras = unknown>({
       {renderOption ? (
         renderOption(option, index)
       ) : (
-        <View style={styles.row}>
-          <View style={[styles.dot, { backgroundColor: option.color }]} />
+        <View style={optionRowStyles.row}>
+          <View style={[optionRowStyles.dot, { backgroundColor: option.color }]} />
           <View style={styles.name}>
             {renderOptionTitle ? (
               renderOptionTitle(option, index)
@@ -127,6 +127,12 @@ export function ActivityCard<Extras = unknown>({
   );
 }
 
+/** An option row's box and its colour dot, for rows a caller draws itself. */
+export const optionRowStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  dot: { width: 12, height: 12, borderRadius: 6, marginRight: 12 },
+});
+
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white.base, borderRadius: 8, padding: 16, overflow: 'hidden' },
   cardWithMore: { paddingBottom: 0 },
@@ -152,8 +158,6 @@ const styles = StyleSheet.create({
   },
   separator: { borderRightWidth: 1, borderRightColor: colors.white.base },
   list: {},
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  dot: { width: 12, height: 12, borderRadius: 6, marginRight: 12 },
   name: { flex: 1, flexShrink: 1, marginRight: 12 },
   moreTouch: { marginHorizontal: -16, marginTop: 4 },
   more: {
